@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadSettings, withOrigin } = require('./config/settings.js');
+
+const settings = process.env.ORVEL_DEV_ORIGIN
+  ? withOrigin(loadSettings(), process.env.ORVEL_DEV_ORIGIN)
+  : loadSettings();
+
+const config: ExpoConfig = {
+  name: 'Orvel',
+  slug: 'orvel',
+  version: '1.0.2',
+  orientation: 'portrait',
+  icon: './assets/images/3.0x/user/app_icon.png',
+  scheme: 'orvel',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: 'com.vela.orvel',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    infoPlist: { NSPhotoLibraryAddUsageDescription: '保存画作到相册需要访问您的相册' },
+  },
+  android: {
+    package: 'com.vela.orvel',
+    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
+  plugins: ['expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册' }]],
+  extra: { orvel: settings },
+};
+
+export default config;

@@ -1,0 +1,36 @@
+// Reads the app's settings for a build: the committed development values, or,
+// with ORVEL_ENV=production, every value from the environment (ORVEL_AES_KEY,
+// ORVEL_DRAW_BASE_URL, ...). Shared by app.config.ts and the development service.
+const development = require('./development.json');
+
+const envName = (key) => 'ORVEL_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+
+function loadSettings(env = process.env) {
+  const production = env.ORVEL_ENV === 'production';
+  const out = {};
+  for (const key of Object.keys(development)) {
+    const fromEnv = env[envName(key)];
+    if (fromEnv !== undefined) {
+      out[key] = typeof development[key] === 'boolean' ? fromEnv === 'true' : fromEnv;
+    } else if (production) {
+      if (typeof development[key] === 'boolean') out[key] = false;
+      else throw new Error(`setting ${key} is missing: set ${envName(key)}`);
+    } else {
+      out[key] = development[key];
+    }
+  }
+  return out;
+}
+
+// The development service may run on another port: point every base URL at it.
+function withOrigin(settings, origin) {
+  const out = { ...settings };
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === 'string' && value.startsWith('http://127.0.0.1:8080/')) {
+      out[key] = origin + value.slice('http://127.0.0.1:8080'.length);
+    }
+  }
+  return out;
+}
+
+module.exports = { loadSettings, withOrigin, envName, development };

@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Layers point one way: the client core never reaches up into React or the pages.
+const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/**', 'src/public/**'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.data/*', 'test-results/*', 'bench/out/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: coreDirs,
+    ignores: ['src/public/alert_tool.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'expo-*', '@react-navigation/*'], message: 'the client core stays free of UI and native libraries; go through src/platform' },
+            { group: ['@/feature/*', '@/elements/*', '../feature/*', '../elements/*'], message: 'the core must not depend on pages or UI' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+import { createFakeDeviceFacts } from '@/platform/device/fake';
+import { deviceFacts } from '@/platform/device';
+import { createFakeHostChannel } from '@/platform/host_channel/fake';
+import { hostChannel } from '@/platform/host_channel';
+import { createFakePreferenceStore } from '@/platform/preferences/fake';
+import { preferenceStore } from '@/platform/preferences';
+
+// Tests run against the committed development settings.
+jest.mock('@/platform/settings', () => ({
+  readRawSettings: () => jest.requireActual('./config/development.json'),
+}));
+
+beforeEach(() => {
+  preferenceStore.set(createFakePreferenceStore());
+  deviceFacts.set(createFakeDeviceFacts({ os: Platform.OS === 'ios' ? 'ios' : 'android' }));
+  hostChannel.set(createFakeHostChannel());
+});

@@ -1,0 +1,19 @@
+// `npm start`: builds the web client for this origin, then serves it together
+// with the development drawing service on one port.
+import { spawnSync, spawn } from 'node:child_process';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const origin = `http://${host}:${port}`;
+const env = { ...process.env, ORVEL_DEV_ORIGIN: origin, EXPO_OFFLINE: '1' };
+
+console.log(`Building the web client for ${origin} ...`);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const service = spawn('npx', ['tsx', 'service/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, PORT: String(port), HOST: host, ORVEL_WEB_DIR: 'dist' },
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => service.kill(sig));
+service.on('exit', (code) => process.exit(code ?? 0));

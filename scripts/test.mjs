@@ -1,0 +1,26 @@
+// `npm test`: every check in one run; exits non-zero when any of them fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['types', 'npx', ['tsc', '-p', '.', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit, component, contract', 'npx', ['jest', '--ci']],
+  ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
+];
+
+const only = process.argv.slice(2);
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  if (only.length && !only.some((o) => name.includes(o))) continue;
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) failed.push(name);
+  console.log(`=== ${name}: ${r.status === 0 ? 'passed' : 'FAILED'} (${secs} s) ===`);
+}
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

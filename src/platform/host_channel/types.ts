@@ -1,0 +1,10 @@
+export const HOST_CHANNEL_NAME = 'com.vela.orvel/phone.userInfo';
+
+export type HostMethodHandler = (method: string, args: unknown) => void;
+
+// The product's one channel to the native host. A call the host does not
+// answer completes with null.
+export interface HostChannel {
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  setMethodCallHandler(handler: HostMethodHandler | null): void;
+}
