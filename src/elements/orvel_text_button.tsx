@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface OrvelTextButtonProps {
+  child: ReactNode;
+  onPressed?: () => void;
+  padding?: ViewStyle['padding'];
+  radius?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  backgroundColor?: string;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+// A frame that reacts to taps without any press highlight; without onPressed
+// it keeps its look and simply stops reacting.
+export function OrvelTextButton(props: OrvelTextButtonProps) {
+  const { child, onPressed, padding = 0, radius = 0, borderColor = 'transparent', borderWidth = 0 } = props;
+  return (
+    <Pressable
+      onPress={onPressed}
+      disabled={!onPressed}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={{ disabled: !onPressed }}
+      testID={props.testID}
+      style={[
+        {
+          padding,
+          borderRadius: radius,
+          borderColor,
+          borderWidth,
+          backgroundColor: props.backgroundColor ?? 'transparent',
+          width: props.width,
+          height: props.height,
+          overflow: 'hidden',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        props.style,
+      ]}
+    >
+      {child}
+    </Pressable>
+  );
+}

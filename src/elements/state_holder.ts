@@ -1,0 +1,59 @@
+import { useEffect, useReducer, useRef } from 'react';
+
+// A page's state: plain fields, timers and listeners owned by one object that
+// tells its view when to redraw. Answers that arrive after dispose() change nothing.
+export abstract class StateHolder {
+  private readonly _listeners = new Set<() => void>();
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  initState(): void {}
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+
+  /** runs the change, then redraws; ignored once disposed */
+  setState(change?: () => void): void {
+    if (this._disposed) return;
+    change?.();
+    for (const l of [...this._listeners]) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+/**
+ * Makes the holder once, runs initState on mount and dispose on unmount, and
+ * redraws the view whenever the holder calls setState. A holder disposed by a
+ * double mount is replaced by a fresh one.
+ */
+export function useStateHolder<T extends StateHolder>(factory: () => T): T {
+  const ref = useRef<T | null>(null);
+  const factoryRef = useRef(factory);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  ref.current ??= factory();
+  useEffect(() => {
+    let holder = ref.current as T;
+    const replaced = holder.disposed;
+    if (replaced) {
+      holder = factoryRef.current();
+      ref.current = holder;
+    }
+    const unsubscribe = holder.subscribe(redraw);
+    holder.initState();
+    if (replaced) redraw();
+    return () => {
+      unsubscribe();
+      holder.dispose();
+    };
+  }, []);
+  return ref.current;
+}

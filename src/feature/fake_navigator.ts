@@ -1,0 +1,27 @@
+import type { PageNavigator, PageSpec } from './page_spec';
+
+// Records pushes and pops; component tests render pages with it.
+export interface FakeNavigator extends PageNavigator {
+  stack: PageSpec[];
+  pops: number;
+  top(): PageSpec | undefined;
+}
+
+export function createFakeNavigator(): FakeNavigator {
+  const nav: FakeNavigator = {
+    stack: [],
+    pops: 0,
+    push(route) {
+      nav.stack.push(route);
+    },
+    pop() {
+      nav.pops++;
+      nav.stack.pop();
+    },
+    popTimes(count) {
+      for (let i = 0; i < count; i++) nav.pop();
+    },
+    top: () => nav.stack[nav.stack.length - 1],
+  };
+  return nav;
+}

@@ -1,0 +1,33 @@
+import type { ChoiceListModel } from '@/model/choice_list_model';
+
+// Every page the app pushes, with the arguments its opener gives.
+export interface PageArgs {
+  TabbarPage: Record<string, never>;
+  DownloadPage: { drawId: string; isFromResult: boolean };
+  WorkPage: Record<string, never>;
+  NoDevelopPage: Record<string, never>;
+  GeneratePicturePage: { onBack?: () => void; model?: ChoiceListModel };
+  PrivacyDialogPage: Record<string, never>;
+  ResultPage: { drawId: string; waiting: number };
+  LoginPage: Record<string, never>;
+  PhoneLoginPage: Record<string, never>;
+  WebViewPage: { url: string; title: string };
+  TuXiaoChaoPage: Record<string, never>;
+}
+
+export type PageName = keyof PageArgs;
+
+export type PageSpec = { [K in PageName]: { page: K; args: PageArgs[K] } }[PageName];
+
+export interface PageNavigator {
+  push(route: PageSpec): void;
+  /** closes the top page */
+  pop(): void;
+  /** closes several pages in one go */
+  popTimes(count: number): void;
+}
+
+/** The right-slide page route every page is pushed with. */
+export function RightPageRouter<K extends PageName>(page: K, args: PageArgs[K]): PageSpec {
+  return { page, args } as PageSpec;
+}

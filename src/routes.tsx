@@ -1,0 +1,143 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, StackActions, type LinkingOptions } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+
+import { DownloadPage } from './feature/pages/download_page';
+import { GeneratePicturePage } from './feature/pages/generate_page';
+import { LoginPage } from './feature/pages/login_page';
+import { NoDevelopPage } from './feature/pages/no_develop_page';
+import { PhoneLoginPage } from './feature/pages/phone_login_page';
+import { PrivacyDialogPage } from './feature/pages/privacy_dialog_page';
+import { ResultPage } from './feature/pages/result_page';
+import { TabbarPage } from './feature/pages/tabbar_page';
+import { TuXiaoChaoPage } from './feature/pages/tu_xiao_chao_page';
+import { WebViewPage } from './feature/pages/webview_page';
+import { WorkPage } from './feature/pages/work_page';
+import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_spec';
+
+type ParamList = { [K in PageName]: { k?: string; drawId?: string } | undefined };
+
+const pages: { [K in PageName]: ComponentType<PageArgs[K]> } = {
+  TabbarPage,
+  DownloadPage,
+  WorkPage,
+  NoDevelopPage,
+  GeneratePicturePage,
+  PrivacyDialogPage,
+  ResultPage,
+  LoginPage,
+  PhoneLoginPage,
+  WebViewPage,
+  TuXiaoChaoPage,
+};
+
+/** The named routes; each makes a new page with default arguments. */
+export const routes: Record<string, () => PageSpec> = {
+  '/': () => RightPageRouter('TabbarPage', {}),
+  '/paintDetailPage': () => RightPageRouter('DownloadPage', { drawId: '', isFromResult: false }),
+  '/myAllSources': () => RightPageRouter('WorkPage', {}),
+  '/noDevelopPage': () => RightPageRouter('NoDevelopPage', {}),
+  '/createPage': () => RightPageRouter('GeneratePicturePage', {}),
+  '/privacyDialog': () => RightPageRouter('PrivacyDialogPage', {}),
+};
+
+const defaults: { [K in PageName]: PageArgs[K] } = {
+  TabbarPage: {},
+  DownloadPage: { drawId: '', isFromResult: false },
+  WorkPage: {},
+  NoDevelopPage: {},
+  GeneratePicturePage: {},
+  PrivacyDialogPage: {},
+  ResultPage: { drawId: '', waiting: 0 },
+  LoginPage: {},
+  PhoneLoginPage: {},
+  WebViewPage: { url: '', title: '' },
+  TuXiaoChaoPage: {},
+};
+
+// On the web these are the URL paths.
+export const linking: LinkingOptions<ParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'TabbarPage',
+    screens: {
+      TabbarPage: '',
+      DownloadPage: 'paintDetailPage',
+      WorkPage: 'myAllSources',
+      NoDevelopPage: 'noDevelopPage',
+      GeneratePicturePage: 'createPage',
+      PrivacyDialogPage: 'privacyDialog',
+      ResultPage: 'result',
+      LoginPage: 'login',
+      PhoneLoginPage: 'phoneLogin',
+      WebViewPage: 'webview',
+      TuXiaoChaoPage: 'feedback',
+    },
+  },
+};
+
+// Page arguments (callbacks, records) stay in memory; the route only carries a key.
+const pageArgs = new Map<string, unknown>();
+let nextKey = 0;
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+export const appNavigator: PageNavigator = {
+  push(route) {
+    if (!navigationRef.isReady()) return;
+    const k = `p${++nextKey}`;
+    pageArgs.set(k, route.args);
+    navigationRef.dispatch(StackActions.push(route.page, { k }));
+  },
+  pop() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  popTimes(count) {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count));
+  },
+};
+
+function argsFor<K extends PageName>(page: K, params: ParamList[K]): PageArgs[K] {
+  const stored = params?.k ? pageArgs.get(params.k) : undefined;
+  if (stored) return stored as PageArgs[K];
+  // Opened from a URL: only plain texts can come from there.
+  if (page === 'DownloadPage' && params?.drawId) {
+    return { drawId: params.drawId, isFromResult: false } as PageArgs[K];
+  }
+  return defaults[page];
+}
+
+function makeScreen<K extends PageName>(page: K): ComponentType<{ route: { params: ParamList[K] } }> {
+  const Page = pages[page] as ComponentType<PageArgs[K]>;
+  function Screen({ route }: { route: { params: ParamList[K] } }) {
+    const args = argsFor(page, route.params);
+    const key = route.params?.k;
+    useEffect(() => () => void (key && pageArgs.delete(key)), [key]);
+    return <Page {...args} />;
+  }
+  Screen.displayName = `${page}Screen`;
+  return Screen;
+}
+
+const screens = (Object.keys(pages) as PageName[]).map((name) => ({ name, component: makeScreen(name) }));
+
+const Stack = createStackNavigator<ParamList>();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="TabbarPage"
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        cardStyle: { backgroundColor: '#ffffff' },
+      }}
+    >
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
