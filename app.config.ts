@@ -27,7 +27,7 @@ const config: ExpoConfig = {
     permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
-  plugins: ['expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册' }]],
+  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册' }]],
   extra: { orvel: settings },
 };
 
