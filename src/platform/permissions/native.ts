@@ -1,0 +1,18 @@
+import { requestPermissionsAsync } from 'expo-media-library';
+import { Linking, Platform } from 'react-native';
+
+import type { PermissionStatus, Permissions } from './types';
+
+export function createNativePermissions(): Permissions {
+  return {
+    async requestAlbumPermission(): Promise<PermissionStatus> {
+      // iOS: write-only is the add-only level. Android: read/write storage
+      // before 13, the photo media permission from 13 on.
+      const answer = Platform.OS === 'ios' ? await requestPermissionsAsync(true) : await requestPermissionsAsync(false, ['photo']);
+      return answer.status === 'granted' ? 'granted' : answer.status === 'denied' ? 'denied' : 'undetermined';
+    },
+    async openAppSettings() {
+      await Linking.openSettings();
+    },
+  };
+}
