@@ -1,0 +1,37 @@
+// The WeChat open SDK as the app uses it: registration, two capability
+// questions, the authorisation request and the stream of replies WeChat sends back.
+
+/** The answer to an authorisation request; errorCode 0 means granted. */
+export interface WechatAuthReply {
+  kind: 'auth';
+  errorCode: number;
+  errorMsg?: string;
+  code: string;
+}
+
+/** Any other reply of the SDK (share, payment, ...); the app only tells them apart. */
+export interface WechatOtherReply {
+  kind: 'other';
+  type: string;
+  errorCode: number;
+  errorMsg?: string;
+}
+
+export type WechatReply = WechatAuthReply | WechatOtherReply;
+
+export type WechatReplyListener = (reply: WechatReply) => void;
+
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+}
+
+export interface WechatBridge {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  isSupportApi(): Promise<boolean>;
+  /** completes once the request has been handed to WeChat; the result comes as a reply */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** returns the unsubscribe function */
+  subscribe(listener: WechatReplyListener): () => void;
+}
