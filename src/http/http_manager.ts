@@ -1,0 +1,131 @@
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { deviceFacts } from '@/platform/device';
+import { hostChannel } from '@/platform/host_channel';
+import { CommonUtil } from '@/utils/common_util';
+import { debugPrint } from '@/utils/debug_print';
+
+import { appSettings } from './http_constant';
+import { ApiException } from './http_exception';
+import { Parameters } from './parameters';
+
+/** One HTTP answer: status, reason phrase and the body as text. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+export interface TransportRequest {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+  signal: AbortSignal;
+}
+
+export interface TransportResponse {
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+}
+
+/** The HTTP client underneath; global fetch unless a test puts another. */
+export type Transport = (url: string, request: TransportRequest) => Promise<TransportResponse>;
+
+const fetchTransport: Transport = (url, request) => fetch(url, request);
+
+const CONNECT_TIMEOUT_MS = 5000;
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+/** The process's one HTTP client: posts, times out, maps every failure to ApiException. */
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+
+  static get instance(): HttpManager {
+    return (HttpManager._instance ??= new HttpManager());
+  }
+
+  private _transport: Transport = fetchTransport;
+
+  /** Puts another transport in place (tests); null puts fetch back. */
+  setTransport(transport: Transport | null): void {
+    this._transport = transport ?? fetchTransport;
+  }
+
+  post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+    return this.requestData(url, body, headers);
+  }
+
+  async requestData(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+    const answer = await this._send(url, body, headers);
+    if (answer.status !== 200) throw new ApiException('未知错误');
+    return answer;
+  }
+
+  startReportData(): Promise<HttpAnswer> {
+    return this._sendReport('openapi/send/start', (appInfo) => appInfo);
+  }
+
+  reportData(isFirstSend: boolean): Promise<HttpAnswer> {
+    return this._sendReport('openapi/send/data', (appInfo) => ({ appInfo, isFirstSend }));
+  }
+
+  private async _sendReport(path: string, wrap: (appInfo: JsonMap) => JsonMap): Promise<HttpAnswer> {
+    const facts = deviceFacts.get();
+    const deviceId = CommonUtil.getDeviceUUID();
+    let ids: JsonMap;
+    if (facts.os === 'android') {
+      const androidId = await hostChannel.get().invokeMethod('getIdfaOrAnId');
+      ids = { deviceId, androidId: androidId ?? null, oaid: deviceId };
+    } else if (facts.os === 'ios') {
+      ids = { deviceId, idfa: '', idfv: deviceId };
+    } else {
+      ids = { deviceId };
+    }
+    const appInfo = { ...(await Parameters.getReportParameter()), ...ids };
+    const answer = await this.requestData(appSettings().reportBaseUrl + path, JSON.stringify(wrap(appInfo)), {});
+    debugPrint(answer);
+    return answer;
+  }
+
+  private async _send(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+    // fetch cannot see the connect phase, so the connection time-out is
+    // measured up to the answer's headers: none within 5000 ms aborts the
+    // request. The body then has no time limit, as receiving has none.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, CONNECT_TIMEOUT_MS);
+    let response: TransportResponse;
+    try {
+      response = await this._transport(url, {
+        method: 'POST',
+        headers: { 'content-type': JSON_CONTENT_TYPE, ...headers },
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw ApiException.fromTransportError(
+        timedOut ? { kind: 'connectTimeout' } : { kind: 'other', message: errorText(error) },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
+    }
+    const { status, statusText } = response;
+    if (status < 200 || status > 299) {
+      throw ApiException.fromTransportError({ kind: 'badResponse', status, statusText, body: text });
+    }
+    return { status, statusText, body: text };
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { loadingOverlay } from '@/utils/loading_overlay';
+
+import { appSettings } from './http_constant';
+import type { HttpAnswer } from './http_manager';
+import { decodeAnswer, sendEnveloped } from './envelope';
+
+/** The common API. Like HttpClient, but a failed answer's message is also shown for 1 s. */
+export class ToolHttpClient {
+  static async post(path: string, params?: JsonMap): Promise<unknown> {
+    return ToolHttpClient._buildDataHandling(await sendEnveloped(appSettings().commonBaseUrl, path, params));
+  }
+
+  private static _buildDataHandling(answer: HttpAnswer): unknown {
+    return decodeAnswer(answer, (message) => {
+      if (message) loadingOverlay.get().toast(message, 1);
+    });
+  }
+}
