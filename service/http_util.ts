@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request on its way through the service; `op` names it in the log line. */
+export interface Exchange {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  info: { op: string };
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+export type BodyResult = { ok: true; body: Buffer } | { ok: false };
+
+/** Reads the whole body, giving up (and draining the rest) past `limit` bytes. */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<BodyResult> {
+  return new Promise((resolve) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      req.resume();
+      resolve({ ok: false });
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        resolve({ ok: false });
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!done) resolve({ ok: true, body: Buffer.concat(chunks) });
+      done = true;
+    });
+    req.on('error', () => {
+      if (!done) resolve({ ok: false });
+      done = true;
+    });
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+  });
+  res.end(html);
+}
+
+/** Sends image bytes with validators; answers 304 when the client has them already. */
+export function sendImage(ex: Exchange, bytes: Buffer, etag: string, cacheControl: string): void {
+  const { req, res } = ex;
+  const headers = { ETag: etag, 'Cache-Control': cacheControl, 'X-Content-Type-Options': 'nosniff' };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': bytes.length });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+/** A plain JSON failure for requests that never reach an operation (unknown path, wrong method). */
+export function sendFailure(res: ServerResponse, status: number, message: string, headers: Record<string, string> = {}): void {
+  const body = { code: status, message, reCode: String(status), reMsg: message, busCode: status, busMsg: message, encode: false, data: null };
+  sendJson(res, status, body, headers);
+}

@@ -1,0 +1,54 @@
+// `npx tsx service/main.ts`: the development service, configured by the environment.
+import { startService } from './server';
+import type { EncodeMode } from './context';
+
+function encodeMode(v: string | undefined): EncodeMode {
+  if (v === undefined || v === '' || v === 'mixed') return 'mixed';
+  if (v === 'encrypted' || v === 'plain') return v;
+  throw new Error(`ORVEL_ENCODE must be encrypted, plain or mixed (not "${v}")`);
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const paintSeconds = env.ORVEL_PAINT_SECONDS === undefined ? 12 : Number(env.ORVEL_PAINT_SECONDS);
+  if (!Number.isFinite(paintSeconds) || paintSeconds < 0) throw new Error('ORVEL_PAINT_SECONDS must be a number of seconds');
+  const smsCode = env.ORVEL_DEV_SMS_CODE || undefined;
+  if (smsCode !== undefined && !/^\d{6}$/.test(smsCode)) throw new Error('ORVEL_DEV_SMS_CODE must be six digits');
+
+  const service = await startService({
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: env.ORVEL_DATA_DIR || '.data',
+    webDir: env.ORVEL_WEB_DIR || undefined,
+    paintSeconds,
+    seed: env.ORVEL_SEED !== '0',
+    smsCode,
+    encode: encodeMode(env.ORVEL_ENCODE),
+    devSwitches: env.ORVEL_DEV_SWITCHES !== '0',
+    publicUrl: env.ORVEL_PUBLIC_URL || undefined,
+  });
+  console.log(`Orvel development service on ${service.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`${signal}: stopping the service ...`);
+    service.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((e: unknown) => {
+  console.error(`The development service could not start: ${(e as Error).message}`);
+  process.exit(1);
+});

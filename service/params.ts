@@ -1,0 +1,20 @@
+import type { Params } from './envelope';
+
+/** A text member; numbers are taken as their decimal text, anything else as absent. */
+export function textParam(p: Params, key: string): string | undefined {
+  const v = p[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** A whole number ≥ 1, as a JSON number or as digits; `fallback` when absent. */
+export function positiveIntParam(p: Params, key: string, fallback: number): number | undefined {
+  const v = p[key];
+  if (v === undefined || v === null || v === '') return fallback;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= 1 ? n : undefined;
+}
+
+/** Characters as a person counts them (a surrogate pair is one). */
+export const charCount = (text: string): number => Array.from(text).length;

@@ -1,0 +1,55 @@
+import { isResolution, isStyle } from '../catalogue';
+import type { ServiceContext } from '../context';
+import { type Exchange, sendFailure, sendImage } from '../http_util';
+import { AVATAR_COUNT, paintAvatar, paintFeedbackLogo } from '../painter/avatar';
+import { sha1Hex } from '../envelope_crypto';
+import type { Picture } from './picture_shop';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const small = new Map<string, Picture>();
+
+function smallPicture(key: string, paint: () => Buffer): Picture {
+  let p = small.get(key);
+  if (!p) {
+    const bytes = paint();
+    p = { bytes, etag: `"${sha1Hex(bytes.toString('base64'))}"` };
+    small.set(key, p);
+  }
+  return p;
+}
+
+/** GET /pictures/<drawId>.png: the finished drawing; 404 while it is being painted. */
+export async function servePicture(ex: Exchange, ctx: ServiceContext, drawId: string): Promise<void> {
+  ex.info.op = 'picture';
+  const d = ctx.store.drawings.byId(drawId);
+  if (!d || d.finishAt > ctx.now() || !isStyle(d.style) || !isResolution(d.resolution)) {
+    sendFailure(ex.res, 404, '图片不存在');
+    return;
+  }
+  const picture = await ctx.pictures.get(d.id, {
+    text: d.text,
+    style: d.style,
+    artist: d.artist ?? '',
+    modifier: d.modifier ?? '',
+    resolution: d.resolution,
+  });
+  if (ex.res.destroyed) return;
+  sendImage(ex, picture.bytes, picture.etag, IMMUTABLE);
+}
+
+/** GET /static/avatar/<n>.png, the default avatars of new users. */
+export function serveAvatar(ex: Exchange, n: number): void {
+  ex.info.op = 'avatar';
+  if (!Number.isInteger(n) || n < 1 || n > AVATAR_COUNT) {
+    sendFailure(ex.res, 404, '图片不存在');
+    return;
+  }
+  const p = smallPicture(`avatar-${n}`, () => paintAvatar(n));
+  sendImage(ex, p.bytes, p.etag, 'public, max-age=86400');
+}
+
+export function serveFeedbackLogo(ex: Exchange): void {
+  ex.info.op = 'feedback-logo';
+  const p = smallPicture('feedback-logo', paintFeedbackLogo);
+  sendImage(ex, p.bytes, p.etag, 'public, max-age=86400');
+}

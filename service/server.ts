@@ -1,0 +1,147 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { EncodeMode, ServiceContext } from './context';
+import { envelopeKeys } from './envelope_crypto';
+import { MAX_CLOCK_SKEW_S } from './envelope';
+import { type Exchange, sendFailure } from './http_util';
+import { consoleLog, type LogSink, requestLine } from './log';
+import { NonceCache } from './nonce_cache';
+import { PictureShop } from './pictures/picture_shop';
+import { OAuthSimulator } from './routes/oauth_routes';
+import { isServicePath, route } from './router';
+import { seedGallery } from './seed';
+import { readServiceSettings, type ServiceSettings } from './settings';
+import { openStore } from './storage/store';
+
+export interface ServiceOptions {
+  /** 0 picks any free port. Default 8080. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Where the SQLite file and the painted pictures live. */
+  dataDir: string;
+  /** The web build to serve from the same origin (e.g. "dist"). */
+  webDir?: string;
+  /** How long a drawing takes. Default 12. */
+  paintSeconds?: number;
+  /** Fill an empty database with a sample gallery. Default true. */
+  seed?: boolean;
+  /** Fixed SMS code instead of a random one (tests). */
+  smsCode?: string;
+  /** Which answers carry encrypted data. Default "mixed". */
+  encode?: EncodeMode;
+  /** Replaces single settings of config/development.json. */
+  settings?: Partial<ServiceSettings>;
+  /** The development endpoints under /dev/. Default true. */
+  devSwitches?: boolean;
+  /** Base of the URLs handed out (pictures, avatars); default the listening address. */
+  publicUrl?: string;
+  /** Receives the log lines. Default console.log. */
+  log?: LogSink;
+  /** Milliseconds since the epoch; tests move it to cross expiry limits. */
+  now?: () => number;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  settings: ServiceSettings;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = 'content-type, pkg, ver, app, timestamp, nonce, lang, sign, did, phone, chn, os';
+
+function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (req.method !== 'OPTIONS') return false;
+  const asked = req.headers['access-control-request-headers'];
+  const allowed = typeof asked === 'string' && /^[\w-]+(\s*,\s*[\w-]+)*$/.test(asked) ? asked : CORS_HEADERS;
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': allowed,
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+  return true;
+}
+
+/** Starts the development service; resolves once it listens. */
+export async function startService(opts: ServiceOptions): Promise<RunningService> {
+  const log = opts.log ?? consoleLog;
+  const now = opts.now ?? Date.now;
+  const settings = readServiceSettings(opts.settings);
+  const store = await openStore(opts.dataDir, log);
+  if ((opts.seed ?? true) && store.db.isNew) seedGallery(store, now());
+  const pictures = new PictureShop(opts.dataDir);
+
+  const server = createServer();
+  server.keepAliveTimeout = 5000;
+  server.requestTimeout = 30_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8080, opts.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  }).catch((e: unknown) => {
+    pictures.close();
+    store.db.close();
+    throw e;
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = opts.host ?? '127.0.0.1';
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}/`;
+
+  const ctx: ServiceContext = {
+    store,
+    settings,
+    keys: envelopeKeys(settings.aesKey, settings.aesIv, settings.signSecret),
+    publicUrl: opts.publicUrl ? opts.publicUrl.replace(/\/?$/, '/') : url,
+    paintSeconds: Math.max(0, opts.paintSeconds ?? 12),
+    smsCode: opts.smsCode,
+    encode: opts.encode ?? 'mixed',
+    devSwitches: opts.devSwitches ?? true,
+    pictures,
+    now,
+    log,
+  };
+  const routes = { ctx, nonces: new NonceCache(2 * MAX_CLOCK_SKEW_S * 1000), oauth: new OAuthSimulator(ctx), webDir: opts.webDir };
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service.invalid');
+    } catch {
+      url = new URL('http://service.invalid/');
+    }
+    const ex: Exchange = { req, res, url, info: { op: '' } };
+    res.on('finish', () => log(requestLine(req.method ?? '-', url.pathname.slice(0, 200), ex.info.op, res.statusCode, Date.now() - started)));
+    if (isServicePath(url.pathname) && applyCors(req, res)) return;
+    route(ex, routes).catch((e: unknown) => {
+      log(`error in ${ex.info.op || url.pathname.slice(0, 200)}: ${(e as Error).message}`);
+      if (!res.headersSent) sendFailure(res, 500, '服务器内部错误');
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n{"code":400,"message":"请求格式错误","reCode":"400","reMsg":"请求格式错误"}');
+    else socket.destroy();
+  });
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeIdleConnections();
+      // Requests still running get a moment, then their connections go.
+      setTimeout(() => server.closeAllConnections(), 1000).unref();
+    }).then(() => {
+      pictures.close();
+      store.db.close();
+    });
+    return closing;
+  };
+  return { url, port, settings, close };
+}

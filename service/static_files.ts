@@ -1,0 +1,97 @@
+import { createReadStream, type Stats, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { type Exchange, sendHtml } from './http_util';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+function fileIn(root: string, urlPath: string): { file: string; stat: Stats } | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = resolve(root, '.' + decoded);
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  try {
+    const stat = statSync(file);
+    if (stat.isFile()) return { file, stat };
+    if (stat.isDirectory()) {
+      const index = join(file, 'index.html');
+      const s = statSync(index);
+      if (s.isFile()) return { file: index, stat: s };
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+function sendFile(ex: Exchange, file: string, stat: Stats): void {
+  const { req, res } = ex;
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  // Expo's bundles carry a content hash in their names; everything else is revalidated.
+  const hashed = /[.-][0-9a-f]{16,}\.(js|css|map)$/i.test(file) || file.includes(`${sep}_expo${sep}static${sep}`);
+  const headers = {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/**
+ * The web build: its files, and index.html for any other path so that the
+ * app's own routes survive a reload.
+ */
+export function serveWeb(ex: Exchange, webDir: string | undefined, path: string): void {
+  ex.info.op = 'web';
+  if (webDir) {
+    const root = resolve(webDir);
+    const hit = fileIn(root, path) ?? fileIn(root, '/index.html');
+    if (hit) {
+      sendFile(ex, hit.file, hit.stat);
+      return;
+    }
+  }
+  sendHtml(
+    ex.res,
+    404,
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Orvel</title></head>' +
+      '<body style="font-family:sans-serif;padding:24px"><p>网页版尚未构建。请使用 <code>npm start</code> 启动，它会先构建网页版再启动服务。</p></body></html>',
+  );
+}
