@@ -1,0 +1,5 @@
+import type { Haptics } from './types';
+
+export function createNativeHaptics(): Haptics {
+  return { tick() {} };
+}

@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** a light selection tick, as when a pull passes its threshold */
+  tick(): void;
+}

@@ -1,0 +1,5 @@
+import type { StatusBarStyler } from './types';
+
+export function createNativeStatusBarStyler(): StatusBarStyler {
+  return { applyAndroidStyle() {} };
+}

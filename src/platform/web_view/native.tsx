@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
+
+import { formEncode } from './form_encoding';
+import type { OrvelWebViewProps, WebViewLoad } from './types';
+
+const ORIGINS = ['http://*', 'https://*'];
+
+function sourceOf(load: WebViewLoad): WebViewSource {
+  if (load.method === 'GET') return { uri: load.url };
+  return {
+    uri: load.url,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formEncode(load.fields),
+  };
+}
+
+export function NativeWebView({ load, accessibilityLabel, testID }: OrvelWebViewProps) {
+  // A new source object would make the view load again.
+  const source = useMemo(() => sourceOf(load), [load]);
+  return (
+    <WebView
+      source={source}
+      javaScriptEnabled
+      originWhitelist={ORIGINS}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      // Links to other sites open here too, never in an outside browser.
+      onShouldStartLoadWithRequest={() => true}
+      setSupportMultipleWindows={false}
+      style={styles.view}
+      containerStyle={styles.view}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#ffffff' } });
