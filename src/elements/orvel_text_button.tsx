@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface OrvelTextButtonProps {
   child: ReactNode;
@@ -14,6 +14,7 @@ export interface OrvelTextButtonProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -27,7 +28,7 @@ export function OrvelTextButton(props: OrvelTextButtonProps) {
       disabled={!onPressed}
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ disabled: !onPressed }}
+      accessibilityState={{ ...props.accessibilityState, disabled: !onPressed }}
       testID={props.testID}
       style={[
         {

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorUtil } from '@/utils/color_util';
+
+import { OrvelText } from './orvel_text';
+
+const DARK = ColorUtil.color('#282828');
+const RED = ColorUtil.color('#F63232');
+
+export interface ShowTipsAlterWidgetProps {
+  title: string;
+  callback: (choice: string) => void;
+  /** closes the popup that holds the dialog */
+  close: () => void;
+}
+
+/** iOS-style alert: the question and two actions side by side. */
+export function ShowTipsAlterWidget({ title, callback, close }: ShowTipsAlterWidgetProps) {
+  return (
+    <View style={styles.alert} accessibilityRole="alert" accessibilityViewIsModal testID="tips-alert">
+      <View style={styles.alertBody}>
+        <OrvelText text={title} fontSize={17} color={DARK} fontWeight="600" textAlign="center" />
+      </View>
+      <View style={styles.alertActions}>
+        <Pressable style={styles.alertAction} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+          <OrvelText text="取消" fontSize={17} color={DARK} fontWeight="bold" />
+        </Pressable>
+        <View style={styles.vSeparator} />
+        <Pressable
+          style={styles.alertAction}
+          onPress={() => {
+            // The caller's reaction runs while the question is still up.
+            callback('确定');
+            close();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+        >
+          <OrvelText text="确定" fontSize={17} color={RED} fontWeight="bold" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface ShowCustomAlterWidgetProps {
+  title: string;
+  confirmTitle: string;
+  callback: (choice: string) => void;
+  close: () => void;
+}
+
+/** iOS-style action sheet: a titled group with one action, and a separate cancel button. */
+export function ShowCustomAlterWidget({ title, confirmTitle, callback, close }: ShowCustomAlterWidgetProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: 8 + bottom }]} accessibilityViewIsModal testID="custom-alert">
+      <View style={styles.sheetGroup}>
+        <View style={styles.sheetTitle}>
+          <OrvelText text={title} fontSize={18} color={DARK} fontWeight="bold" textAlign="center" />
+        </View>
+        <View style={styles.hSeparator} />
+        <Pressable
+          style={styles.sheetAction}
+          onPress={() => {
+            // Closed first, so whatever the caller opens next is not covered.
+            close();
+            callback(confirmTitle);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={confirmTitle}
+        >
+          <OrvelText text={confirmTitle} fontSize={18} color={RED} fontWeight="bold" />
+        </Pressable>
+      </View>
+      <Pressable style={[styles.sheetGroup, styles.sheetCancel]} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
+        <OrvelText text="取消" fontSize={18} color={DARK} fontWeight="bold" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
+  alertActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60,60,67,0.29)',
+  },
+  alertAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  vSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  sheet: { paddingHorizontal: 8 },
+  sheetGroup: { borderRadius: 13, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  sheetTitle: { paddingHorizontal: 16, paddingVertical: 16, alignItems: 'center' },
+  hSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  sheetAction: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  sheetCancel: { marginTop: 8, height: 57, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Messages } from '@/internationalization/message';
+import { setWindowMetrics } from '@/utils/platform_util';
+
+import { RootRebuildContext } from './root_rebuild';
+import { screenScale, setScreenSize } from './screen';
+
+const localeName = () => `${Messages.locale.languageCode}_${Messages.locale.countryCode}`;
+
+/**
+ * The design-canvas layer: keeps the canvas scale and the window metrics in
+ * step with the window and rebuilds the pages when either (or the language)
+ * changes. The metrics are set while rendering so the pages below already
+ * lay out with the new values.
+ */
+export function ScreenAdapter({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  const locale = useSyncExternalStore(Messages.subscribe, localeName);
+  setScreenSize(width, height);
+  setWindowMetrics({ width, height, top, bottom });
+  const scale = screenScale();
+  const value = useMemo(() => ({ width, height, top, bottom, scale, locale }), [width, height, top, bottom, scale, locale]);
+  return <RootRebuildContext.Provider value={value}>{children}</RootRebuildContext.Provider>;
+}
