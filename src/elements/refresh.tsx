@@ -1,0 +1,134 @@
+/**
+ * OrvelRefresh: pull-to-refresh and infinite loading around a FlatList, the
+ * same on iOS, Android and the web (touch or mouse).
+ *
+ *   const controller = new RefreshController();          // one per page; dispose() with the page
+ *   <OrvelRefresh
+ *     controller={controller}
+ *     headerHeight={60}                                   // height the header holds while refreshing
+ *     onRefresh={async () => { ...; controller.resetNoMore(); }}
+ *     onLoad={async () => { ...; controller.finishLoad(ok, noMore); }}
+ *     data={items} renderItem={...} keyExtractor={...}    // any other FlatList props
+ *   />
+ *
+ * Pulled down from the top past headerHeight + 10 and released, the header
+ * holds at headerHeight while onRefresh runs and returns when it settles
+ * (also when it fails). When the end of the content comes within 70 of the
+ * bottom of the view, onLoad runs, unless a load runs, one finished less than
+ * a second ago, a refresh runs, or the controller holds "no more". onLoad
+ * reports through controller.finishLoad; if it settles without reporting, a
+ * resolve counts as success and a rejection as failure ("加载失败").
+ * The footer (and the bottom inset below it) is shown while data is not empty.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RefreshController } from './refresh_controller';
+import { RefreshDriver, type RefreshInputs } from './refresh_driver';
+import { FOOTER_EXTENT, TextFooterWidget } from './refresh_footer';
+import { GifHeader } from './refresh_header';
+
+export { RefreshController } from './refresh_controller';
+
+type OwnedListProps =
+  | 'ListFooterComponent'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'bounces'
+  | 'overScrollMode';
+
+export type OrvelRefreshProps<T> = Omit<FlatListProps<T>, OwnedListProps> & {
+  controller: RefreshController;
+  headerHeight: number;
+  onRefresh: () => Promise<void>;
+  onLoad: () => Promise<void>;
+  /** behind the header and the list; transparent unless given */
+  backgroundColor?: string;
+  /** test id of the pull gesture, for gesture tests */
+  pullTestId?: string;
+};
+
+export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
+  const {
+    controller,
+    headerHeight,
+    onRefresh,
+    onLoad,
+    backgroundColor = 'transparent',
+    pullTestId = 'orvel_refresh_pull',
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    ...listProps
+  } = props;
+  const bottomInset = useSafeAreaInsets().bottom;
+  const hasData = (listProps.data?.length ?? 0) > 0;
+  const inputs: RefreshInputs = {
+    controller,
+    headerHeight,
+    onRefresh,
+    onLoad,
+    hasData,
+    footerExtent: hasData ? FOOTER_EXTENT + bottomInset : 0,
+    pullTestId,
+  };
+  const [driver] = useState(() => new RefreshDriver(inputs));
+  useEffect(() => driver.update(inputs));
+  useEffect(() => driver.attach(controller), [driver, controller]);
+
+  const subscribe = (l: () => void) => controller.subscribe(l);
+  const status = useSyncExternalStore(subscribe, () => controller.status);
+
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
+      <GestureDetector gesture={driver.pan} userSelect="none" touchAction="pan-y">
+        <View style={styles.clip} collapsable={false}>
+          <GifHeader pull={driver.pull} />
+          <Animated.View style={[styles.fill, { transform: [{ translateY: driver.pull }] }]}>
+            <GestureDetector gesture={driver.native}>
+              <FlatList
+                {...listProps}
+                bounces={false}
+                alwaysBounceVertical={false}
+                overScrollMode="never"
+                scrollEventThrottle={16}
+                onScroll={(e) => {
+                  driver.onScroll(e.nativeEvent);
+                  onScroll?.(e);
+                }}
+                onLayout={(e) => {
+                  driver.onViewport(e.nativeEvent.layout.height);
+                  onLayout?.(e);
+                }}
+                onContentSizeChange={(width, height) => {
+                  driver.onContentHeight(height);
+                  onContentSizeChange?.(width, height);
+                }}
+                ListFooterComponent={
+                  hasData ? (
+                    <TextFooterWidget
+                      state={status.state}
+                      success={status.success}
+                      noMore={status.noMore}
+                      bottomInset={bottomInset}
+                    />
+                  ) : null
+                }
+              />
+            </GestureDetector>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+});
