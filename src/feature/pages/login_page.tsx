@@ -1,12 +1,165 @@
-import { Text, View } from 'react-native';
+import { Image, ImageBackground, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+import { useStateHolder } from '@/elements/state_holder';
+import { LoginType } from '@/public/public_enum';
+
+import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_spec';
+import { _LoginPageState } from './login_page_state';
 
-// Placeholder until the page lands.
-export function LoginPage(_props: PageArgs['LoginPage']) {
+const DARK = '#282828';
+const LINK = '#175BE7';
+
+/** picture, slogan and greeting; the phone login page shows the same */
+export function _topImageView() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPage</Text>
+    <View>
+      <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={{ width: w(350), height: w(220) }} />
+      <View style={{ marginLeft: w(25) }}>
+        <OrvelText text="只需要一句话，让你的文字变成画" fontSize={sp(16)} fontWeight="bold" color={DARK} textAlign="left" style={{ marginTop: w(15) }} />
+        <OrvelText text="Hello,welcome to ORVEL" fontSize={sp(14)} fontWeight="500" color={DARK} style={{ marginTop: w(10) }} />
+      </View>
     </View>
   );
 }
+
+/** the 37 × 37 close control at the top-right corner */
+export function _closeButton(top: number, onTap: () => void) {
+  return (
+    <View style={[styles.close, { top, right: w(15) }]}>
+      <OrvelTextButton
+        width={w(37)}
+        height={w(37)}
+        onPressed={onTap}
+        accessibilityLabel="关闭"
+        testID="login-close"
+        child={<Image source={image('assets/images/3.0x/user/login_icon_close.png')} style={{ width: w(37), height: w(37) }} />}
+      />
+    </View>
+  );
+}
+
+function LoginButton(props: { icon: string; label: string; fill: string; color: string; onTap: () => void; testID: string }) {
+  return (
+    <OrvelTextButton
+      width={w(295)}
+      height={w(56)}
+      radius={w(10)}
+      borderColor="#84C5DC"
+      borderWidth={w(1.5)}
+      backgroundColor={props.fill}
+      onPressed={props.onTap}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      child={
+        <View style={styles.row}>
+          <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
+          <OrvelText text={props.label} fontSize={sp(16)} fontWeight="bold" color={props.color} style={{ marginLeft: w(8) }} />
+        </View>
+      }
+    />
+  );
+}
+
+function _centerLoginView(state: _LoginPageState) {
+  const provider =
+    Platform.OS === 'ios'
+      ? { icon: 'assets/images/3.0x/user/login_icon_apple.png', label: 'Apple登录', fill: '#ffffff', color: DARK, type: LoginType.apple }
+      : { icon: 'assets/images/3.0x/user/login_icon_wechat.png', label: '微信登录', fill: '#27303F', color: '#ffffff', type: LoginType.wechat };
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <LoginButton {...provider} testID="login-provider" onTap={() => void state.login(provider.type)} />
+      <View style={{ height: w(22) }} />
+      <LoginButton
+        icon="assets/images/3.0x/user/login_icon_phone.png"
+        label="手机号登录"
+        fill="#ffffff"
+        color={DARK}
+        testID="login-phone"
+        onTap={() => void state.login(LoginType.phone)}
+      />
+    </View>
+  );
+}
+
+function _privacyVew(state: _LoginPageState, bottom: number) {
+  const check = state._isAgree
+    ? 'assets/images/3.0x/user/login_icon_agree_select.png'
+    : 'assets/images/3.0x/user/login_icon_agree_deselect.png';
+  return (
+    <View style={[styles.privacy, { bottom }]}>
+      <Pressable
+        onPress={() => state.toggleAgree()}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: state._isAgree }}
+        accessibilityLabel="同意协议"
+        testID="login-agree"
+      >
+        <Image source={image(check)} style={{ width: w(15), height: w(15) }} />
+      </Pressable>
+      <Text style={{ marginLeft: w(4) }}>
+        <Text style={{ fontSize: sp(12), color: DARK }} onPress={() => state.toggleAgree()}>
+          阅读并同意
+        </Text>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={() => state._termsRecognizer?.()}>
+          《服务协议》
+        </Text>
+        <Text style={{ color: DARK }}>与</Text>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={() => state._privacyRecognizer?.()}>
+          《隐私政策》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+// A plain dialog without buttons: tapping outside or the system back closes it.
+function TipsDialog({ state }: { state: _LoginPageState }) {
+  return (
+    <Modal transparent visible={state.tipsText !== ''} animationType="fade" onRequestClose={() => state.closeTips()}>
+      <Pressable style={styles.dim} onPress={() => state.closeTips()} testID="tips-outside">
+        <Pressable style={styles.tips} accessibilityRole="alert">
+          <OrvelText text="提示" fontSize={20} fontWeight="500" color="#000000" />
+          <OrvelText text={state.tipsText} fontSize={16} color="#4a4a4a" style={{ marginTop: 16 }} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function _createMainView(state: _LoginPageState, insets: { top: number; bottom: number }) {
+  return (
+    <ImageBackground source={image('assets/images/3.0x/user/user_bg.png')} resizeMode="cover" style={styles.page}>
+      <View style={{ paddingTop: insets.top, alignItems: 'center' }}>
+        {_topImageView()}
+        <View style={{ height: w(64) }} />
+        {_centerLoginView(state)}
+      </View>
+      {_privacyVew(state, insets.bottom + w(20))}
+      {_closeButton(insets.top, () => state.close())}
+      <TipsDialog state={state} />
+    </ImageBackground>
+  );
+}
+
+export function LoginPage(_props: PageArgs['LoginPage']) {
+  const navigator = usePageNavigator();
+  const state = useStateHolder(() => new _LoginPageState(navigator));
+  const insets = useSafeAreaInsets();
+  return _createMainView(state, insets);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute' },
+  privacy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  link: { fontWeight: 'bold', color: LINK },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  tips: { minWidth: 280, maxWidth: 320, backgroundColor: '#ffffff', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 20 },
+});

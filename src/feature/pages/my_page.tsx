@@ -1,11 +1,98 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
+import { useStateHolder } from '@/elements/state_holder';
 
-// Placeholder until the page lands.
-export function MyPage(_props: Record<string, never>) {
+import { usePageNavigator } from '../navigator_context';
+import { _MyPageState } from './my_page_state';
+
+const DARK = '#282828';
+const APP_ICON = image('assets/images/3.0x/user/app_icon.png');
+
+// Empty while loading; the app icon when there is no picture or it fails.
+function AvatarImage({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const size = w(90) - 4;
+  const style = { width: size, height: size, borderRadius: size / 2 };
+  if (url === '' || failedUrl === url) {
+    return <Image source={APP_ICON} style={style} contentFit="cover" testID="my-avatar-icon" />;
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MyPage</Text>
+    <Image
+      source={{ uri: url }}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={style}
+      onError={() => setFailedUrl(url)}
+      testID="my-avatar-picture"
+    />
+  );
+}
+
+function _avatarView(state: _MyPageState) {
+  const user = state._userInfo;
+  return (
+    <Pressable onPress={() => state.tapAvatar()} style={styles.avatarBlock} accessibilityRole="button" testID="my-avatar">
+      <View style={[styles.circle, { width: w(90), height: w(90), borderRadius: w(45) }]}>
+        <AvatarImage url={user.userImg} />
+      </View>
+      <OrvelText
+        text={state.isSignedIn ? user.userName : '登录  /  注册'}
+        fontSize={sp(18)}
+        fontWeight="bold"
+        color={DARK}
+        style={{ marginTop: w(18) }}
+        accessibilityLabel="my-name"
+      />
+      <OrvelText text="AI创作奇迹" fontSize={sp(13)} fontWeight="bold" color={DARK} style={{ marginTop: w(13) }} />
+    </Pressable>
+  );
+}
+
+function _listView(state: _MyPageState) {
+  return (
+    <View style={[styles.card, { width: w(340), paddingVertical: w(11), borderWidth: w(1.5), borderRadius: w(15) }]}>
+      {state._menus.map((text, index) => (
+        <Pressable key={text} onPress={() => state._tapMenu(index)} style={[styles.menuRow, { paddingHorizontal: w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
+          <OrvelText text={text} fontSize={16} fontWeight="bold" color={DARK} />
+          <View style={styles.arrow} />
+        </Pressable>
+      ))}
     </View>
   );
 }
+
+function _createMainView(state: _MyPageState, top: number) {
+  return (
+    <ImageBackground source={image('assets/images/3.0x/user/user_bg.png')} resizeMode="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: top + w(20) }} />
+        {_avatarView(state)}
+        {_listView(state)}
+        <View style={{ height: w(50) }} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export function MyPage(_props: Record<string, never>) {
+  const navigator = usePageNavigator();
+  const state = useStateHolder(() => new _MyPageState(navigator));
+  const insets = useSafeAreaInsets();
+  return _createMainView(state, insets.top);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center' },
+  avatarBlock: { alignItems: 'center' },
+  circle: { borderWidth: 2, borderColor: '#ffffff', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', borderColor: '#84C5DC' },
+  menuRow: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: 9, height: 9, borderTopWidth: 2, borderRightWidth: 2, borderColor: DARK, transform: [{ rotate: '45deg' }] },
+});

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
+import { MissingFieldError } from '@/generated/json/base/json_field';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+
+/** placeholder colours of the covers, picked by the tile's position */
+export const _colors = ['#FFFDE9', '#FFF1FF', '#E9FCFF', '#E9FFE9', '#F1E9FF', '#FDEAF1'] as const;
+
+export function placeholderColor(index: number): string {
+  return _colors[((index % _colors.length) + _colors.length) % _colors.length];
+}
+
+/** a required field of a work, or the fallback when the service left it out */
+export function workField(read: () => string, fallback = ''): string {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof MissingFieldError) return fallback;
+    throw error;
+  }
+}
+
+export interface WorkItemProps {
+  index: number;
+  model: ChoiceListModel;
+  onTap: (model: ChoiceListModel) => void;
+  /** the tile's outer size */
+  width: number;
+  height: number;
+}
+
+// The clock turns once every 3 s from the tile's creation until it goes away,
+// also for finished works that never show the turning picture.
+function useRepeatController(): Animated.Value {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return turn;
+}
+
+function _buildCoverImage(model: ChoiceListModel, index: number, size: number) {
+  return <CoverImage url={workField(() => model.img)} color={placeholderColor(index)} size={size} />;
+}
+
+// The palette block shows while loading and, for good, when the picture fails.
+function CoverImage({ url, color, size }: { url: string; color: string; size: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const box = { width: size, height: size, borderRadius: w(5) };
+  return (
+    <View style={[box, styles.clip, { backgroundColor: state === 'loaded' ? 'transparent' : color }]} testID="work-cover">
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={box}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function _buildLoading(turn: Animated.Value, size: number) {
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={[styles.loading, { width: size, height: size, borderRadius: w(5) }]} testID="work-loading">
+      <Animated.Image
+        source={image('assets/images/3.0x/work/work_loading.png')}
+        style={{ width: w(45), height: w(47.5), transform: [{ rotate }] }}
+      />
+      <OrvelText text="正在生成" fontSize={sp(13)} fontWeight="bold" color="#7D8496" style={{ marginTop: w(24) }} />
+    </View>
+  );
+}
+
+function _buildText(model: ChoiceListModel) {
+  return (
+    <View style={{ marginTop: w(10), marginRight: w(17) }}>
+      <OrvelText text={workField(() => model.text)} fontSize={sp(11)} color="#282828" numberOfLines={1} />
+    </View>
+  );
+}
+
+export function WorkItem({ index, model, onTap, width, height }: WorkItemProps) {
+  const turn = useRepeatController();
+  const finished = model.isFinish === 1;
+  const size = w(158);
+  return (
+    <Pressable
+      onPress={() => onTap(model)}
+      style={{ width, height }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !finished }}
+      testID={`work-item-${index}`}
+    >
+      <View style={styles.picture}>{finished ? _buildCoverImage(model, index, size) : _buildLoading(turn, size)}</View>
+      {_buildText(model)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  loading: { backgroundColor: '#3C4662', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
+import { CustomHttpRequest } from '@/http/http_request';
+import { localUserInfo } from '@/public/user_info';
+import { renderPage } from '@/test_support/render_page';
+
+import { MyPage } from './my_page';
+
+// TEMP until the asset files land
+jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
+
+const ALL = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'];
+const onIos = Platform.OS === 'ios';
+
+let memberInfo: jest.SpyInstance;
+let logoff: jest.SpyInstance;
+let calls: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  memberInfo = jest.spyOn(CustomHttpRequest, 'memberInfo').mockImplementation(async () => void calls.push('memberInfo'));
+  logoff = jest.spyOn(CustomHttpRequest, 'logoff').mockImplementation(async () => void calls.push('logoff'));
+});
+
+afterEach(() => {
+  act(() => closeAllModals());
+  localUserInfo.loginOut();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function signIn(userName = '小明') {
+  localUserInfo.updateUserInfo({ userId: 'u-1', userName, userImg: 'https://img/u.png' });
+}
+
+function openMyPage() {
+  return renderPage(
+    <>
+      <MyPage />
+      <ModalLayer />
+    </>,
+  );
+}
+
+const menus = () => ALL.filter((text) => screen.queryByTestId(`my-menu-${text}`) !== null);
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+test.each([
+  ['a guest', false, ALL.slice(0, 4), '登录  /  注册', 'my-avatar-icon'],
+  ['a signed-in user', true, ALL, '小明', 'my-avatar-picture'],
+])('%s sees the matching menu, name and avatar', (_name, signedIn, entries, name, avatar) => {
+  if (signedIn) signIn();
+  openMyPage();
+  expect(menus()).toEqual(entries);
+  expect(screen.getByLabelText('my-name').props.children).toBe(name);
+  expect(screen.getByTestId(avatar)).toBeTruthy();
+  expect(memberInfo).toHaveBeenCalledTimes(1);
+});
+
+test('a signed-in user with an empty name shows an empty name line', () => {
+  signIn('');
+  openMyPage();
+  expect(screen.getByLabelText('my-name').props.children).toBe('');
+});
+
+test('an avatar that fails to load falls back to the app icon', () => {
+  signIn();
+  openMyPage();
+  fireEvent(screen.getByTestId('my-avatar-picture'), 'error', { nativeEvent: { error: 'broken' } });
+  expect(screen.getByTestId('my-avatar-icon')).toBeTruthy();
+});
+
+test.each([
+  ['a guest', false, '我的作品', { page: 'LoginPage', args: {} }],
+  ['a signed-in user', true, '我的作品', { page: 'WorkPage', args: {} }],
+  ['anyone', false, '意见与反馈', { page: 'TuXiaoChaoPage', args: {} }],
+  ['anyone', false, '隐私政策', { page: 'WebViewPage', args: { url: `http://127.0.0.1:8080/${onIos ? 'privacy/orvel_privacy.html' : 'agreement/privacy_orvel.html'}`, title: '隐私政策' } }],
+  ['anyone', false, '用户协议', { page: 'WebViewPage', args: { url: `http://127.0.0.1:8080/${onIos ? 'privacy/orvel_user_agreement.html' : 'agreement/agreement_orvel.html'}`, title: '用户协议' } }],
+])('for %s "%s" opens its page', (_who, signedIn, entry, page) => {
+  if (signedIn) signIn();
+  const { navigator } = openMyPage();
+  fireEvent.press(screen.getByTestId(`my-menu-${entry}`));
+  expect(navigator.stack).toEqual([page]);
+});
+
+test.each([
+  ['a guest', false, [{ page: 'LoginPage', args: {} }]],
+  ['a signed-in user', true, []],
+])('the avatar block for %s', (_name, signedIn, pushed) => {
+  if (signedIn) signIn();
+  const { navigator } = openMyPage();
+  fireEvent.press(screen.getByTestId('my-avatar'));
+  expect(navigator.stack).toEqual(pushed);
+});
+
+test('a sign-in elsewhere shows here without any action', () => {
+  openMyPage();
+  act(() => signIn('新用户'));
+  expect(menus()).toEqual(ALL);
+  expect(screen.getByLabelText('my-name').props.children).toBe('新用户');
+});
+
+test.each([
+  ['退出登录', '取消'],
+  ['退出登录', 'modal-layer-dim'],
+  ['注销账号', '取消'],
+  ['注销账号', 'modal-layer-dim'],
+])('"%s" dismissed with %s changes nothing', async (entry, dismiss) => {
+  signIn();
+  openMyPage();
+  fireEvent.press(screen.getByTestId(`my-menu-${entry}`));
+  fireEvent.press(dismiss === '取消' ? screen.getByLabelText('取消') : screen.getByTestId(dismiss));
+  await flush();
+  expect(screen.queryByTestId('modal-layer-entry')).toBeNull();
+  expect(localUserInfo.userId).toBe('u-1');
+  expect(logoff).not.toHaveBeenCalled();
+  expect(menus()).toEqual(ALL);
+});
+
+test('sign-out shows the guest at once and sends nothing', () => {
+  signIn();
+  openMyPage();
+  fireEvent.press(screen.getByTestId('my-menu-退出登录'));
+  expect(screen.getByText('确认要退出登录吗？')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('确定'));
+  expect(localUserInfo.userId).toBe('');
+  expect(calls).toEqual(['memberInfo']);
+  expect(menus()).toEqual(ALL.slice(0, 4));
+  expect(screen.getByText('登录  /  注册')).toBeTruthy();
+});
+
+test('deletion sends logoff first and then signs out', async () => {
+  signIn();
+  let finishLogoff: () => void = () => {};
+  logoff.mockImplementation(() => new Promise<void>((resolve) => (finishLogoff = () => (calls.push('logoff'), resolve()))));
+  openMyPage();
+  fireEvent.press(screen.getByTestId('my-menu-注销账号'));
+  expect(screen.getByText('注销后，账号将被删除且无法恢复')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('确认注销'));
+  await flush();
+  expect(logoff).toHaveBeenCalledTimes(1);
+  // Still signed in until the service has answered.
+  expect(menus()).toEqual(ALL);
+  finishLogoff();
+  await flush();
+  expect(calls).toEqual(['memberInfo', 'logoff']);
+  expect(localUserInfo.userId).toBe('');
+  expect(menus()).toEqual(ALL.slice(0, 4));
+});

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import type { PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ApiException } from '@/http/http_exception';
+import { CustomHttpRequest } from '@/http/http_request';
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { haptics } from '@/platform/haptics';
+import { createFakeHaptics } from '@/platform/haptics/fake';
+import { localUserInfo } from '@/public/user_info';
+import { renderPage } from '@/test_support/render_page';
+import * as debug from '@/utils/debug_print';
+import { setWindowMetrics } from '@/utils/platform_util';
+
+import { WorkPage } from './work_page';
+
+// TEMP until the asset files land
+jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
+
+let requestDrawList: jest.SpyInstance;
+
+function works(count: number, from = 0, isFinish = 1): ChoiceListModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    ChoiceListModel.fromJson({ drawId: `d${from + i}`, img: `https://img/${from + i}.png`, isFinish, text: `work ${from + i}` }),
+  );
+}
+
+function answers(...pages: (ChoiceListModel[] | Error)[]) {
+  for (const page of pages) {
+    if (page instanceof Error) requestDrawList.mockRejectedValueOnce(page);
+    else requestDrawList.mockResolvedValueOnce(page);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  haptics.set(createFakeHaptics());
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  localUserInfo.updateUserInfo({ userId: 'u-1', userName: '小明' });
+  requestDrawList = jest.spyOn(CustomHttpRequest, 'requestDrawList');
+});
+
+afterEach(() => {
+  localUserInfo.loginOut();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function open() {
+  const page = renderPage(<WorkPage />);
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  return page;
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('work-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 375, height: 700 },
+      contentSize: { width: 375, height: 3000 },
+    },
+  });
+}
+
+async function pullDown() {
+  scrollTo(0);
+  fireGestureHandler<PanGesture>(getByGestureTestId('orvel_refresh_pull'), [
+    { translationY: 0 },
+    { translationY: 200 },
+    { translationY: 400 },
+  ]);
+  await flush();
+}
+
+async function scrollToEnd() {
+  scrollTo(3000);
+  // lets the list render the rows of what came in
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+// The grid renders a window of its rows; count what it holds.
+const tiles = () => (screen.UNSAFE_queryByType(FlatList)?.props.data as unknown[] | undefined)?.length ?? 0;
+const EMPTY = '暂无作品，需要先去创作作品哦~';
+
+test('waits for the window metrics before the first request', async () => {
+  setWindowMetrics({ width: 0, height: 0, top: 0, bottom: 0 });
+  answers([]);
+  renderPage(<WorkPage />);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(requestDrawList).not.toHaveBeenCalled();
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1');
+});
+
+test('with nobody signed in only the top bar shows and nothing is asked', async () => {
+  localUserInfo.loginOut();
+  await open();
+  expect(screen.getByText('全部作品')).toBeTruthy();
+  expect(screen.queryByTestId('work-grid')).toBeNull();
+  expect(requestDrawList).not.toHaveBeenCalled();
+});
+
+test('no works: the empty text inside the refresher, and pulling asks again', async () => {
+  answers([], works(2));
+  await open();
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+  await pullDown();
+  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1');
+  expect(tiles()).toBe(2);
+});
+
+test('20 works, then an empty page: the 20 stay and the footer says no more; a refresh loads again', async () => {
+  answers(works(20), []);
+  await open();
+  expect(tiles()).toBe(20);
+  await scrollToEnd();
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  expect(tiles()).toBe(20);
+  expect(screen.getByText('我是有底线的~')).toBeTruthy();
+  // No more: reaching the end again asks nothing.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await scrollToEnd();
+  expect(requestDrawList).toHaveBeenCalledTimes(2);
+
+  answers(works(20), works(5, 20));
+  await pullDown();
+  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1');
+  expect(screen.queryByText('我是有底线的~')).toBeNull();
+  await scrollToEnd();
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  expect(tiles()).toBe(25);
+});
+
+test('a refresh with an empty answer empties the grid', async () => {
+  answers(works(3), []);
+  await open();
+  await pullDown();
+  expect(tiles()).toBe(0);
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+});
+
+test('a failed load keeps the list, shows the failure and does not set the page back', async () => {
+  answers(works(20), new ApiException('服务器异常'), works(1, 20));
+  await open();
+  await scrollToEnd();
+  expect(tiles()).toBe(20);
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await scrollToEnd();
+  expect(requestDrawList).toHaveBeenLastCalledWith(3, 'u-1');
+  expect(tiles()).toBe(21);
+});
+
+test('a failed first load offers a pull-down retry instead of a blank page', async () => {
+  answers(new ApiException('连接超时'), works(1));
+  await open();
+  expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+  await pullDown();
+  expect(tiles()).toBe(1);
+});
+
+test('finished works open their detail; unfinished ones turn and ignore taps', async () => {
+  answers([...works(1, 0, 1), ...works(1, 1, 0)]);
+  const { navigator } = await open();
+  expect(screen.getAllByText('正在生成')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('work-item-1'));
+  expect(navigator.stack).toEqual([]);
+  fireEvent.press(screen.getByTestId('work-item-0'));
+  expect(navigator.stack).toEqual([{ page: 'DownloadPage', args: { drawId: 'd0', isFromResult: false } }]);
+});
+
+test('placeholder colours repeat every six tiles', async () => {
+  answers(works(7));
+  await open();
+  const colours = screen.getAllByTestId('work-cover').map((c) => StyleSheet.flatten(c.props.style).backgroundColor);
+  expect(new Set(colours.slice(0, 6)).size).toBe(6);
+  expect(colours[6]).toBe(colours[0]);
+});
+
+test('a work without text or picture still shows a tile', async () => {
+  answers([ChoiceListModel.fromJson({ drawId: 'd0', isFinish: 1 })]);
+  await open();
+  expect(tiles()).toBe(1);
+});
+
+test('life-cycle lines at mount and removal', async () => {
+  const print = jest.spyOn(debug, 'debugPrint');
+  answers([]);
+  const page = await open();
+  expect(print).toHaveBeenCalledWith('userhahahha didChangeDependencies');
+  expect(print).not.toHaveBeenCalledWith('userhahahha deactivate');
+  page.unmount();
+  expect(print).toHaveBeenCalledWith('userhahahha deactivate');
+});
+
+test('closed before the metrics came: the wait stops and nothing is asked', async () => {
+  setWindowMetrics({ width: 0, height: 0, top: 0, bottom: 0 });
+  const page = renderPage(<WorkPage />);
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  page.unmount();
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(requestDrawList).not.toHaveBeenCalled();
+});
