@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+
+import { CARD_PALETTE, cardText, placeholderColor } from './card_palette';
+
+export const GALLERY_ITEM_WIDTH = 245;
+export const GALLERY_ITEM_HEIGHT = 345;
+
+export interface GalleryItemProps {
+  model: ChoiceListModel;
+  /** position in the featured list; picks the placeholder colour */
+  index: number;
+  onTap: () => void;
+  colors?: readonly string[];
+}
+
+/** A large card of the featured strip: the picture with author and description over a dark fade. */
+export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
+  const img = cardText(model, 'img');
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={`gallery_item_${index}`}
+      accessibilityRole="button"
+      style={[
+        styles.card,
+        {
+          width: w(GALLERY_ITEM_WIDTH),
+          height: w(GALLERY_ITEM_HEIGHT),
+          borderRadius: w(5),
+          backgroundColor: placeholderColor(index, colors),
+        },
+      ]}
+    >
+      <Image
+        source={img ? { uri: img } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={img}
+        transition={0}
+      />
+      <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
+        <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
+        <View style={{ height: w(7.5) }} />
+        <OrvelText text={cardText(model, 'text')} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+});

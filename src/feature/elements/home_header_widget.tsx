@@ -1,0 +1,52 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+import { PlatformUtil } from '@/utils/platform_util';
+
+export interface HomeHeaderWidgetProps {
+  /** handed back on tap */
+  info: Record<string, unknown>;
+  onTap: (args: { info: Record<string, unknown> }) => void;
+}
+
+/** The home list's top row: "查看全部作品" at the right end, under the status bar. */
+export function HomeHeaderWidget({ info, onTap }: HomeHeaderWidgetProps) {
+  return (
+    <View
+      style={[styles.row, { paddingLeft: w(12.5), paddingRight: w(12.5), paddingTop: PlatformUtil.statusBarH + w(10) }]}
+    >
+      <View style={styles.spacer} />
+      {_buildChildren(info, onTap)}
+    </View>
+  );
+}
+
+function _buildChildren(info: Record<string, unknown>, onTap: HomeHeaderWidgetProps['onTap']) {
+  return (
+    <OrvelTextButton
+      height={w(28)}
+      testID="home_header_button"
+      accessibilityLabel="查看全部作品"
+      onPressed={() => onTap({ info })}
+      child={
+        <View style={styles.content}>
+          <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />
+          <Image
+            source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
+            style={{ width: w(4.5), height: w(9), marginLeft: w(8.5) }}
+            resizeMode="stretch"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,145 @@
+import { Image as CachedImage } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+import { cardText, placeholderColor } from '@/feature/elements/card_palette';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+
+/** a card's width to its height */
+export const FOLLOW_ITEM_ASPECT = 289 / 315;
+/** height of the author row under the picture */
+export const FOLLOW_ITEM_AUTHOR_ROW = 40;
+
+export interface FollowItemProps {
+  /** position in the explore list; picks the placeholder colour */
+  index: number;
+  model: ChoiceListModel;
+}
+
+const noop = () => {};
+
+/**
+ * A cell of the explore grid: the picture with its description, and under it
+ * the author row, which takes its own taps so that they do not open the
+ * drawing. The page wraps the card in the handler that opens it.
+ */
+export const FollowItem = memo(function FollowItem({ index, model }: FollowItemProps) {
+  return (
+    <View style={styles.column}>
+      {_buildTopView(index, model)}
+      {_buildUserInfo(model)}
+    </View>
+  );
+});
+
+function _buildTopView(index: number, model: ChoiceListModel) {
+  return (
+    <View style={[styles.top, { borderRadius: w(5), backgroundColor: placeholderColor(index) }]}>
+      {_buildCoverImage(model)}
+      {_buildBrush()}
+      {_buildTitle(model)}
+    </View>
+  );
+}
+
+function _buildCoverImage(model: ChoiceListModel) {
+  const img = cardText(model, 'img');
+  return (
+    <CachedImage
+      source={img ? { uri: img } : null}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={img}
+      transition={0}
+    />
+  );
+}
+
+function _buildBrush() {
+  return (
+    <Image
+      source={image('assets/images/3.0x/home/home_brush.png')}
+      style={[styles.brush, { top: w(1.5), right: w(2.5), width: w(20), height: w(20) }]}
+    />
+  );
+}
+
+function _buildTitle(model: ChoiceListModel) {
+  return (
+    <LinearGradient
+      colors={['rgba(0,0,0,0)', '#000000']}
+      style={[styles.band, { height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4) }]}
+    >
+      <OrvelText text={cardText(model, 'text')} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+    </LinearGradient>
+  );
+}
+
+function _buildUserInfo(model: ChoiceListModel) {
+  return (
+    <OrvelTextButton
+      height={w(FOLLOW_ITEM_AUTHOR_ROW)}
+      onPressed={noop}
+      accessibilityLabel={model.userName ?? ''}
+      testID="follow_item_author"
+      style={styles.authorButton}
+      child={
+        <View style={styles.authorRow}>
+          {_buildAvatarImage(model.userImg ?? '')}
+          <View style={{ width: w(6) }} />
+          <View style={styles.name}>
+            <OrvelText text={model.userName ?? ''} fontSize={sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+function _buildAvatarImage(url: string) {
+  return <Avatar key={url} url={url} />;
+}
+
+// Nothing while the avatar loads; the app icon when it is missing or broken.
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  const box = { width: w(20), height: w(20), borderRadius: w(10) };
+  if (failed) {
+    return (
+      <Image
+        source={image('assets/images/3.0x/user/app_icon.png')}
+        style={[box, styles.clip]}
+        testID="follow_item_avatar_fallback"
+      />
+    );
+  }
+  return (
+    <View style={[box, styles.clip]}>
+      <CachedImage
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        onError={() => setFailed(true)}
+        testID="follow_item_avatar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  top: { flex: 1, overflow: 'hidden' },
+  brush: { position: 'absolute' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  authorButton: { alignItems: 'stretch', justifyContent: 'center' },
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  clip: { overflow: 'hidden' },
+});
