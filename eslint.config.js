@@ -19,7 +19,7 @@ module.exports = defineConfig([
   },
   {
     files: coreDirs,
-    ignores: ['src/public/alert_tool.tsx'],
+    ignores: ['src/public/alert_tool.tsx', 'src/public/alert_tool.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,14 +1,31 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orvel</Text>
-    </View>
-  );
+import { RootHost, runApp, setMainRootFactory } from './app_root';
+import { ConsentRoot } from './consent_root';
+import { MyApp } from './my_app';
+import { preferenceStore } from './platform/preferences';
+import { debugPrint } from './utils/debug_print';
+
+/**
+ * Chooses the first root. Until "isUserAgreed" is stored as true only the
+ * consent root exists and nothing else starts: no device query, no channel
+ * call, no request, no analytics.
+ */
+export async function startApp(): Promise<void> {
+  setMainRootFactory(() => <MyApp />);
+  let agreed = false;
+  try {
+    const store = preferenceStore.get();
+    await store.open();
+    agreed = store.get('isUserAgreed') === true;
+  } catch (e) {
+    // An unreadable store counts as no consent: asking again is the safe side.
+    debugPrint('preference store failed to open:', e);
+  }
+  runApp(agreed ? <MyApp /> : <ConsentRoot />);
 }
 
 export function main(): void {
-  registerRootComponent(Placeholder);
+  registerRootComponent(RootHost);
+  void startApp();
 }

@@ -1,7 +1,13 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { createNavigationContainerRef, StackActions, type LinkingOptions } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
+import { useRootMetrics } from './elements/root_rebuild';
 import { DownloadPage } from './feature/pages/download_page';
 import { GeneratePicturePage } from './feature/pages/generate_page';
 import { LoginPage } from './feature/pages/login_page';
@@ -82,22 +88,31 @@ let nextKey = 0;
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
-export const appNavigator: PageNavigator = {
-  push(route) {
-    if (!navigationRef.isReady()) return;
-    const k = `p${++nextKey}`;
-    pageArgs.set(k, route.args);
-    navigationRef.dispatch(StackActions.push(route.page, { k }));
-  },
-  pop() {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-  },
-  popTimes(count) {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count));
-  },
-};
+function createPageNavigator(ref: NavigationContainerRefWithCurrent<ParamList>): PageNavigator {
+  return {
+    push(route) {
+      if (!ref.isReady()) return;
+      const k = `p${++nextKey}`;
+      pageArgs.set(k, route.args);
+      ref.dispatch(StackActions.push(route.page, { k }));
+    },
+    pop() {
+      if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
+    },
+    popTimes(count) {
+      if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop(count));
+    },
+  };
+}
 
-function argsFor<K extends PageName>(page: K, params: ParamList[K]): PageArgs[K] {
+export const appNavigator: PageNavigator = createPageNavigator(navigationRef);
+
+// The bare root shown before consent has a stack of its own, so the links of
+// the privacy notice can open the documents.
+export const consentNavigationRef = createNavigationContainerRef<ParamList>();
+export const consentNavigator: PageNavigator = createPageNavigator(consentNavigationRef);
+
+function argsFor<K extends PageName>(page: K, params: ParamList[K] | undefined): PageArgs[K] {
   const stored = params?.k ? pageArgs.get(params.k) : undefined;
   if (stored) return stored as PageArgs[K];
   // Opened from a URL: only plain texts can come from there.
@@ -107,9 +122,11 @@ function argsFor<K extends PageName>(page: K, params: ParamList[K]): PageArgs[K]
   return defaults[page];
 }
 
-function makeScreen<K extends PageName>(page: K): ComponentType<{ route: { params: ParamList[K] } }> {
+function makeScreen<K extends PageName>(page: K): FunctionComponent<{ route: { params?: ParamList[K] } }> {
   const Page = pages[page] as ComponentType<PageArgs[K]>;
-  function Screen({ route }: { route: { params: ParamList[K] } }) {
+  function Screen({ route }: { route: { params?: ParamList[K] } }) {
+    // Rebuilds the page when the window or the language changes.
+    useRootMetrics();
     const args = argsFor(page, route.params);
     const key = route.params?.k;
     useEffect(() => () => void (key && pageArgs.delete(key)), [key]);
@@ -123,21 +140,41 @@ const screens = (Object.keys(pages) as PageName[]).map((name) => ({ name, compon
 
 const Stack = createStackNavigator<ParamList>();
 
+// Right-slide transition with swipe-back from the left edge; covered pages
+// stay mounted and keep their state.
+const rightPageOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyle: { backgroundColor: '#ffffff' },
+};
+
+// The placeholder page refuses the system back, the swipe included.
+const screenOptions: Partial<Record<PageName, StackNavigationOptions>> = {
+  NoDevelopPage: { gestureEnabled: false },
+};
+
 export function AppStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="TabbarPage"
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        gestureDirection: 'horizontal',
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-        cardStyle: { backgroundColor: '#ffffff' },
-      }}
-    >
+    <Stack.Navigator initialRouteName="TabbarPage" screenOptions={rightPageOptions}>
       {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen key={name} name={name} component={component} options={screenOptions[name]} />
       ))}
+    </Stack.Navigator>
+  );
+}
+
+const consentPages: PageName[] = ['PrivacyDialogPage', 'WebViewPage'];
+
+export function ConsentStack() {
+  return (
+    <Stack.Navigator initialRouteName="PrivacyDialogPage" screenOptions={rightPageOptions}>
+      {screens
+        .filter(({ name }) => consentPages.includes(name))
+        .map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,57 @@
-import { Text, View } from 'react-native';
+import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
+import { StateHolder, useStateHolder } from '@/elements/state_holder';
+import { localValueChange } from '@/public/value_change';
+import { ColorUtil } from '@/utils/color_util';
+import { debugPrint } from '@/utils/debug_print';
+import { PlatformUtil } from '@/utils/platform_util';
+
+import { closeApp } from '../close_app';
+import { BackItem } from '../elements/back_item';
 import type { PageArgs } from '../page_spec';
 
-// Placeholder until the page lands.
+const BACK_NOTICE = 'systemBackNotice';
+
+// The system back (key or swipe) is refused here; the page's own back
+// control leaves the app instead.
+class _NoDevelopPageState extends StateHolder {
+  private _backSubscription: NativeEventSubscription | null = null;
+
+  override initState(): void {
+    this._backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      debugPrint('拦截安卓点击事件');
+      return true;
+    });
+    localValueChange.on(BACK_NOTICE, () => closeApp());
+  }
+
+  override dispose(): void {
+    this._backSubscription?.remove();
+    this._backSubscription = null;
+    localValueChange.off(BACK_NOTICE);
+    super.dispose();
+  }
+}
+
 export function NoDevelopPage(_props: PageArgs['NoDevelopPage']) {
+  useStateHolder(() => new _NoDevelopPageState());
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>NoDevelopPage</Text>
+    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <OrvelText text="功能正在开发中，敬请期待" fontSize={sp(16)} fontWeight="bold" color={ColorUtil.color('282828')} />
+      </View>
+      <View style={{ position: 'absolute', left: w(17.5), top: PlatformUtil.statusBarH + w(11.5) }}>
+        <BackItem
+          image={image('assets/images/3.0x/home/icon_public_back_black.png')}
+          width={w(25)}
+          height={w(25)}
+          onTap={closeApp}
+          accessibilityLabel="退出应用"
+        />
+      </View>
     </View>
   );
 }

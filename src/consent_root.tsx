@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { OrvelToastLayer } from './elements/orvel_toast';
+import { NavigatorProvider } from './feature/navigator_context';
+import { ConsentStack, consentNavigationRef, consentNavigator } from './routes';
+
+/**
+ * The bare root shown until the privacy notice is accepted: the notice and
+ * the documents it links to, and nothing that reaches the device or the
+ * network. Only the exit note may need the toast layer.
+ */
+export function ConsentRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={consentNavigationRef} documentTitle={{ enabled: false }}>
+          <NavigatorProvider value={consentNavigator}>
+            <ConsentStack />
+          </NavigatorProvider>
+        </NavigationContainer>
+        <OrvelToastLayer />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+
+import { OrvelToast, OrvelToastLayer } from '@/elements/orvel_toast';
+import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
+import { appExit } from '@/platform/app_exit';
+import { localValueChange } from '@/public/value_change';
+import { renderPage } from '@/test_support/render_page';
+
+import { NoDevelopPage } from './no_develop_page';
+
+let exit: FakeAppExit;
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  exit = createFakeAppExit(Platform.OS === 'android' ? 'exited' : 'unsupported');
+  appExit.set(exit);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => OrvelToast.clearAll());
+});
+
+test('the system back is refused and logged while the page is open', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { navigator, unmount } = renderPage(<NoDevelopPage />);
+  expect(screen.getByText('功能正在开发中，敬请期待')).toBeTruthy();
+  expect(backHandlers).toHaveLength(1);
+  expect(backHandlers[0]()).toBe(true);
+  expect(log).toHaveBeenCalledWith('拦截安卓点击事件');
+  expect(navigator.pops).toBe(0);
+  unmount();
+  expect(backHandlers).toHaveLength(0);
+});
+
+test('the back control and the back notice both ask to close the app', () => {
+  render(<OrvelToastLayer />);
+  const { unmount } = renderPage(<NoDevelopPage />);
+  fireEvent.press(screen.getByLabelText('退出应用'));
+  expect(exit.requests).toBe(1);
+  expect(OrvelToast.count()).toBe(Platform.OS === 'android' ? 0 : 1);
+  const notices = localValueChange.listeners('systemBackNotice');
+  expect(notices).toHaveLength(1);
+  act(() => notices[0](null));
+  expect(exit.requests).toBe(2);
+  unmount();
+  expect(localValueChange.listeners('systemBackNotice')).toHaveLength(0);
+});

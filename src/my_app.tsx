@@ -1,0 +1,143 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { loadingOverlayController } from './elements/loading_overlay_controller';
+import { appLoadingSettings } from './elements/loading_overlay_settings';
+import { LoadingOverlayView } from './elements/loading_overlay_view';
+import { ModalLayer, closeAllModals } from './elements/modal_layer';
+import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
+import { ScreenAdapter } from './elements/screen_adapter';
+import { NavigatorProvider } from './feature/navigator_context';
+import { appSettings } from './http/http_constant';
+import { HttpManager } from './http/http_manager';
+import { Messages } from './internationalization/message';
+import { analytics } from './platform/analytics';
+import { deviceLocale } from './platform/device_locale';
+import { hostChannel } from './platform/host_channel';
+import { preferenceStore } from './platform/preferences';
+import { statusBarStyler } from './platform/status_bar';
+import { AppStack, appNavigator, linking, navigationRef } from './routes';
+import { debugPrint } from './utils/debug_print';
+import { loadingOverlay } from './utils/loading_overlay';
+
+const START_REPORT_DELAY_MS = 1000;
+const USAGE_REPORT_INTERVAL_MS = 20_000;
+
+// The light theme in both system modes, blue primary.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
+/** the reporting cycle's timers; stopped only when the root goes away */
+class _ReportCycle {
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _stopped = false;
+
+  get stopped(): boolean {
+    return this._stopped;
+  }
+
+  later(ms: number, task: () => Promise<void>): void {
+    if (this._stopped) return;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void task();
+    }, ms);
+  }
+
+  stop(): void {
+    this._stopped = true;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}
+
+function _configLoading(): void {
+  loadingOverlayController.configure(appLoadingSettings);
+  loadingOverlay.set(loadingOverlayController);
+}
+
+function _configAndroidStatus(): void {
+  statusBarStyler.get().applyAndroidStyle();
+}
+
+/** one usage report, then the next 20 s after it completed; a failure ends the cycle */
+async function _reportData(cycle: _ReportCycle, isFirstSend: boolean): Promise<void> {
+  if (cycle.stopped) return;
+  try {
+    await HttpManager.instance.reportData(isFirstSend);
+  } catch (e) {
+    debugPrint('usage report failed, reporting stops:', e);
+    return;
+  }
+  cycle.later(USAGE_REPORT_INTERVAL_MS, () => _reportData(cycle, false));
+}
+
+async function _initSDK(cycle: _ReportCycle): Promise<void> {
+  const store = preferenceStore.get();
+  await store.open();
+  if (cycle.stopped) return;
+  // Not waited for; a failed write only means the notice shows again next time.
+  store.set('isUserAgreed', true).catch((e: unknown) => debugPrint('storing the consent failed:', e));
+  _configLoading();
+  _configAndroidStatus();
+  if (Platform.OS === 'ios') {
+    const sdk = analytics.get();
+    sdk.init('', appSettings().analyticsIosKey, 'App Store');
+    sdk.setAutoPageTracking();
+  } else if (Platform.OS === 'android') {
+    let answer: unknown = null;
+    try {
+      answer = await hostChannel.get().invokeMethod('getChannel');
+    } catch (e) {
+      debugPrint('getChannel failed:', e);
+    }
+    await store.set('appChannel', typeof answer === 'string' ? answer : '');
+  }
+  cycle.later(START_REPORT_DELAY_MS, async () => {
+    try {
+      await HttpManager.instance.startReportData();
+    } catch (e) {
+      debugPrint('start report failed, no usage reports this run:', e);
+      return;
+    }
+    await _reportData(cycle, true);
+  });
+}
+
+/** The application root, shown once the privacy notice has been accepted. */
+export function MyApp() {
+  useEffect(() => {
+    const cycle = new _ReportCycle();
+    _initSDK(cycle).catch((e: unknown) => debugPrint('start-up failed:', e));
+    // The app starts in Chinese and follows the device only when it changes.
+    const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
+    return () => {
+      cycle.stop();
+      stopLocale();
+      loadingOverlayController.reset();
+      OrvelToast.clearAll();
+      closeAllModals();
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ScreenAdapter>
+          <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+            <NavigatorProvider value={appNavigator}>
+              <AppStack />
+            </NavigatorProvider>
+          </NavigationContainer>
+          <ModalLayer />
+          <LoadingOverlayView controller={loadingOverlayController} />
+          <OrvelToastLayer />
+        </ScreenAdapter>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

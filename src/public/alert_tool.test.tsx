@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalLayer, closeAllModals, openModalCount } from '@/elements/modal_layer';
+
+import { AlertTool } from './alert_tool';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function renderLayer() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModalLayer />
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(() => act(() => closeAllModals()));
+
+type Show = (tool: AlertTool, cb: (choice: string) => void) => void;
+const question: Show = (tool, cb) => tool.showCenterTipsAlter(cb);
+const sheet: Show = (tool, cb) => tool.showBottomAlert(cb);
+
+test.each([
+  ['the question calls back while still open', question, '确认要退出登录吗？', '确定', 1],
+  ['the sheet closes before it calls back', sheet, '注销后，账号将被删除且无法恢复', '确认注销', 0],
+])('%s', (_case, show, title, action, openDuringCallback) => {
+  renderLayer();
+  const heard: { choice: string; open: number }[] = [];
+  act(() => show(new AlertTool(), (choice) => heard.push({ choice, open: openModalCount() })));
+  expect(screen.getByText(title)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(action));
+  expect(heard).toEqual([{ choice: action, open: openDuringCallback }]);
+  expect(screen.queryByText(title)).toBeNull();
+});
+
+test.each([
+  ['question: cancel', question, () => fireEvent.press(screen.getByLabelText('取消'))],
+  ['question: dimmed area', question, () => fireEvent.press(screen.getByTestId('modal-layer-dim'))],
+  ['sheet: cancel', sheet, () => fireEvent.press(screen.getByLabelText('取消'))],
+  ['sheet: dimmed area', sheet, () => fireEvent.press(screen.getByTestId('modal-layer-dim'))],
+])('%s closes without calling back', (_case, show, dismiss) => {
+  renderLayer();
+  const callback = jest.fn();
+  act(() => show(new AlertTool(), callback));
+  expect(openModalCount()).toBe(1);
+  dismiss();
+  expect(openModalCount()).toBe(0);
+  expect(screen.queryByTestId('modal-layer-entry')).toBeNull();
+  expect(callback).not.toHaveBeenCalled();
+});
