@@ -83,6 +83,14 @@ export function appSettings(): AppSettings {
   return (loaded ??= checkSettings(readRawSettings()));
 }
 
+/**
+ * For tests only: puts raw settings in place of the build's (checked the same
+ * way), or with undefined makes the next use read the build's again.
+ */
+export function setSettingsForTests(raw: Record<string, unknown> | undefined): void {
+  loaded = raw === undefined ? undefined : checkSettings(raw);
+}
+
 export const HttpConst = {
   get url_orvel_user_agreement(): string {
     return deviceFacts.get().os === 'ios'
