@@ -1,5 +1,5 @@
 // Sign-in page glyphs. All shapes are drawn here from scratch; none reproduces a brand mark.
-import { Doc, circle, g, path, rect } from '../svg';
+import { Doc, circle, path, rect } from '../svg';
 
 const DARK = '#282828';
 
@@ -80,26 +80,21 @@ export function verifyCode(w: number, h: number): string {
   );
 }
 
-/** Two overlapping chat bubbles, white, with a transparent gap where they meet. */
+/** Two overlapping rounded chat bubbles, white, with a transparent gap where they meet. */
 export function chatBubbles(w: number, h: number): string {
   const d = new Doc(28, 28);
-  const back = 'M11 4.6 C16.2 4.6 20 7.9 20 12 C20 16.1 16.2 19.4 11 19.4 C9.9 19.4 8.9 19.2 7.9 18.9 L4.6 20.6 L5.4 17.4 C3.4 16 2.1 14.1 2.1 12 C2.1 7.9 5.8 4.6 11 4.6 Z';
-  const front = 'M18.6 11.8 C22.6 11.8 25.8 14.4 25.8 17.6 C25.8 19.2 25 20.6 23.6 21.7 L24.2 24.3 L21.4 22.9 C20.5 23.2 19.6 23.4 18.6 23.4 C14.6 23.4 11.4 20.8 11.4 17.6 C11.4 14.4 14.6 11.8 18.6 11.8 Z';
-  const cut = d.mask(
-    g(
-      {},
-      rect(0, 0, 28, 28, { fill: '#ffffff' }),
-      path(front, { fill: '#000000', stroke: '#000000', 'stroke-width': 2.6 }),
-      circle(8, 10.6, 1.3, { fill: '#000000' }),
-      circle(13.6, 10.6, 1.3, { fill: '#000000' }),
-    ),
+  const back = 'M5.4 4 H16.6 Q20 4 20 7.4 V13.2 Q20 16.6 16.6 16.6 H9.4 L5.6 19.8 V16.5 Q2 16.2 2 13.2 V7.4 Q2 4 5.4 4 Z';
+  const front = 'M13.6 11.4 H22.8 Q26 11.4 26 14.6 V19.2 Q26 22.2 23.2 22.4 V25.2 L19.8 22.4 H13.6 Q10.4 22.4 10.4 19.2 V14.6 Q10.4 11.4 13.6 11.4 Z';
+  const gap = d.mask(
+    rect(0, 0, 28, 28, { fill: '#ffffff' }) +
+      path(front, { fill: '#000000', stroke: '#000000', 'stroke-width': 2.6, 'stroke-linejoin': 'round' }) +
+      path('M6.4 8.6 H15.4 M6.4 12 H10.6', { stroke: '#000000', 'stroke-width': 1.5, 'stroke-linecap': 'round' }),
   );
   const dots = d.mask(
-    g({}, rect(0, 0, 28, 28, { fill: '#ffffff' }), circle(16.2, 16.6, 1.1, { fill: '#000000' }), circle(21, 16.6, 1.1, { fill: '#000000' })),
+    rect(0, 0, 28, 28, { fill: '#ffffff' }) +
+      circle(14.8, 16.9, 1.05, { fill: '#000000' }) +
+      circle(18.2, 16.9, 1.05, { fill: '#000000' }) +
+      circle(21.6, 16.9, 1.05, { fill: '#000000' }),
   );
-  return d.svg(
-    path(back, { fill: '#ffffff', mask: cut }) + path(front, { fill: '#ffffff', mask: dots }),
-    w,
-    h,
-  );
+  return d.svg(path(back, { fill: '#ffffff', mask: gap }) + path(front, { fill: '#ffffff', mask: dots }), w, h);
 }
