@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['types', 'npx', ['tsc', '-p', '.', '--noEmit']],
+  ['assets', 'npx', ['tsx', 'scripts/assets/generate.ts', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit, component, contract', 'npx', ['jest', '--ci']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
