@@ -16,9 +16,6 @@ import { loadingOverlay } from '@/utils/loading_overlay';
 import { LoginPage } from './login_page';
 import { MyPage } from './my_page';
 
-// TEMP until the asset files land
-jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
-
 const onIos = Platform.OS === 'ios';
 
 let wechat: FakeWechatBridge;

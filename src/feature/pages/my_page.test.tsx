@@ -8,9 +8,6 @@ import { renderPage } from '@/test_support/render_page';
 
 import { MyPage } from './my_page';
 
-// TEMP until the asset files land
-jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
-
 const ALL = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'];
 const onIos = Platform.OS === 'ios';
 

@@ -8,9 +8,6 @@ import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { PhoneLoginPage } from './phone_login_page';
 
-// TEMP until the asset files land
-jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
-
 let toast: jest.SpyInstance;
 let sendMessage: jest.SpyInstance;
 let loginPhone: jest.SpyInstance;

@@ -15,9 +15,6 @@ import { setWindowMetrics } from '@/utils/platform_util';
 
 import { WorkPage } from './work_page';
 
-// TEMP until the asset files land
-jest.mock('@/elements/images', () => ({ image: () => ({ uri: 'asset' }) }));
-
 let requestDrawList: jest.SpyInstance;
 
 function works(count: number, from = 0, isFinish = 1): ChoiceListModel[] {
