@@ -46,7 +46,10 @@ export function decodeAnswer(answer: HttpAnswer, onFailure?: (message: string | 
   }
   const { encode, data } = outer;
   if (encode === undefined || encode === null || encode === false) return data;
-  if (encode !== true || typeof data !== 'string') throw unknownError();
+  if (encode !== true) throw unknownError();
+  // Nothing to decrypt is an absent payload, not a broken one.
+  if (data === undefined || data === null) return data;
+  if (typeof data !== 'string') throw unknownError();
   try {
     const { aesKey, aesIv } = appSettings();
     return JSON.parse(AesUtil.aesDecrypt(data, Base64Util.base64Decode(aesKey), Base64Util.base64Decode(aesIv)));

@@ -38,6 +38,7 @@ test.each<[string, FakeReply, unknown]>([
   ['encode true decrypts data', { body: encryptedAnswer(listPayload) }, listPayload],
   ['encrypted data may be any JSON', { body: encryptedAnswer('文字') }, '文字'],
   ['success without data', { body: { busCode: 0 } }, undefined],
+  ['encode true without data', { body: { reCode: '0', encode: true, data: null } }, null],
 ])('success: %s', async (_name, r, payload) => {
   reply = r;
   await expect(HttpClient.post('detail')).resolves.toEqual(payload);
