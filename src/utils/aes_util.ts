@@ -49,8 +49,4 @@ export const AesUtil = {
   aesDecrypt(text: string, key: string, iv: string): string {
     return utf8Decode(cbc(keyBytes(key), ivBytes(iv)).decrypt(decodeBytes(text)));
   },
-
-  encryptBytes(plain: Uint8Array, key: string, iv: string): Uint8Array {
-    return encryptInto(plain, key, iv, new Uint8Array(plain.length + 16));
-  },
 };
