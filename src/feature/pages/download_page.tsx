@@ -1,12 +1,171 @@
-import { Text, View } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { useRootMetrics } from '@/elements/root_rebuild';
+import { sp, w } from '@/elements/screen';
+import { useStateHolder } from '@/elements/state_holder';
+import { BackItem } from '@/feature/elements/back_item';
+import { PlatformUtil } from '@/utils/platform_util';
+
+import { presentPermissionAlert } from './download/permission_alert';
+import { _DownloadPageState } from './download_page_state';
+import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_spec';
 
-// Placeholder until the page lands.
-export function DownloadPage(_props: PageArgs['DownloadPage']) {
+const PREVIEW_FILL = '#EBFEFA';
+
+/** One finished artwork: preview, description, save and draw-same. */
+export function DownloadPage(props: PageArgs['DownloadPage']) {
+  const navigator = usePageNavigator();
+  const state = useStateHolder(() => new _DownloadPageState(navigator, props, presentPermissionAlert));
+  useRootMetrics();
+  return _createMainView(state);
+}
+
+function _createMainView(state: _DownloadPageState) {
+  const top = PlatformUtil.statusBarH;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DownloadPage</Text>
+    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+      {state._detail && state._isRefresh ? _buildScrollView(state) : null}
+      {/* the 41 × 32 frame centres the 25 × 25 icon at 17.5 from the left, 11.5 under the status bar */}
+      <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
+        <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={() => state.close()} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function _buildScrollView(state: _DownloadPageState) {
+  return (
+    <View style={styles.page} testID="download-body">
+      {_buildPreviewImage(state)}
+      {_createDesView(state)}
+      {_buildCreateBtn(state)}
     </View>
   );
 }
+
+function _buildPreviewImage(state: _DownloadPageState) {
+  return (
+    <View
+      style={[
+        styles.preview,
+        { paddingTop: PlatformUtil.statusBarH + 12, paddingLeft: w(12), paddingRight: w(12), paddingBottom: w(12) },
+      ]}
+    >
+      <Preview url={state.imageUrl} />
+    </View>
+  );
+}
+
+function Preview({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <View style={styles.page}>
+      {loaded !== url ? <View style={[StyleSheet.absoluteFill, styles.fill]} testID="preview-placeholder" /> : null}
+      {url ? (
+        <ExpoImage
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={styles.page}
+          onLoad={() => setLoaded(url)}
+          onError={() => setLoaded(null)}
+          accessibilityLabel="画作"
+          testID="preview-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function _createDesView(state: _DownloadPageState) {
+  return (
+    <View
+      style={[
+        styles.description,
+        {
+          width: PlatformUtil.windowW - 29,
+          marginTop: w(20),
+          paddingLeft: w(11.5),
+          paddingTop: w(11.5),
+          paddingRight: w(11.5),
+          paddingBottom: w(41),
+        },
+      ]}
+    >
+      <OrvelText text="描述词:" fontSize={14} fontWeight="bold" color="#282828" />
+      <OrvelText text={state.description} fontSize={14} fontWeight="500" color="#656565" style={{ marginTop: w(12.5) }} />
+    </View>
+  );
+}
+
+/** a left-to-right gradient through two colours at the stops 0.0 and 1.0 */
+export function _createButtonGradient(colors: readonly [string, string]): Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'> {
+  return { colors, locations: [0, 1], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
+}
+
+function _buildCreateBtn(state: _DownloadPageState) {
+  const width = (PlatformUtil.windowW - 120) / 2;
+  return (
+    <View style={[styles.buttons, { marginTop: w(31), marginBottom: w(26) }]}>
+      <GradientButton
+        width={width}
+        title="下载原图"
+        colors={['#48CFF0', '#84F7E5']}
+        textColor="#16758C"
+        onPressed={() => state._saveImageToAlbum()}
+      />
+      <GradientButton
+        width={width}
+        title={state.secondButtonTitle}
+        colors={['#D6B0F3', '#EE7CF8']}
+        textColor="#792BB5"
+        onPressed={() => state.onSecondButton()}
+      />
+    </View>
+  );
+}
+
+interface GradientButtonProps {
+  width: number;
+  title: string;
+  colors: readonly [string, string];
+  textColor: string;
+  onPressed: () => void;
+}
+
+function GradientButton({ width, title, colors, textColor, onPressed }: GradientButtonProps) {
+  const height = w(42);
+  return (
+    <OrvelTextButton
+      width={width}
+      height={height}
+      radius={w(21)}
+      onPressed={onPressed}
+      accessibilityLabel={title}
+      style={styles.gap}
+      child={
+        <LinearGradient {..._createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
+          <OrvelText text={title} fontSize={sp(15)} fontWeight="bold" color={textColor} />
+        </LinearGradient>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { position: 'absolute' },
+  preview: { flex: 1, backgroundColor: PREVIEW_FILL },
+  fill: { backgroundColor: PREVIEW_FILL },
+  description: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderColor: '#65F2F0', borderWidth: 1, borderRadius: 10 },
+  buttons: { flexDirection: 'row' },
+  gap: { marginLeft: 40 },
+  gradient: { alignItems: 'center', justifyContent: 'center' },
+});

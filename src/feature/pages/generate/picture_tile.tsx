@@ -1,0 +1,56 @@
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
+
+import { Colors } from './colors';
+
+export interface PictureTileProps {
+  picture: string;
+  name: string;
+  width: number;
+  height: number;
+  isSelected: boolean;
+  /** frame drawn behind a selected tile */
+  selectedFrame: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** a style or artist tile: the picture with its name on a dark band */
+export function PictureTile({ picture, name, width, height, isSelected, selectedFrame, onTap, testID }: PictureTileProps) {
+  const content = (
+    <View style={[styles.content, isSelected && styles.shrunk]}>
+      <Image source={image(picture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[styles.band, { height: w(18) }]}>
+        <OrvelText text={name} fontSize={sp(11)} color={Colors.white} numberOfLines={1} />
+      </View>
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={onTap}
+      style={{ width, height }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected }}
+      testID={testID}
+    >
+      {isSelected ? (
+        <ImageBackground source={image(selectedFrame)} style={styles.fill} resizeMode="stretch">
+          {content}
+        </ImageBackground>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+  shrunk: { transform: [{ scale: 0.9 }] },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.band, alignItems: 'center', justifyContent: 'center' },
+});

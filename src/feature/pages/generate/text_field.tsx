@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+
+import { Colors } from './colors';
+import { characterCount } from './text_controller';
+import { DESCRIPTION_MAX, EMPTY_TIP, type _GeneratePicturePageState } from '../generate_page_state';
+
+const HINT = '举例：古长城，烽火台，山河无恙，超现实主义';
+
+/** the description box: title, field with counter and error line, "换一换" */
+export function _buildTextField(state: _GeneratePicturePageState) {
+  return <DescriptionBox state={state} />;
+}
+
+function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
+  const input = useRef<TextInput>(null);
+  const focusNode = state._focusNode;
+  useEffect(() => focusNode.attachField(() => input.current?.blur()), [focusNode]);
+  const text = state._textController.text;
+  return (
+    <View style={[styles.box, { height: w(115), marginHorizontal: w(15) }]}>
+      <View style={{ paddingHorizontal: w(12), paddingTop: w(10) }}>
+        <OrvelText text="输入描述词" fontSize={sp(15)} fontWeight="600" color={Colors.title} />
+      </View>
+      <TextInput
+        ref={input}
+        testID="description-field"
+        accessibilityLabel="输入描述词"
+        style={[styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
+        value={text}
+        onChangeText={(t) => state.onTextInput(t)}
+        onFocus={() => focusNode.setFocus(true)}
+        onBlur={() => focusNode.setFocus(false)}
+        placeholder={HINT}
+        placeholderTextColor={Colors.hint}
+        multiline
+        numberOfLines={Platform.OS === 'web' ? 3 : undefined}
+        scrollEnabled
+        textAlignVertical="top"
+      />
+      <View style={[styles.bottomLine, { paddingLeft: w(12), paddingRight: w(12), height: w(26) }]}>
+        <OrvelText
+          text={state._showEmptyTip ? EMPTY_TIP : ''}
+          fontSize={sp(10)}
+          color={Colors.error}
+          accessibilityLabel="描述词提示"
+          style={styles.errorLine}
+        />
+        <OrvelText text={`${characterCount(text)}/${DESCRIPTION_MAX}`} fontSize={sp(10)} color={Colors.unselectedText} />
+      </View>
+      <View style={[styles.exchange, { left: w(12), bottom: w(8) }]}>
+        <OrvelTextButton
+          width={w(50.5)}
+          height={w(20.5)}
+          radius={w(10.25)}
+          borderColor={Colors.exchange}
+          borderWidth={1}
+          onPressed={() => void state._requestExampleWord()}
+          accessibilityLabel="换一换"
+          child={<OrvelText text="换一换" fontSize={sp(9)} fontWeight="bold" color={Colors.exchange} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.white, borderColor: Colors.fieldBorder, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  field: { flex: 1, paddingTop: 4, paddingBottom: 0, color: Colors.title },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  errorLine: { flex: 1 },
+  exchange: { position: 'absolute' },
+});

@@ -1,0 +1,273 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { OrvelToast } from '@/elements/orvel_toast';
+import { setScreenSize } from '@/elements/screen';
+import { ApiException, BadRequestException } from '@/http/http_exception';
+import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { DrawModel } from '@/model/draw_model';
+import { HomeLocalData } from '@/model/home_local_data';
+import { localUserInfo } from '@/public/user_info';
+import { renderPage } from '@/test_support/render_page';
+import { loadingOverlay } from '@/utils/loading_overlay';
+import { setWindowMetrics } from '@/utils/platform_util';
+
+import { GeneratePicturePage } from './generate_page';
+import type { PageArgs } from '../page_spec';
+
+
+const overlay = { shows: 0, dismisses: 0, toasts: [] as string[] };
+
+function draw(json: Record<string, unknown>): DrawModel {
+  return DrawModel.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '古风', text: 't', userId: 'u1', ...json });
+}
+
+function signIn(): void {
+  localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: 'http://img/u1.png' });
+}
+
+let generate: jest.SpiedFunction<typeof CustomHttpRequest.generatePicture>;
+let toast: jest.SpiedFunction<typeof OrvelToast.show>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setScreenSize(375, 812);
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  overlay.shows = 0;
+  overlay.dismisses = 0;
+  overlay.toasts = [];
+  loadingOverlay.set({
+    show: () => void overlay.shows++,
+    dismiss: () => void overlay.dismisses++,
+    toast: (t: string) => void overlay.toasts.push(t),
+  });
+  generate = jest.spyOn(CustomHttpRequest, 'generatePicture').mockResolvedValue(draw({ drawId: 'd9', waiting: 30 }));
+  toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+  signIn();
+});
+
+afterEach(() => {
+  localUserInfo.loginOut();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(props: PageArgs['GeneratePicturePage'] = {}) {
+  const view = renderPage(<GeneratePicturePage {...props} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  return view;
+}
+
+/** timers still pending after one frame, once React's scheduler and a last animation frame have run */
+function timersLeft(): number {
+  jest.advanceTimersByTime(16);
+  return jest.getTimerCount();
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('description-field'), text);
+  });
+}
+
+const hiddenArtist = HomeLocalData.artists[12];
+
+test.each([
+  {
+    name: 'fresh page: first style and size, neither artist nor modifier',
+    props: {},
+    picks: [] as string[],
+    sent: { uid: 'u1', text: '古长城', style: '古风', resolution: '1024*1024', userName: '小明', userImg: 'http://img/u1.png' },
+  },
+  {
+    name: 'style, artist, modifier and size picked',
+    props: {},
+    picks: ['style-3', 'artist-1', 'modifier-9', 'resolution-1536*1024'],
+    sent: {
+      uid: 'u1',
+      text: '古长城',
+      style: HomeLocalData.pictureStyle[3].name,
+      resolution: '1536*1024',
+      userName: '小明',
+      userImg: 'http://img/u1.png',
+      artist: HomeLocalData.artists[1].name,
+      modifier: '动态模糊',
+    },
+  },
+  {
+    name: 'draw-same with an empty artist text selects none',
+    props: { model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '古长城', resolution: '1024*1536', artist: '', modifier: '' }) },
+    picks: [],
+    sent: { uid: 'u1', text: '古长城', style: '古风', resolution: '1024*1536', userName: '小明', userImg: 'http://img/u1.png' },
+  },
+  {
+    name: 'draw-same: hidden artist, unknown style and size keep defaults',
+    props: {
+      model: ChoiceListModel.fromJson({ drawId: 'x', img: 'http://p', text: '古长城', resolution: '800*600', style: '水墨', artist: hiddenArtist.name, modifier: '逆光' }),
+    },
+    picks: [],
+    sent: {
+      uid: 'u1',
+      text: '古长城',
+      style: '古风',
+      resolution: '1024*1024',
+      userName: '小明',
+      userImg: 'http://img/u1.png',
+      artist: hiddenArtist.name,
+      modifier: '逆光',
+    },
+  },
+])('generate request: $name', async ({ props, picks, sent }) => {
+  const { navigator } = await open(props);
+  if (!props.model) await type('古长城');
+  for (const id of picks) await tap(id);
+  await tap('generate-button');
+  expect(generate).toHaveBeenCalledTimes(1);
+  const args = generate.mock.calls[0][0] as GeneratePictureArgs;
+  // the exact members: absent choices are not sent at all
+  expect(Object.keys(args).sort()).toEqual(Object.keys(sent).sort());
+  expect(args).toEqual(sent);
+  expect(navigator.stack).toEqual([{ page: 'ResultPage', args: { drawId: 'd9', waiting: 30 } }]);
+  expect(overlay).toMatchObject({ shows: 1, dismisses: 1 });
+});
+
+test('draw-same writes its debug line and marks no visible artist for a hidden one', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1536', artist: hiddenArtist.name }) });
+  expect(log).toHaveBeenCalledWith(`ChoiceListModel -- 山 - ${hiddenArtist.name} - null - null - 1024*1536`);
+  expect(screen.queryByTestId('artist-12')).toBeNull();
+  for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`).props.accessibilityState.selected).toBe(false);
+  expect(screen.getByTestId('resolution-1024*1536').props.accessibilityState.selected).toBe(true);
+});
+
+test.each([
+  { name: 'signed in', signedIn: true },
+  { name: 'signed out: nothing else is checked', signedIn: false },
+])('empty description warns and sends nothing ($name)', async ({ signedIn }) => {
+  if (!signedIn) localUserInfo.loginOut();
+  const { navigator } = await open();
+  await tap('generate-button');
+  expect(toast).toHaveBeenCalledWith('请输入关键词');
+  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('                     请输入描述词', { normalizer: (t: string) => t });
+  expect(generate).not.toHaveBeenCalled();
+  expect(navigator.stack).toEqual([]);
+  // typing clears the warning
+  await type('a');
+  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('');
+});
+
+test('a description of spaces passes; signed out opens the login page and keeps the page as it was', async () => {
+  localUserInfo.loginOut();
+  const { navigator } = await open();
+  await type('   ');
+  await tap('style-2');
+  await tap('generate-button');
+  expect(navigator.stack).toEqual([{ page: 'LoginPage', args: {} }]);
+  expect(generate).not.toHaveBeenCalled();
+  expect(overlay.shows).toBe(0);
+  expect(screen.getByTestId('description-field').props.value).toBe('   ');
+  expect(screen.getByTestId('style-2').props.accessibilityState.selected).toBe(true);
+});
+
+test.each([
+  { name: 'service error with a message', error: new BadRequestException('今日次数已用完'), shown: '今日次数已用完' },
+  { name: 'service error without a message', error: new ApiException(), shown: '图片生成异常' },
+  { name: 'an answer that cannot be read', error: new TypeError('bad answer'), shown: '图片生成异常' },
+])('generate fails: $name', async ({ error, shown }) => {
+  generate.mockRejectedValue(error);
+  const { navigator } = await open();
+  await type('古长城');
+  await tap('generate-button');
+  expect(overlay).toMatchObject({ shows: 1, dismisses: 1 });
+  expect(toast).toHaveBeenCalledWith(shown);
+  expect(navigator.stack).toEqual([]);
+  expect(screen.getByTestId('description-field').props.value).toBe('古长城');
+});
+
+test('an answer without waiting opens the result page with 0; one without drawId counts as unreadable', async () => {
+  generate.mockResolvedValueOnce(draw({ drawId: 'd2' }));
+  const { navigator } = await open();
+  await type('x');
+  await tap('generate-button');
+  expect(navigator.stack).toEqual([{ page: 'ResultPage', args: { drawId: 'd2', waiting: 0 } }]);
+
+  generate.mockResolvedValueOnce(DrawModel.fromJson({ isFinish: 0 }));
+  await tap('generate-button');
+  expect(navigator.stack).toHaveLength(1);
+  expect(toast).toHaveBeenCalledWith('图片生成异常');
+  expect(overlay).toMatchObject({ shows: 2, dismisses: 2 });
+});
+
+test('a generate answer after the page closed hides the overlay and opens nothing', async () => {
+  let answer: (d: DrawModel) => void = () => {};
+  generate.mockReturnValue(new Promise<DrawModel>((resolve) => (answer = resolve)));
+  const { navigator, unmount } = await open();
+  await type('x');
+  await tap('generate-button');
+  unmount();
+  await act(async () => answer(draw({ drawId: 'late' })));
+  expect(overlay).toMatchObject({ shows: 1, dismisses: 1 });
+  expect(navigator.stack).toEqual([]);
+  expect(timersLeft()).toBe(0);
+});
+
+test.each([
+  { name: '100 characters are accepted', before: '', input: '字'.repeat(100), kept: '字'.repeat(100) },
+  { name: 'a 101st character is refused', before: '字'.repeat(100), input: '字'.repeat(100) + '多', kept: '字'.repeat(100) },
+  { name: 'a long paste is cut to 100', before: 'ab', input: 'ab' + '字'.repeat(120), kept: 'ab' + '字'.repeat(98) },
+])('length rule: $name', async ({ before, input, kept }) => {
+  await open();
+  if (before) await type(before);
+  await type(input);
+  expect(screen.getByTestId('description-field').props.value).toBe(kept);
+  expect(screen.getByText(`${Array.from(kept).length}/100`)).toBeTruthy();
+});
+
+test('focus hides the button at once; it comes back 300 ms after the focus goes', async () => {
+  await open();
+  const frame = () => screen.getByTestId('generate-button-frame', { includeHiddenElements: true });
+  expect(frame().props.pointerEvents).toBe('box-none');
+  await act(async () => fireEvent(screen.getByTestId('description-field'), 'focus'));
+  expect(frame().props.pointerEvents).toBe('none');
+  await act(async () => fireEvent(screen.getByTestId('description-field'), 'blur'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(299);
+  });
+  expect(frame().props.pointerEvents).toBe('none');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(frame().props.pointerEvents).toBe('box-none');
+});
+
+test('"换一换" replaces the text and clears the warning; a failure keeps the text', async () => {
+  const word = jest.spyOn(CustomHttpRequest, 'requestExampleWord').mockResolvedValueOnce('烽火台，超现实主义');
+  await open();
+  await tap('generate-button');
+  await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
+  expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
+  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('');
+  word.mockRejectedValueOnce(new ApiException('x'));
+  await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
+  expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
+});
+
+test('own back calls onBack and then closes; "查看全部作品" needs a signed-in user', async () => {
+  const calls: string[] = [];
+  const { navigator } = await open({ onBack: () => calls.push(`onBack with ${navigator.pops} pops`) });
+  await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
+  await act(async () => localUserInfo.loginOut());
+  await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
+  expect(navigator.stack.map((s) => s.page)).toEqual(['WorkPage', 'LoginPage']);
+  await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+  expect(calls).toEqual(['onBack with 0 pops']);
+  expect(navigator.pops).toBe(1);
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setScreenSize } from '@/elements/screen';
+import { ApiException } from '@/http/http_exception';
+import { CustomHttpRequest } from '@/http/http_request';
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { renderPage } from '@/test_support/render_page';
+import { setWindowMetrics } from '@/utils/platform_util';
+
+import { ResultPage } from './result_page';
+
+
+type Answer = ChoiceListModel | undefined | Error;
+
+const unfinished = () => ChoiceListModel.fromJson({ drawId: 'd1', img: '', isFinish: 0, text: '古长城', resolution: '1024*1024' });
+const finished = () =>
+  ChoiceListModel.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 1, text: '古长城', resolution: '1024*1024' });
+
+let detail: jest.SpiedFunction<typeof CustomHttpRequest.requestDrawDetail>;
+/** answers in order; the last one repeats */
+let answers: Answer[];
+let log: jest.SpiedFunction<typeof console.log>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setScreenSize(375, 812);
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  answers = [unfinished()];
+  detail = jest.spyOn(CustomHttpRequest, 'requestDrawDetail').mockImplementation(async () => {
+    const next = answers.length > 1 ? answers.shift() : answers[0];
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(waiting: number) {
+  const view = renderPage(<ResultPage drawId="d1" waiting={waiting} />);
+  await act(async () => {});
+  return view;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** when each detail request went out (fake clock) */
+const times: number[] = [];
+
+function shown(): 'waiting' | 'detail' | 'error' {
+  const visible = (id: string) => {
+    const style = screen.getByTestId(id, { includeHiddenElements: true }).props.style;
+    return !(Array.isArray(style) ? style : [style]).some((s) => s && s.display === 'none');
+  };
+  if (visible('result-detail-view')) return 'detail';
+  if (visible('result-error-view')) return 'error';
+  return 'waiting';
+}
+
+function countdownText(): string {
+  return screen.getByLabelText('预计等待', { includeHiddenElements: true }).props.children;
+}
+
+/** timers still pending after one frame, once React's scheduler and a last animation frame have run */
+function timersLeft(): number {
+  jest.advanceTimersByTime(16);
+  return jest.getTimerCount();
+}
+
+describe('cadence over 60 simulated seconds', () => {
+  beforeEach(() => {
+    times.length = 0;
+    detail.mockImplementation(async () => {
+      times.push(Date.now());
+      return unfinished();
+    });
+  });
+
+  test.each([
+    // W, then countdown ends one second after 0 and restarts the poll with it
+    { waiting: 30, at: [0, 10, 20, 30, 31, 41, 51] },
+    { waiting: 5, at: [0, 6, 12, 18, 24, 30, 36, 42, 48, 54, 60] },
+    // each countdown ends after one tick, so the poll never gets its 10 s
+    { waiting: 0, at: Array.from({ length: 61 }, (_, i) => i) },
+    // never meets 0: only the poll asks
+    { waiting: -1, at: [0, 10, 20, 30, 40, 50, 60] },
+  ])('waiting $waiting: $at.length requests', async ({ waiting, at }) => {
+    const start = Date.now();
+    const { unmount } = await open(waiting);
+    await wait(60_000);
+    expect(times.map((t) => (t - start) / 1000)).toEqual(at);
+    unmount();
+    expect(timersLeft()).toBe(0);
+  });
+});
+
+test('the countdown shows W … 1, then 30 for 0 and −1; the request goes one second after 0', async () => {
+  await open(3);
+  const seen = [countdownText()];
+  for (let i = 0; i < 5; i++) {
+    await wait(1000);
+    seen.push(countdownText());
+  }
+  // restarted from W by the answer to the request at the 4th tick
+  expect(seen).toEqual(['收到啦\n当前预计需要 3 s', '收到啦\n当前预计需要 2 s', '收到啦\n当前预计需要 1 s', '收到啦\n当前预计需要 30 s', '收到啦\n当前预计需要 3 s', '收到啦\n当前预计需要 2 s']);
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(log).toHaveBeenCalledWith('cancel timer');
+  expect(log).toHaveBeenCalledWith('计时器开启: 3');
+});
+
+test('a first answer already finished shows the detail at once and never starts a timer', async () => {
+  answers = [finished()];
+  await open(30);
+  expect(shown()).toBe('detail');
+  expect(log).not.toHaveBeenCalledWith('cancel timer');
+  expect(log).not.toHaveBeenCalledWith('cancel check data timer');
+  // the detail view loads its own copy once, 200 ms in; the result page asks nothing more
+  await wait(60_000);
+  expect(detail).toHaveBeenCalledTimes(2);
+});
+
+test('finishing mid-wait cancels both timers with their log lines and sends nothing after', async () => {
+  answers = [unfinished(), finished()];
+  await open(30);
+  await wait(10_000);
+  expect(shown()).toBe('detail');
+  expect(log).toHaveBeenCalledWith('cancel check data timer');
+  expect(log).toHaveBeenCalledWith('cancel timer');
+  const after = detail.mock.calls.length;
+  await wait(120_000);
+  // only the detail view's own single load
+  expect(detail.mock.calls.length).toBe(after + 1);
+});
+
+test('a picture that is not yet finished mounts the hidden detail view, which loads once and not again at display', async () => {
+  const early = ChoiceListModel.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 0, text: '古长城', resolution: '1024*1024' });
+  answers = [early, early, finished()];
+  await open(30);
+  expect(shown()).toBe('waiting');
+  await wait(200); // the hidden detail view's own load
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('download-body', { includeHiddenElements: true })).toBeTruthy();
+  await wait(9800); // the poll finds it finished
+  expect(shown()).toBe('detail');
+  await wait(60_000);
+  expect(detail).toHaveBeenCalledTimes(3);
+});
+
+test('an error during a countdown shows the error view until the next request starts, then recovers', async () => {
+  answers = [unfinished(), new ApiException('网络异常'), unfinished()];
+  await open(15);
+  await wait(10_000); // poll fails
+  expect(shown()).toBe('error');
+  expect(countdownText()).toBe('收到啦\n当前预计需要 5 s');
+  await wait(1000); // the countdown goes on underneath
+  expect(shown()).toBe('error');
+  expect(countdownText()).toBe('收到啦\n当前预计需要 4 s');
+  await wait(5000); // the countdown's own request brings the waiting view back
+  expect(shown()).toBe('waiting');
+  expect(detail).toHaveBeenCalledTimes(3);
+});
+
+test('"请重试" asks again; an answer without data keeps the waiting view with nothing more asked', async () => {
+  answers = [new ApiException(), undefined];
+  await open(30);
+  expect(shown()).toBe('error');
+  await act(async () => fireEvent.press(screen.getByLabelText('请重试', { includeHiddenElements: true })));
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(shown()).toBe('waiting');
+  expect(countdownText()).toBe('收到啦\n当前预计需要 30 s');
+  await wait(60_000);
+  expect(detail).toHaveBeenCalledTimes(2);
+});
+
+test('an answer that cannot be read (no img) shows the error view instead of hanging', async () => {
+  answers = [ChoiceListModel.fromJson({ drawId: 'd1', isFinish: 1 })];
+  await open(30);
+  expect(shown()).toBe('error');
+});
+
+test('"继续创作" closes the page and stops both timers; late answers change nothing', async () => {
+  let release: () => void = () => {};
+  const { navigator, unmount } = await open(30);
+  await wait(5000);
+  detail.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        release = () => resolve(finished());
+      }),
+  );
+  await wait(5000); // the poll's request is now in flight
+  const sent = detail.mock.calls.length;
+  await act(async () => fireEvent.press(screen.getByLabelText('继续创作')));
+  expect(navigator.pops).toBe(1);
+  unmount();
+  expect(timersLeft()).toBe(0);
+  await act(async () => release());
+  jest.advanceTimersByTime(60_000);
+  expect(detail.mock.calls.length).toBe(sent);
+});
+
+test('"不用了，继续等待" changes nothing', async () => {
+  const { navigator } = await open(30);
+  await act(async () => fireEvent.press(screen.getByLabelText('不用了，继续等待')));
+  expect(navigator.pops).toBe(0);
+  expect(navigator.stack).toEqual([]);
+  expect(shown()).toBe('waiting');
+});

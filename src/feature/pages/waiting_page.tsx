@@ -1,0 +1,113 @@
+import { Animated, Easing, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+
+import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+import { StateHolder, useStateHolder } from '@/elements/state_holder';
+
+const TURN_MS = 3000;
+
+export interface WaitingPageProps {
+  onContinue: () => void;
+  seconds: number;
+}
+
+/** the spinner's clock: one full turn every 3 seconds, from start-up until the view goes */
+export class _WaitingPageState extends StateHolder {
+  readonly _animation = new Animated.Value(0);
+  _repeatController: Animated.CompositeAnimation | null = null;
+
+  initState(): void {
+    if (this._repeatController) return;
+    this._repeatController = Animated.loop(
+      Animated.timing(this._animation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    this._repeatController.start();
+  }
+
+  dispose(): void {
+    this._repeatController?.stop();
+    this._repeatController = null;
+    super.dispose();
+  }
+}
+
+/** the countdown text: the seconds while 1 or more, else a fixed 30 */
+export function waitingText(seconds: number): string {
+  return `收到啦\n当前预计需要 ${seconds >= 1 ? seconds : 30} s`;
+}
+
+export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
+  const state = useStateHolder(() => new _WaitingPageState());
+  return (
+    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+      <View style={styles.column}>
+        {_activityLoading(state)}
+        <OrvelText
+          text={waitingText(seconds)}
+          fontSize={sp(16)}
+          fontWeight="400"
+          color="#282828"
+          textAlign="center"
+          style={{ marginTop: 32.5 }}
+          accessibilityLabel="预计等待"
+        />
+        <View style={{ marginTop: w(40) }}>
+          <ImageButton title="继续创作" onPressed={onContinue} />
+        </View>
+        <OrvelTextButton
+          onPressed={() => {}}
+          padding={w(12)}
+          accessibilityLabel="不用了，继续等待"
+          child={<OrvelText text="不用了，继续等待" fontSize={sp(14)} fontWeight="bold" color="#758DAD" />}
+          style={{ marginTop: w(8) }}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function _activityLoading(state: _WaitingPageState) {
+  const rotate = state._animation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={[styles.spinnerBox, { width: w(68.5), height: w(72) }]} testID="waiting-spinner">
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Image
+          source={image('assets/images/3.0x/work/work_loading.png')}
+          style={{ width: w(45), height: w(47.5), tintColor: '#42ECFB' }}
+          resizeMode="contain"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** the 250 × 50 button on the common button picture */
+export function ImageButton({ title, onPressed }: { title: string; onPressed: () => void }) {
+  return (
+    <OrvelTextButton
+      width={w(250)}
+      height={w(50)}
+      onPressed={onPressed}
+      accessibilityLabel={title}
+      child={
+        <ImageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
+          <OrvelText text={title} fontSize={sp(16)} fontWeight="bold" color="#FFFFFF" />
+        </ImageBackground>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { alignItems: 'center', justifyContent: 'center' },
+  imageButton: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+});
