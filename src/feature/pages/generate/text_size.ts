@@ -22,5 +22,7 @@ function advance(ch: string): number {
 export function textSize(text: string, fontSize: number, lineHeightFactor = 1.2): TextSize {
   let ems = 0;
   for (const ch of Array.from(text)) ems += advance(ch);
-  return { width: Math.ceil(ems * fontSize - 1e-9), height: Math.ceil(fontSize * lineHeightFactor - 1e-9) };
+  // the epsilon keeps float noise (12 × 3.0000001) from adding a unit
+  const up = (v: number) => Math.max(0, Math.ceil(v - 1e-9));
+  return { width: up(ems * fontSize), height: up(fontSize * lineHeightFactor) };
 }
