@@ -19,8 +19,10 @@ const MANNERS: Record<ArtistName, Manner> = {
     const cell = Math.max(3, Math.round(7 * u));
     const seed = rnd.int(1, 1e6);
     c.displace((x, y, out) => {
-      out[0] = (hash2(Math.floor(x / cell), Math.floor(y / cell), seed) - 0.5) * cell * 2;
-      out[1] = (hash2(Math.floor(y / cell), Math.floor(x / cell), seed) - 0.5) * cell;
+      const gx = (x / cell) | 0;
+      const gy = (y / cell) | 0;
+      out[0] = (hash2(gx, gy, seed) - 0.5) * cell * 2;
+      out[1] = (hash2(gy, gx, seed) - 0.5) * cell;
     });
     c.blur(u, 1);
   },
@@ -28,7 +30,7 @@ const MANNERS: Record<ArtistName, Manner> = {
     const cell = Math.round(160 * u);
     const seed = rnd.int(1, 1e6);
     c.displace((x, y, out) => {
-      const k = hash2(Math.floor((x + y * 0.5) / cell), Math.floor((y - x * 0.3) / cell), seed);
+      const k = hash2(((x + y * 0.5) / cell) | 0, ((y - x * 0.3) / cell) | 0, seed);
       out[0] = (k - 0.5) * cell * 0.35;
       out[1] = (0.5 - k) * cell * 0.2;
     });
@@ -79,9 +81,11 @@ const MANNERS: Record<ArtistName, Manner> = {
   },
   达利: (c, _p, _l, rnd, u) => {
     const f = rnd.range(2, 4) / c.width;
+    const sway = Float32Array.from({ length: c.height }, (_, y) => Math.sin(y * f * 6) * 12 * u);
+    const drip = Float32Array.from({ length: c.width }, (_, x) => Math.max(0, Math.sin(x * f * Math.PI * 2)) * 90 * u);
     c.displace((x, y, out) => {
-      out[0] = Math.sin(y * f * 6) * 12 * u;
-      out[1] = -Math.max(0, Math.sin(x * f * Math.PI * 2)) * (y / c.height) * 90 * u;
+      out[0] = sway[y];
+      out[1] = -drip[x] * (y / c.height);
     });
   },
   马蒂斯: (c) => {

@@ -1,7 +1,9 @@
 import type { Rgb } from './color';
 
 // An RGB picture in memory with the few drawing operations the painter needs.
-// Shapes are filled span by span so that a full-size picture stays fast.
+// Shapes are filled span by span so that a full-size picture stays fast, and
+// the per-pixel loops avoid Math's functions: inside the test runner's
+// sandbox every call into them costs a fraction of a microsecond.
 export class Canvas {
   readonly data: Uint8ClampedArray;
 
@@ -82,8 +84,8 @@ export class Canvas {
       const x1 = Math.min(this.width, Math.ceil(cx + half));
       for (let x = x0; x < x1; x++) {
         const dx = (x + 0.5 - cx) / rx;
-        const d = Math.sqrt(dx * dx + dy * dy);
-        const a = d <= inner ? 1 : Math.max(0, (1 - d) / soft);
+        const d = (dx * dx + dy * dy) ** 0.5;
+        const a = d <= inner ? 1 : (1 - d) / soft;
         if (a > 0) this.blend(x, y, c, alpha * a);
       }
     }
@@ -100,7 +102,8 @@ export class Canvas {
     const { width, data } = this;
     for (let x = 0; x < width; x++) {
       const top = Math.max(0, Math.floor(tops[x]));
-      for (let y = top; y < Math.min(bottom, this.height); y++) {
+      const end = Math.min(bottom, this.height);
+      for (let y = top; y < end; y++) {
         const p = (y * width + x) * 3;
         data[p] += (c[0] - data[p]) * alpha;
         data[p + 1] += (c[1] - data[p + 1]) * alpha;
@@ -145,36 +148,61 @@ export class Canvas {
   /** Box blur, run `passes` times in both directions (three passes look Gaussian). */
   blur(radius: number, passes = 2, horizontalOnly = false): void {
     const r = Math.max(1, Math.round(radius));
-    const tmp = new Float32Array(Math.max(this.width, this.height) * 3);
+    const tmp = new Float32Array(this.width * 3);
     for (let n = 0; n < passes; n++) {
-      this.blurAxis(r, true, tmp);
-      if (!horizontalOnly) this.blurAxis(r, false, tmp);
+      this.blurRows(r, tmp);
+      if (!horizontalOnly) this.blurColumns(r);
     }
   }
 
-  private blurAxis(r: number, horizontal: boolean, tmp: Float32Array): void {
+  private blurRows(r: number, tmp: Float32Array): void {
     const { width, height, data } = this;
-    const len = horizontal ? width : height;
-    const lines = horizontal ? height : width;
-    const step = horizontal ? 3 : width * 3;
     const norm = 1 / (2 * r + 1);
-    for (let l = 0; l < lines; l++) {
-      const base = horizontal ? l * width * 3 : l * 3;
-      for (let ch = 0; ch < 3; ch++) {
-        let acc = 0;
-        for (let i = -r; i <= r; i++) acc += data[base + Math.min(len - 1, Math.max(0, i)) * step + ch];
-        for (let i = 0; i < len; i++) {
-          tmp[i * 3 + ch] = acc * norm;
-          const add = Math.min(len - 1, i + r + 1);
-          const sub = Math.max(0, i - r);
-          acc += data[base + add * step + ch] - data[base + sub * step + ch];
-        }
+    const last = width - 1;
+    for (let y = 0; y < height; y++) {
+      const base = y * width * 3;
+      let a0 = 0;
+      let a1 = 0;
+      let a2 = 0;
+      for (let i = -r; i <= r; i++) {
+        const q = base + (i < 0 ? 0 : i > last ? last : i) * 3;
+        a0 += data[q];
+        a1 += data[q + 1];
+        a2 += data[q + 2];
       }
-      for (let i = 0; i < len; i++) {
-        const p = base + i * step;
-        data[p] = tmp[i * 3];
-        data[p + 1] = tmp[i * 3 + 1];
-        data[p + 2] = tmp[i * 3 + 2];
+      for (let i = 0; i < width; i++) {
+        tmp[i * 3] = a0 * norm;
+        tmp[i * 3 + 1] = a1 * norm;
+        tmp[i * 3 + 2] = a2 * norm;
+        const add = base + (i + r + 1 < last ? i + r + 1 : last) * 3;
+        const sub = base + (i - r > 0 ? i - r : 0) * 3;
+        a0 += data[add] - data[sub];
+        a1 += data[add + 1] - data[sub + 1];
+        a2 += data[add + 2] - data[sub + 2];
+      }
+      for (let i = 0; i < width * 3; i++) data[base + i] = tmp[i];
+    }
+  }
+
+  /** Vertical pass, a whole row at a time: walking down columns would miss the cache. */
+  private blurColumns(r: number): void {
+    const { width, height, data } = this;
+    const src = new Uint8ClampedArray(data);
+    const rowLen = width * 3;
+    const acc = new Float32Array(rowLen);
+    const norm = 1 / (2 * r + 1);
+    const last = height - 1;
+    for (let i = -r; i <= r; i++) {
+      const q = (i < 0 ? 0 : i > last ? last : i) * rowLen;
+      for (let k = 0; k < rowLen; k++) acc[k] += src[q + k];
+    }
+    for (let y = 0; y < height; y++) {
+      const out = y * rowLen;
+      const add = (y + r + 1 < last ? y + r + 1 : last) * rowLen;
+      const sub = (y - r > 0 ? y - r : 0) * rowLen;
+      for (let k = 0; k < rowLen; k++) {
+        data[out + k] = acc[k] * norm;
+        acc[k] += src[add + k] - src[sub + k];
       }
     }
   }
@@ -222,8 +250,11 @@ export class Canvas {
       let p = y * width * 3;
       for (let x = 0; x < width; x++, p += 3) {
         offset(x, y, d);
-        const sx = Math.min(width - 1, Math.max(0, Math.round(x + d[0])));
-        const sy = Math.min(height - 1, Math.max(0, Math.round(y + d[1])));
+        // Truncation only differs from rounding below 0, which is clamped anyway.
+        let sx = (x + d[0] + 0.5) | 0;
+        let sy = (y + d[1] + 0.5) | 0;
+        sx = sx < 0 ? 0 : sx >= width ? width - 1 : sx;
+        sy = sy < 0 ? 0 : sy >= height ? height - 1 : sy;
         const q = (sy * width + sx) * 3;
         data[p] = src[q];
         data[p + 1] = src[q + 1];

@@ -7,7 +7,7 @@ import { hash2 } from './random';
 export function posterize(c: Canvas, levels: number): void {
   const step = 255 / (levels - 1);
   const d = c.data;
-  for (let i = 0; i < d.length; i++) d[i] = Math.round(d[i] / step) * step;
+  for (let i = 0; i < d.length; i++) d[i] = ((d[i] / step + 0.5) | 0) * step;
 }
 
 /** Grain in 2-pixel specks: finer noise would only bloat the PNG. */
@@ -26,7 +26,8 @@ export function vignette(c: Canvas, strength: number, tint: Rgb = [0, 0, 0]): vo
   const inv = 1 / (cx * cx + cy * cy);
   c.map((px, x, y) => {
     const d = ((x - cx) * (x - cx) + (y - cy) * (y - cy)) * inv;
-    const k = Math.min(1, d * d * strength * 1.6);
+    const f = d * d * strength * 1.6;
+    const k = f < 1 ? f : 1;
     px[0] += (tint[0] - px[0]) * k;
     px[1] += (tint[1] - px[1]) * k;
     px[2] += (tint[2] - px[2]) * k;
@@ -78,9 +79,11 @@ export function pixelate(c: Canvas, block: number): void {
   for (let by = 0; by < height; by += block) {
     for (let bx = 0; bx < width; bx += block) {
       const s = c.sample(bx + block / 2, by + block / 2);
-      for (let y = by; y < Math.min(height, by + block); y++) {
+      const yEnd = Math.min(height, by + block);
+      const xEnd = Math.min(width, bx + block);
+      for (let y = by; y < yEnd; y++) {
         let p = (y * width + bx) * 3;
-        for (let x = bx; x < Math.min(width, bx + block); x++, p += 3) {
+        for (let x = bx; x < xEnd; x++, p += 3) {
           data[p] = s[0];
           data[p + 1] = s[1];
           data[p + 2] = s[2];
@@ -124,11 +127,11 @@ export function lowPoly(c: Canvas, cell: number, seed: number): void {
     }
   }
   for (let y = 0; y < height; y++) {
-    const gy = Math.floor(y / cell);
+    const gy = (y / cell) | 0;
     const fy = y / cell - gy;
     let p = y * width * 3;
     for (let x = 0; x < width; x++, p += 3) {
-      const gx = Math.floor(x / cell);
+      const gx = (x / cell) | 0;
       const fx = x / cell - gx;
       const k = gy * cols + gx;
       const lower = flip[k] ? fx < fy : fx + fy > 1;
@@ -141,14 +144,23 @@ export function lowPoly(c: Canvas, cell: number, seed: number): void {
   }
 }
 
-/** Brush strokes: every cell smears its pixels along its own direction. */
+/** Brush strokes: every cell smears its pixels along its own direction (`angleAt` its centre). */
 export function strokes(c: Canvas, cell: number, length: number, seed: number, angleAt?: (x: number, y: number) => number): void {
+  const cols = Math.ceil(c.width / cell);
+  const rows = Math.ceil(c.height / cell);
+  const dx = new Float32Array(cols * rows);
+  const dy = new Float32Array(cols * rows);
+  for (let gy = 0; gy < rows; gy++) {
+    for (let gx = 0; gx < cols; gx++) {
+      const a = angleAt ? angleAt((gx + 0.5) * cell, (gy + 0.5) * cell) : hash2(gx, gy, seed) * Math.PI * 2;
+      dx[gy * cols + gx] = Math.cos(a) * length;
+      dy[gy * cols + gx] = Math.sin(a) * length;
+    }
+  }
   c.displace((x, y, out) => {
-    const cx = Math.floor(x / cell);
-    const cy = Math.floor(y / cell);
-    const a = angleAt ? angleAt(x, y) : hash2(cx, cy, seed) * Math.PI * 2;
+    const k = ((y / cell) | 0) * cols + ((x / cell) | 0);
     const t = ((x % cell) + (y % cell)) / (2 * cell) - 0.5;
-    out[0] = Math.cos(a) * length * t;
-    out[1] = Math.sin(a) * length * t;
+    out[0] = dx[k] * t;
+    out[1] = dy[k] * t;
   });
 }

@@ -12,7 +12,7 @@ const FINISHES: Record<ModifierName, Finish> = {
     const sharp = c.clone();
     c.blur(6 * u, 2);
     const band = c.height * 0.18;
-    c.mixWith(sharp, (_x, y) => Math.max(0, 1 - Math.abs(y - l.focus.y) / band));
+    c.mixWith(sharp, (_x, y) => 1 - (y > l.focus.y ? y - l.focus.y : l.focus.y - y) / band);
   },
   负像: (c) => fx.invert(c),
   黑白: (c) => fx.desaturate(c, 1),
@@ -26,8 +26,9 @@ const FINISHES: Record<ModifierName, Finish> = {
   双色版: (c, pal) => fx.duotone(c, pal.ink, pal.light, 0.45),
   转拍: (c, _p, _l, u) => {
     fx.grain(c, 30, 17);
+    const lines = Float32Array.from({ length: c.height }, (_, y) => 0.92 + 0.08 * Math.sin(y / (3 * u)));
     c.map((px, _x, y) => {
-      const k = 0.92 + 0.08 * Math.sin(y / (3 * u));
+      const k = lines[y];
       px[0] *= k;
       px[1] *= k;
       px[2] *= k;

@@ -45,10 +45,14 @@ export class Random {
   }
 }
 
-/** Cheap integer hash for per-pixel grain that needs no generator state. */
+/** Cheap integer hash for per-pixel grain that needs no generator state (no Math calls: see Canvas). */
 export function hash2(x: number, y: number, seed: number): number {
-  let h = (x * 374761393 + y * 668265263 + seed * 1442695041) | 0;
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  h ^= h >>> 16;
+  let h = ((x * 73856093) ^ (y * 19349663) ^ (seed * 83492791)) | 0;
+  h ^= h << 13;
+  h ^= h >>> 17;
+  h ^= h << 5;
+  h ^= (h >>> 11) * 2654435;
+  h ^= h << 7;
+  h ^= h >>> 15;
   return (h >>> 0) / 4294967296;
 }

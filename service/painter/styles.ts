@@ -29,7 +29,7 @@ const TREATMENTS: Record<StyleName, Treatment> = {
     const seed = rnd.int(1, 1e6);
     const cell = Math.round(48 * u);
     c.map((px, x, y) => {
-      const blot = hash2(Math.floor(x / cell), Math.floor(y / cell), seed) - 0.5;
+      const blot = hash2((x / cell) | 0, (y / cell) | 0, seed) - 0.5;
       const n = (hash2(x >> 1, y >> 1, seed) - 0.5) * 6 + blot * 16;
       px[0] += n;
       px[1] += n;
@@ -77,8 +77,9 @@ const TREATMENTS: Record<StyleName, Treatment> = {
   },
   概念艺术: (c, pal, l, _r, u) => {
     c.map((px, _x, y) => {
-      const d = Math.abs(y - l.horizon) / c.height;
-      const k = Math.max(0, 0.45 - d * 1.5);
+      const d = (y > l.horizon ? y - l.horizon : l.horizon - y) / c.height;
+      const k = 0.45 - d * 1.5;
+      if (k <= 0) return;
       px[0] += (pal.skyLow[0] - px[0]) * k;
       px[1] += (pal.skyLow[1] - px[1]) * k;
       px[2] += (pal.skyLow[2] - px[2]) * k;
@@ -111,8 +112,9 @@ const TREATMENTS: Record<StyleName, Treatment> = {
     }
     c.glow(c.width * 0.2, l.horizon, c.width * 0.5, scale(pal.accent, 0.6), 0.5);
     c.glow(c.width * 0.85, l.horizon * 0.6, c.width * 0.4, scale(pal.accent2, 0.6), 0.4);
+    const scan = Math.max(2, Math.round(4 * u));
     c.map((px, _x, y) => {
-      if (y % Math.max(2, Math.round(4 * u)) === 0) {
+      if (y % scan === 0) {
         px[0] *= 0.8;
         px[1] *= 0.8;
         px[2] *= 0.8;
@@ -151,9 +153,10 @@ const TREATMENTS: Record<StyleName, Treatment> = {
   },
   超现实主义: (c, pal, l, rnd, u) => {
     const f = rnd.range(2, 5) / c.width;
+    const melt = Float32Array.from({ length: c.width }, (_, x) => Math.max(0, Math.sin(x * f * Math.PI * 2)) * 60 * u);
     c.displace((x, y, out) => {
       out[0] = 0;
-      out[1] = y > l.horizon * 0.5 ? -Math.max(0, Math.sin(x * f * Math.PI * 2)) * 60 * u * ((y - l.horizon * 0.5) / c.height) : 0;
+      out[1] = y > l.horizon * 0.5 ? -melt[x] * ((y - l.horizon * 0.5) / c.height) : 0;
     });
     for (let i = 0; i < 3; i++) {
       const r = rnd.range(30, 90) * u;
