@@ -1,0 +1,104 @@
+// The app shell in the browser: a fresh profile sees only the privacy gate
+// and makes no request; both links open their documents and come back;
+// "退出应用" only explains; accepting opens the tab shell and starts the
+// reports; the feedback page gets its form; a reload goes straight to the shell.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from '../journey';
+
+export const name = 'shell';
+
+const STEP_MS = 15_000;
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** requests the app itself sends (service and reports), not the page's own files */
+function watchAppRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith('/common/') || path.startsWith('/openapi/')) seen.push(path);
+  });
+  return seen;
+}
+
+async function openDocument(page: Page, link: string, title: string, file: string): Promise<void> {
+  await byTestId(page, link).click({ timeout: STEP_MS });
+  const frame = byTestId(page, 'webview-frame');
+  await frame.waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.ok((await frame.getAttribute('src'))?.endsWith(file), `the ${title} page loads ${file}`);
+  await page.getByRole('heading').getByText(title, { exact: true }).waitFor({ timeout: STEP_MS });
+  const body = page.frameLocator('[data-testid="webview-frame"]').locator('body');
+  await body.waitFor({ timeout: STEP_MS });
+  assert.ok(((await body.innerText()).trim().length ?? 0) > 0, `the ${title} document has text`);
+}
+
+async function comeBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回', exact: true }).last().click({ timeout: STEP_MS });
+  await byTestId(page, 'webview-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await byTestId(page, 'privacy-agree').waitFor({ state: 'visible', timeout: STEP_MS });
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const page = await ctx.newPage();
+  const requests = watchAppRequests(page);
+  await page.goto(ctx.baseUrl);
+
+  await page.getByText('隐私政策与用户协议', { exact: true }).waitFor({ timeout: STEP_MS });
+  assert.equal(await byTestId(page, 'tab-home').count(), 0, 'no tab shell behind the gate');
+  await ctx.screenshot(page, 'gate');
+
+  await openDocument(page, 'privacy-link-terms', '用户协议', 'agreement/agreement_orvel.html');
+  await ctx.screenshot(page, 'agreement');
+  await comeBack(page);
+  await openDocument(page, 'privacy-link-privacy', '隐私政策', 'agreement/privacy_orvel.html');
+  await comeBack(page);
+
+  // The browser cannot close the tab: a note, and the gate stays.
+  await byTestId(page, 'privacy-quit').click();
+  const note = byTestId(page, 'orvel-toast');
+  await note.getByText('您可以直接关闭此页面').waitFor({ timeout: STEP_MS });
+  const box = await note.boundingBox();
+  assert.ok(box && box.y >= 844 * 0.75 - 1 && box.y + box.height <= 844 + 1, 'the note covers the bottom quarter');
+  const onTop = await page.evaluate(() => document.elementFromPoint(195, 820)?.closest('[data-testid="orvel-toast"]') !== null);
+  assert.ok(onTop, 'the note takes touches at the bottom of the screen');
+  await note.waitFor({ state: 'detached', timeout: 5000 });
+
+  await page.waitForTimeout(1500);
+  assert.deepEqual(requests, [], 'nothing is sent before consent');
+  const storedBefore = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvel.')));
+  assert.deepEqual(storedBefore, [], 'nothing is stored before consent');
+
+  const startReport = page.waitForRequest((req) => req.url().endsWith('/openapi/send/start'), { timeout: STEP_MS });
+  await byTestId(page, 'privacy-agree').click();
+  await byTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.equal(await page.getByText('隐私政策与用户协议', { exact: true }).count(), 0, 'the gate is gone');
+  await startReport;
+  await page.waitForRequest((req) => req.url().endsWith('/openapi/send/data'), { timeout: STEP_MS });
+  await ctx.screenshot(page, 'shell');
+
+  await byTestId(page, 'tab-my').click();
+  await byTestId(page, 'tab-page-my').waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.equal(await byTestId(page, 'tab-page-home').isVisible(), false, 'the home page is hidden on the My tab');
+
+  // The feedback page posts the guest's form into its frame.
+  await byTestId(page, 'my-menu-意见与反馈').click({ timeout: STEP_MS });
+  await page.getByRole('heading').getByText('意见与反馈', { exact: true }).waitFor({ timeout: STEP_MS });
+  const greeting = page.frameLocator('[data-testid="feedback-frame"]').locator('h1');
+  await greeting.waitFor({ timeout: STEP_MS });
+  assert.match(await greeting.innerText(), /^你好，游客[a-zA-Z0-9]{5}$/);
+  await ctx.screenshot(page, 'feedback');
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await byTestId(page, 'feedback-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+
+  await byTestId(page, 'tab-home').click();
+  await byTestId(page, 'tab-page-home').waitFor({ state: 'visible', timeout: STEP_MS });
+
+  await page.reload();
+  await byTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.equal(await page.getByText('隐私政策与用户协议', { exact: true }).count(), 0, 'a reload skips the gate');
+  const agreed = await page.evaluate(() => localStorage.getItem('orvel.isUserAgreed'));
+  assert.equal(agreed, 'true');
+}
