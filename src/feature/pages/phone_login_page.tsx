@@ -33,7 +33,7 @@ function _buildTextField(props: {
   testID: string;
 }) {
   return (
-    <View style={[styles.row, props.width !== undefined ? { width: props.width } : { flex: 1 }]}>
+    <View style={[styles.row, props.width !== undefined ? { width: props.width, flexShrink: 1 } : { flex: 1 }]}>
       <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
       <TextInput
         ref={props.focus.ref}
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderColor: '#84C5DC' },
-  input: { flex: 1, color: DARK, fontWeight: 'bold', padding: 0 },
+  // No underline on Android and no focus ring on the web.
+  input: { flex: 1, minWidth: 0, color: DARK, fontWeight: 'bold', padding: 0, outlineWidth: 0 },
   codeButton: { color: '#15BDD6', fontWeight: 'bold' },
 });

@@ -6,16 +6,12 @@ import type { WechatBridge } from './types';
 
 export type { WechatAuthReply, WechatAuthRequest, WechatBridge, WechatReply, WechatReplyListener } from './types';
 
-declare const __DEV__: boolean | undefined;
-
-// Development builds may play WeChat against the development service; a
-// production build always gets the real bridge, whatever its settings say.
-export function createDefaultWechatBridge(
-  settings: Record<string, unknown> = readRawSettings(),
-  dev: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
-): WechatBridge {
+// Builds made with the development settings (the web build and the e2e run
+// among them) may play WeChat against the development service. Production
+// settings switch simulated bridges off unless the build asks for them by name.
+export function createDefaultWechatBridge(settings: Record<string, unknown> = readRawSettings()): WechatBridge {
   const baseUrl = settings.commonBaseUrl;
-  if (dev && settings.simulatedBridges === true && typeof baseUrl === 'string' && baseUrl !== '') {
+  if (settings.simulatedBridges === true && typeof baseUrl === 'string' && baseUrl !== '') {
     return createSimulatedWechatBridge({ baseUrl });
   }
   return createNativeWechatBridge();

@@ -55,12 +55,11 @@ describe('default bridge', () => {
   const settings = { simulatedBridges: true, commonBaseUrl: 'http://127.0.0.1:9/' };
 
   test.each([
-    ['a development build with simulated bridges', settings, true, true],
-    ['a production build ignores the setting', settings, false, false],
-    ['simulated bridges switched off', { ...settings, simulatedBridges: false }, true, false],
-  ])('%s', async (_name, values, dev, simulated) => {
-    const bridge = createDefaultWechatBridge(values, dev);
+    ['simulated bridges switched on', settings, true],
+    ['simulated bridges switched off', { ...settings, simulatedBridges: false }, false],
+    ['the setting missing, as in a production build', { commonBaseUrl: settings.commonBaseUrl }, false],
+  ])('%s', async (_name, values, simulated) => {
     // The unlinked native bridge reports WeChat as missing.
-    await expect(bridge.isInstalled()).resolves.toBe(simulated);
+    await expect(createDefaultWechatBridge(values).isInstalled()).resolves.toBe(simulated);
   });
 });
