@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalLayer, closeAllModals, openModalCount } from '@/elements/modal_layer';
@@ -48,4 +49,24 @@ test.each([
   expect(openModalCount()).toBe(0);
   expect(screen.queryByTestId('modal-layer-entry')).toBeNull();
   expect(callback).not.toHaveBeenCalled();
+});
+
+test('the system back closes the top popup without calling back', () => {
+  let onBack: (() => boolean | null | undefined) | undefined;
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    onBack = handler;
+    return { remove: () => (onBack = undefined) };
+  });
+  renderLayer();
+  const callback = jest.fn();
+  act(() => new AlertTool().showBottomAlert(callback));
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = onBack?.();
+  });
+  expect(handled).toBe(true);
+  expect(openModalCount()).toBe(0);
+  expect(onBack).toBeUndefined();
+  expect(callback).not.toHaveBeenCalled();
+  spy.mockRestore();
 });
