@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { printCryptoBench, runCryptoBench } from './crypto';
+import { printPainterBench, runPainterBench } from './painter';
 
 interface Section {
   name: string;
@@ -21,6 +22,7 @@ function inNode(flags: string[], file: string): () => void {
 const sections: Section[] = [
   { name: 'crypto envelope (JIT)', run: () => printCryptoBench(runCryptoBench(), 'Envelope encrypt + sign, node (JIT)') },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
+  { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
 ];
 
 async function main(): Promise<void> {
