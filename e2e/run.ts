@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -15,7 +15,6 @@ import { startService, type RunningService } from '../service/server';
 import type { JourneyContext, JourneyModule } from './journey';
 
 const ROOT = resolve(__dirname, '..');
-const WEB_DIR = join(ROOT, 'dist-e2e');
 const OUT_DIR = join(ROOT, 'test-results', 'e2e');
 const JOURNEY_DIR = join(__dirname, 'journeys');
 const SMS_CODE = '246810';
@@ -46,28 +45,40 @@ function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set ORVEL_CHROMIUM');
 }
 
-/** One build per run; ORVEL_E2E_REUSE=1 keeps a build made for the same origin. */
-function buildWeb(origin: string): void {
-  const marker = join(WEB_DIR, '.orvel-origin');
+/**
+ * One build per run, into dist-e2e/<port> so that runs side by side do not
+ * overwrite each other. Metro gets a cache folder of its own: its transform
+ * cache does not notice a changed origin, and a shared one can hand a build
+ * another run's settings. ORVEL_E2E_REUSE=1 keeps a build made for the same origin.
+ */
+function buildWeb(origin: string, webDir: string): void {
+  const marker = join(webDir, '.orvel-origin');
   if (process.env.ORVEL_E2E_REUSE === '1' && existsSync(marker) && readFileSync(marker, 'utf8') === origin) {
-    console.log(`reusing the web build in dist-e2e for ${origin}`);
+    console.log(`reusing the web build in ${relative(ROOT, webDir)} for ${origin}`);
     return;
   }
   console.log(`building the web client for ${origin} ...`);
   const started = Date.now();
-  // --clear: Metro's transform cache does not key on the embedded settings,
-  // so without it a build for another origin can leak into this one.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_DEV_ORIGIN: origin, CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  writeFileSync(join(OUT_DIR, 'build.log'), `${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+  const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-e2e-metro-'));
+  let result: ReturnType<typeof spawnSync>;
+  try {
+    result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(ROOT, webDir)], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_DEV_ORIGIN: origin, CI: '1', TMPDIR: cacheDir },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  writeFileSync(join(OUT_DIR, 'build.log'), `${String(result.stdout ?? '')}\n${String(result.stderr ?? '')}`);
   if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
+    console.error(String(result.stdout ?? ''), String(result.stderr ?? ''));
     throw new Error(`the web build failed (exit ${String(result.status)})`);
   }
+  const bundles = join(webDir, '_expo', 'static', 'js', 'web');
+  const pointsHere = readdirSync(bundles).some((f) => f.endsWith('.js') && readFileSync(join(bundles, f), 'utf8').includes(origin + '/'));
+  if (!pointsHere) throw new Error(`the web build does not point at ${origin}`);
   writeFileSync(marker, origin);
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -170,7 +181,8 @@ async function main(): Promise<number> {
   }
   const port = process.env.ORVEL_E2E_PORT ? Number(process.env.ORVEL_E2E_PORT) : await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  buildWeb(baseUrl);
+  const webDir = join(ROOT, 'dist-e2e', String(port));
+  buildWeb(baseUrl, webDir);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
   const serviceLog: string[] = [];
@@ -183,6 +195,7 @@ async function main(): Promise<number> {
     service = undefined;
     writeFileSync(join(OUT_DIR, 'service.log'), serviceLog.join('\n'));
     rmSync(dataDir, { recursive: true, force: true });
+    if (process.env.ORVEL_E2E_REUSE !== '1') rmSync(webDir, { recursive: true, force: true });
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -196,7 +209,7 @@ async function main(): Promise<number> {
       port,
       host: '127.0.0.1',
       dataDir,
-      webDir: WEB_DIR,
+      webDir,
       paintSeconds: PAINT_SECONDS,
       seed: true,
       smsCode: SMS_CODE,
