@@ -30,7 +30,7 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
 function _createMainView(state: _DownloadPageState) {
   const top = PlatformUtil.statusBarH;
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.root}>
       {state._detail && state._isRefresh ? _buildScrollView(state) : null}
       {/* the 41 × 32 frame centres the 25 × 25 icon at 17.5 from the left, 11.5 under the status bar */}
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
@@ -160,6 +160,8 @@ function GradientButton({ width, title, colors, textColor, onPressed }: Gradient
 }
 
 const styles = StyleSheet.create({
+  // absolute: on the web the stack lets a page grow past the window, and the list must scroll inside it
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   page: { flex: 1 },
   back: { position: 'absolute' },
   preview: { flex: 1, backgroundColor: PREVIEW_FILL },

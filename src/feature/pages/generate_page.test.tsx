@@ -144,8 +144,8 @@ test('draw-same writes its debug line and marks no visible artist for a hidden o
   await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1536', artist: hiddenArtist.name }) });
   expect(log).toHaveBeenCalledWith(`ChoiceListModel -- 山 - ${hiddenArtist.name} - null - null - 1024*1536`);
   expect(screen.queryByTestId('artist-12')).toBeNull();
-  for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`).props.accessibilityState.selected).toBe(false);
-  expect(screen.getByTestId('resolution-1024*1536').props.accessibilityState.selected).toBe(true);
+  for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`)).not.toBeSelected();
+  expect(screen.getByTestId('resolution-1024*1536')).toBeSelected();
 });
 
 test.each([
@@ -174,7 +174,7 @@ test('a description of spaces passes; signed out opens the login page and keeps 
   expect(generate).not.toHaveBeenCalled();
   expect(overlay.shows).toBe(0);
   expect(screen.getByTestId('description-field').props.value).toBe('   ');
-  expect(screen.getByTestId('style-2').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('style-2')).toBeSelected();
 });
 
 test.each([

@@ -24,7 +24,7 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   // rebuild with the root when the window or its insets change
   useRootMetrics();
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.root}>
       {state._isRefresh ? _buildBodyListView(state) : null}
     </ImageBackground>
   );
@@ -62,6 +62,8 @@ function _buildBodyListView(state: _GeneratePicturePageState) {
 }
 
 const styles = StyleSheet.create({
+  // absolute: on the web the stack lets a page grow past the window, and the list must scroll inside it
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   page: { flex: 1 },
   list: { flex: 1, marginTop: 10 },
   listContent: { flexGrow: 1 },

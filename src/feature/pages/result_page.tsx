@@ -16,7 +16,7 @@ export function ResultPage(props: PageArgs['ResultPage']) {
   const index = state._displayIndex();
   const img = state._imgUrl;
   return (
-    <View style={styles.page}>
+    <View style={styles.root}>
       <View style={[styles.page, index !== 0 && styles.hidden]} testID="result-waiting-view">
         <WaitingPage seconds={state._leftSeconds} onContinue={() => state.onContinue()} />
       </View>
@@ -39,6 +39,8 @@ function _errorPage(state: ResultPageState) {
 }
 
 const styles = StyleSheet.create({
+  // absolute: on the web the stack lets a page grow past the window
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   page: { flex: 1 },
   hidden: { display: 'none' },
   empty: { width: 0, height: 0 },

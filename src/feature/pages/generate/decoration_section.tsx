@@ -32,7 +32,7 @@ export function _buildDecorationSection(state: _GeneratePicturePageState) {
                 onPress={() => state.selectModifier(index)}
                 accessibilityRole="button"
                 accessibilityLabel={word}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`modifier-${index}`}
                 style={[
                   styles.chip,

@@ -34,11 +34,12 @@ export function PictureTile({ picture, name, width, height, isSelected, selected
       style={{ width, height }}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       {isSelected ? (
-        <ImageBackground source={image(selectedFrame)} style={styles.fill} resizeMode="stretch">
+        // explicit size: the frame picture takes its size from width/height, not from flex
+        <ImageBackground source={image(selectedFrame)} style={{ width, height }} resizeMode="stretch">
           {content}
         </ImageBackground>
       ) : (
@@ -49,7 +50,6 @@ export function PictureTile({ picture, name, width, height, isSelected, selected
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   shrunk: { transform: [{ scale: 0.9 }] },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.band, alignItems: 'center', justifyContent: 'center' },

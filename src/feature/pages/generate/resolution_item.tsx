@@ -23,7 +23,7 @@ export function ResolutionItem({ title, isSelected, icon, selectIcon, onTap, fil
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`resolution-${title}`}
       style={[styles.tile, fill && styles.fill, { backgroundColor: isSelected ? Colors.selected : Colors.unselected }]}
     >

@@ -1,0 +1,137 @@
+// The creation flow in the browser: phone sign-in, a description with a
+// style, an artist, a modifier word and a size, the countdown, the finished
+// picture, its download as a PNG of the chosen size, and "继续创作" back to a
+// generate page that kept every setting.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import type { JourneyContext } from '../journey';
+
+export const name = 'creation';
+export const timeoutMs = 180_000;
+
+const STEP_MS = 15_000;
+const DESCRIPTION = '古长城，烽火台，山河无恙';
+const SIZE = '1536*1024';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+
+async function signInByPhone(ctx: JourneyContext, page: Page): Promise<void> {
+  // A number of its own per run: the service allows one code a minute per number.
+  const phone = '138' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  await byTestId(page, 'tab-my').click({ timeout: STEP_MS });
+  await text(page, '登录  /  注册').click({ timeout: STEP_MS });
+  await byTestId(page, 'login-agree').click({ timeout: STEP_MS });
+  await byTestId(page, 'login-phone').click();
+  await byTestId(page, 'phone-number').fill(phone, { timeout: STEP_MS });
+  await byTestId(page, 'phone-send-code').click();
+  await byTestId(page, 'phone-code').fill(ctx.smsCode, { timeout: STEP_MS });
+  await byTestId(page, 'phone-login').click();
+  await text(page, '用户' + phone.slice(-4)).waitFor({ timeout: STEP_MS });
+  await ctx.screenshot(page, '1-signed-in');
+}
+
+async function isSelected(page: Page, testId: string): Promise<boolean> {
+  return (await byTestId(page, testId).getAttribute('aria-selected')) === 'true';
+}
+
+/** rendered widths of the chip words next to the one-em-per-character estimate */
+async function chipWidths(page: Page): Promise<{ word: string; rendered: number; estimate: number }[]> {
+  return page.evaluate(() => {
+    const out: { word: string; rendered: number; estimate: number }[] = [];
+    for (let i = 0; i < 10; i++) {
+      const chip = document.querySelector(`[data-testid="modifier-${i}"]`);
+      const label = chip?.querySelector('div[dir], span, div') ?? null;
+      if (!chip || !label) continue;
+      const word = chip.textContent ?? '';
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const rendered = range.getBoundingClientRect().width;
+      const fontSize = parseFloat(getComputedStyle(label).fontSize);
+      out.push({ word, rendered, estimate: Math.ceil(Array.from(word).length * fontSize - 1e-9) });
+    }
+    return out;
+  });
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const page = await ctx.newPage();
+  await page.goto(ctx.baseUrl);
+  await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
+  await signInByPhone(ctx, page);
+
+  // compose
+  await byTestId(page, 'tab-create').click({ timeout: STEP_MS });
+  const field = byTestId(page, 'description-field');
+  await field.waitFor({ state: 'visible', timeout: STEP_MS });
+  await ctx.screenshot(page, '2-generate-page');
+  await field.fill(DESCRIPTION);
+  await field.blur();
+  await byTestId(page, 'style-3').click();
+  await byTestId(page, 'artist-2').click();
+  await byTestId(page, 'modifier-4').click();
+  // the list scrolls the size section clear of the floating button
+  await byTestId(page, 'generate-list').evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement | null) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  await byTestId(page, `resolution-${SIZE}`).click();
+  for (const id of ['style-3', 'artist-2', 'modifier-4', `resolution-${SIZE}`]) {
+    assert.ok(await isSelected(page, id), `${id} is selected`);
+  }
+  const widths = await chipWidths(page);
+  ctx.log(`chip words rendered vs estimated: ${JSON.stringify(widths)}`);
+  assert.equal(widths.length, 10, 'ten modifier chips');
+  for (const { word, rendered, estimate } of widths) {
+    assert.ok(Math.abs(rendered - estimate) <= 1, `the width estimate of ${word} (${estimate}) matches the rendered ${rendered.toFixed(2)}`);
+  }
+  // the button comes back 300 ms after the field loses focus
+  await byTestId(page, 'generate-button').waitFor({ state: 'visible', timeout: STEP_MS });
+  await ctx.screenshot(page, '3-settings');
+
+  // generate and wait
+  const generated = page.waitForResponse((r) => r.url().endsWith('/common/draw/generate'), { timeout: STEP_MS });
+  await byTestId(page, 'generate-button').click();
+  await generated;
+  const countdown = page.getByLabel('预计等待').first();
+  await countdown.waitFor({ state: 'visible', timeout: STEP_MS });
+  const shownText = await countdown.innerText();
+  ctx.log(`countdown: ${shownText}`);
+  assert.match(shownText, /收到啦\s*当前预计需要 (\d+) s/);
+  await ctx.screenshot(page, '4-countdown');
+
+  // the countdown ends a second after 0, the next detail shows the picture
+  const download = page.getByRole('button', { name: '下载原图', exact: true }).last();
+  await download.waitFor({ state: 'visible', timeout: (ctx.paintSeconds + 15) * 1000 });
+  const preview = page.locator('[data-testid="preview-image"] img, img[data-testid="preview-image"]').first();
+  await preview.waitFor({ state: 'visible', timeout: STEP_MS }).catch(() => undefined);
+  await ctx.screenshot(page, '5-finished');
+
+  // save: the browser receives a PNG of the chosen size
+  const arrived = page.waitForEvent('download', { timeout: STEP_MS });
+  await download.click();
+  const file = await arrived;
+  const path = await file.path();
+  assert.ok(path, 'the download was stored');
+  ctx.log(`downloaded ${file.suggestedFilename()}`);
+  assert.match(file.suggestedFilename(), /\.png$/);
+  const png = PNG.sync.read(readFileSync(path));
+  assert.deepEqual([png.width, png.height], SIZE.split('*').map(Number), 'the picture has the chosen size');
+  await text(page, '保存图片成功').waitFor({ timeout: STEP_MS });
+  await ctx.screenshot(page, '6-saved');
+
+  // back to the generate page, settings kept
+  await page.getByRole('button', { name: '继续创作', exact: true }).last().click();
+  await field.waitFor({ state: 'visible', timeout: STEP_MS });
+  await byTestId(page, 'download-body').waitFor({ state: 'detached', timeout: STEP_MS });
+  assert.equal(await field.inputValue(), DESCRIPTION, 'the description is kept');
+  for (const id of ['style-3', 'artist-2', 'modifier-4', `resolution-${SIZE}`]) {
+    assert.ok(await isSelected(page, id), `${id} is still selected`);
+  }
+  await ctx.screenshot(page, '7-settings-kept');
+}
