@@ -65,11 +65,17 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
+function checkedBase(publicUrl: string): string {
+  if (!/^https?:\/\/[^/]+/i.test(publicUrl)) throw new Error(`the public URL must be an http(s) address, not "${publicUrl}"`);
+  return publicUrl.replace(/\/?$/, '/');
+}
+
 /** Starts the development service; resolves once it listens. */
 export async function startService(opts: ServiceOptions): Promise<RunningService> {
   const log = opts.log ?? consoleLog;
   const now = opts.now ?? Date.now;
   const settings = readServiceSettings(opts.settings);
+  const publicBase = opts.publicUrl ? checkedBase(opts.publicUrl) : undefined;
   const store = await openStore(opts.dataDir, log);
   if ((opts.seed ?? true) && store.db.isNew) seedGallery(store, now());
   const pictures = new PictureShop(opts.dataDir);
@@ -97,7 +103,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     store,
     settings,
     keys: envelopeKeys(settings.aesKey, settings.aesIv, settings.signSecret),
-    publicUrl: opts.publicUrl ? opts.publicUrl.replace(/\/?$/, '/') : url,
+    publicUrl: publicBase ?? url,
     paintSeconds: Math.max(0, opts.paintSeconds ?? 12),
     smsCode: opts.smsCode,
     encode: opts.encode ?? 'mixed',
@@ -117,7 +123,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       url = new URL('http://service.invalid/');
     }
     const ex: Exchange = { req, res, url, info: { op: '' } };
-    res.on('finish', () => log(requestLine(req.method ?? '-', url.pathname.slice(0, 200), ex.info.op, res.statusCode, Date.now() - started)));
+    // "close" also comes for a client that went away before the answer was complete.
+    res.on('close', () => {
+      const status = res.writableFinished ? res.statusCode : 499;
+      log(requestLine(req.method ?? '-', url.pathname.slice(0, 200), ex.info.op, status, Date.now() - started));
+    });
     if (isServicePath(url.pathname) && applyCors(req, res)) return;
     route(ex, routes).catch((e: unknown) => {
       log(`error in ${ex.info.op || url.pathname.slice(0, 200)}: ${(e as Error).message}`);
