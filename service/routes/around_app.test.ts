@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import { openStore } from '../storage/store';
 import { startTestService, type TestService } from '../testing/harness';
 import { http } from '../testing/http';
 
@@ -35,6 +36,21 @@ describe('reports', () => {
     const r = await http(url(`openapi/send/${kind}`), json(body()));
     expect(r.status).toBe(status);
     expect(r.headers['content-type']).toContain('application/json');
+  });
+
+  test('accepted reports are kept', async () => {
+    const own = await startTestService();
+    await http(own.service.url + 'openapi/send/start', json(info('', '')));
+    await http(own.service.url + 'openapi/send/data', json({ appInfo: info('', ''), isFirstSend: false }));
+    await http(own.service.url + 'openapi/send/data', json({ appInfo: info('', 'wrong'), isFirstSend: false }));
+    await own.service.close();
+    const store = await openStore(own.dataDir, () => {});
+    try {
+      expect([store.reports.count('start'), store.reports.count('data')]).toEqual([1, 1]);
+    } finally {
+      store.db.close();
+      await own.stop().catch(() => {});
+    }
   });
 });
 

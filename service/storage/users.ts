@@ -77,8 +77,4 @@ export class Users {
       return ids;
     });
   }
-
-  count(): number {
-    return Number(this.db.get('SELECT COUNT(*) AS n FROM users')?.n ?? 0);
-  }
 }
