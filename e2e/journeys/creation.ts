@@ -69,7 +69,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const field = byTestId(page, 'description-field');
   await field.waitFor({ state: 'visible', timeout: STEP_MS });
   await ctx.screenshot(page, '2-generate-page');
+  // an empty description only warns
+  await byTestId(page, 'generate-button').click();
+  await byTestId(page, 'orvel-toast').getByText('请输入关键词').waitFor({ timeout: STEP_MS });
+  await page.getByText('请输入描述词').waitFor({ timeout: STEP_MS });
+  await ctx.screenshot(page, '2b-empty-warning');
   await field.fill(DESCRIPTION);
+  await page.getByText('请输入描述词').waitFor({ state: 'detached', timeout: STEP_MS });
   await field.blur();
   await byTestId(page, 'style-3').click();
   await byTestId(page, 'artist-2').click();

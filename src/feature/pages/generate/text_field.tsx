@@ -26,22 +26,29 @@ function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
       <View style={{ paddingHorizontal: w(12), paddingTop: w(10) }}>
         <OrvelText text="输入描述词" fontSize={sp(15)} fontWeight="600" color={Colors.title} />
       </View>
-      <TextInput
-        ref={input}
-        testID="description-field"
-        accessibilityLabel="输入描述词"
-        style={[styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
-        value={text}
-        onChangeText={(t) => state.onTextInput(t)}
-        onFocus={() => focusNode.setFocus(true)}
-        onBlur={() => focusNode.setFocus(false)}
-        placeholder={HINT}
-        placeholderTextColor={Colors.hint}
-        multiline
-        numberOfLines={Platform.OS === 'web' ? 3 : undefined}
-        scrollEnabled
-        textAlignVertical="top"
-      />
+      <View style={styles.fieldArea}>
+        <TextInput
+          ref={input}
+          testID="description-field"
+          accessibilityLabel="输入描述词"
+          style={[styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
+          value={text}
+          onChangeText={(t) => state.onTextInput(t)}
+          onFocus={() => focusNode.setFocus(true)}
+          onBlur={() => focusNode.setFocus(false)}
+          accessibilityHint={HINT}
+          multiline
+          numberOfLines={Platform.OS === 'web' ? 3 : undefined}
+          scrollEnabled
+          textAlignVertical="top"
+        />
+        {text.length === 0 ? (
+          // drawn over the field: a placeholder would take the field's own font size
+          <View pointerEvents="none" style={[styles.hint, { left: w(12), right: w(12) }]}>
+            <OrvelText text={HINT} fontSize={sp(11)} color={Colors.hint} />
+          </View>
+        ) : null}
+      </View>
       <View style={[styles.bottomLine, { paddingLeft: w(12), paddingRight: w(12), height: w(26) }]}>
         <OrvelText
           text={state._showEmptyTip ? EMPTY_TIP : ''}
@@ -70,8 +77,10 @@ function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.white, borderColor: Colors.fieldBorder, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  field: { flex: 1, paddingTop: 4, paddingBottom: 0, color: Colors.title },
+  field: { flex: 1, paddingTop: 6, paddingBottom: 0, color: Colors.title },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   errorLine: { flex: 1 },
   exchange: { position: 'absolute' },
+  fieldArea: { flex: 1 },
+  hint: { position: 'absolute', top: 6 },
 });
