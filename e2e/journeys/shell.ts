@@ -101,4 +101,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await page.getByText('隐私政策与用户协议', { exact: true }).count(), 0, 'a reload skips the gate');
   const agreed = await page.evaluate(() => localStorage.getItem('orvel.isUserAgreed'));
   assert.equal(agreed, 'true');
+  // Content wider than the phone would make the browser zoom the whole app out.
+  const viewport = await page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth]);
+  assert.deepEqual(viewport, [390, 390], 'nothing overflows the screen width');
 }

@@ -50,6 +50,8 @@ test('the layout follows the design canvas', () => {
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   expect(style('tab-pages')).toMatchObject({ top: 0, bottom: 110 });
   expect(style('tab-bar')).toMatchObject({ bottom: 0, height: 173 });
+  // The bar picture is stretched over the bar, not drawn at its file's size.
+  expect(style('tab-bar-bg')).toMatchObject({ width: '100%', height: '100%' });
   expect(style('tab-create')).toMatchObject({ width: 114, height: 114 });
   expect(style('tab-home')).toMatchObject({ width: 60, height: 60 });
   expect(style('tab-home-icon')).toMatchObject({ width: 60, height: 60 });

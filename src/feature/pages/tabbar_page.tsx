@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -53,13 +53,9 @@ function _buildTabIcon(state: _TabbarPageState, tab: Tab, label: string) {
 
 function _buildBar(state: _TabbarPageState) {
   return (
-    <ImageBackground
-      source={image('assets/images/3.0x/home/bottom_navi_bg.png')}
-      resizeMode="stretch"
-      style={[styles.bar, { height: w(86.5) }]}
-      testID="tab-bar"
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.bar, { height: w(86.5) }]} accessibilityRole="tablist" testID="tab-bar">
+      {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
+      <Image source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
       {_buildTabIcon(state, 'home', '首页')}
       <OrvelTextButton
         width={w(57)}
@@ -70,7 +66,7 @@ function _buildBar(state: _TabbarPageState) {
         child={<Image source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
       />
       {_buildTabIcon(state, 'my', '我的')}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -96,10 +92,13 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#ffffff' },
-  pages: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The page area clips its page, and the bar stays on top of the overlap.
+  pages: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 0 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  barImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   bar: {
+    zIndex: 1,
     position: 'absolute',
     left: 0,
     right: 0,
