@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { printCryptoBench, runCryptoBench } from './crypto';
+import { printGalleryBench, runGalleryBench } from './gallery';
 import { printPainterBench, runPainterBench } from './painter';
 
 interface Section {
@@ -23,6 +24,7 @@ const sections: Section[] = [
   { name: 'crypto envelope (JIT)', run: () => printCryptoBench(runCryptoBench(), 'Envelope encrypt + sign, node (JIT)') },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
+  { name: 'home gallery at scale (Chromium)', run: async () => printGalleryBench(await runGalleryBench()) },
 ];
 
 async function main(): Promise<void> {

@@ -57,6 +57,7 @@ function _buildCoverImage(model: ChoiceListModel) {
       cachePolicy="memory-disk"
       recyclingKey={img}
       transition={0}
+      testID="follow_item_cover"
     />
   );
 }
@@ -92,10 +93,14 @@ function _buildUserInfo(model: ChoiceListModel) {
       child={
         <View style={styles.authorRow}>
           {_buildAvatarImage(model.userImg ?? '')}
-          <View style={{ width: w(6) }} />
-          <View style={styles.name}>
-            <OrvelText text={model.userName ?? ''} fontSize={sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} />
-          </View>
+          <OrvelText
+            text={model.userName ?? ''}
+            fontSize={sp(12)}
+            color="#282828"
+            fontWeight="bold"
+            numberOfLines={1}
+            style={{ flex: 1, marginLeft: w(6) }}
+          />
         </View>
       }
     />
@@ -120,16 +125,14 @@ function Avatar({ url }: { url: string }) {
     );
   }
   return (
-    <View style={[box, styles.clip]}>
-      <CachedImage
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        onError={() => setFailed(true)}
-        testID="follow_item_avatar"
-      />
-    </View>
+    <CachedImage
+      source={{ uri: url }}
+      style={[box, styles.clip]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      onError={() => setFailed(true)}
+      testID="follow_item_avatar"
+    />
   );
 }
 
@@ -140,6 +143,5 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   authorButton: { alignItems: 'stretch', justifyContent: 'center' },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
   clip: { overflow: 'hidden' },
 });

@@ -157,10 +157,12 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
       columnWrapperStyle={{ paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP), justifyContent: 'space-between' }}
       ListHeaderComponent={header}
       onScroll={onScroll}
+      // Rows are cheap to lay out (fixed size) but each holds two pictures:
+      // a short window keeps memory and the page's node count flat.
       removeClippedSubviews
-      windowSize={5}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      windowSize={3}
+      initialNumToRender={2}
+      maxToRenderPerBatch={4}
       showsVerticalScrollIndicator={false}
       testID="home_list"
     />
