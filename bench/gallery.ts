@@ -95,14 +95,19 @@ async function seed(dataDir: string): Promise<void> {
   store.db.close();
 }
 
-// The build carries the service's address, so it is made for this run's port;
-// the bundler cache would otherwise hand back an earlier address.
+// The build carries the service's address, so it is made for this run's port,
+// with a bundler cache of its own: a shared one does not notice the address.
 function buildWeb(origin: string): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ORVEL_DEV_ORIGIN: origin, EXPO_OFFLINE: '1' },
-  });
-  if (r.status !== 0) throw new Error(`web build failed (${r.status})`);
+  const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-bench-metro-'));
+  try {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ORVEL_DEV_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+    });
+    if (r.status !== 0) throw new Error(`web build failed (${r.status})`);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 /** the first page's pictures laid out like the grid, as plain HTML */
