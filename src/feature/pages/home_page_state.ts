@@ -48,8 +48,9 @@ export function mergeDrawings(current: readonly ChoiceListModel[], incoming: rea
 
 export class _HomePageState extends StateHolder {
   readonly _tabs: readonly string[] = ['探索'];
-  _tabController = new TabSelection(1);
-  _galleryController = new TabSelection(1);
+  /** one selection per tab bar, made with the holder because the first build reads them */
+  readonly _tabController = new TabSelection(this._tabs.length);
+  readonly _galleryController = new TabSelection(1);
   readonly _refreshController = new RefreshController();
   /** measured by the view; null until the in-list explore tab bar is laid out */
   _tabBarLayout: TabBarLayout | null = null;
@@ -78,8 +79,6 @@ export class _HomePageState extends StateHolder {
       this.setState(() => (this._isLogin = isLogin === true));
     });
     if (localUserInfo.userId !== '') this.setState(() => (this._isLogin = true));
-    this._tabController = new TabSelection(this._tabs.length);
-    this._galleryController = new TabSelection(1);
     hostChannel.get().setMethodCallHandler((method, args) => {
       handleUserBaseInfo(method, args);
     });
