@@ -7,7 +7,7 @@ const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'test-results/*', 'bench/out/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.data/*', '.expo/*', 'test-results/*', 'bench/out/*', 'android/*', 'ios/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
