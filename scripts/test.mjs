@@ -6,6 +6,7 @@ const steps = [
   ['assets', 'npx', ['tsx', 'scripts/assets/generate.ts', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit, component, contract', 'npx', ['jest', '--ci']],
+  ['secrets scan', 'npx', ['tsx', 'scripts/secrets_scan.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 
