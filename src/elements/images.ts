@@ -2,7 +2,6 @@
 // literal require() calls, so the table is written out in full.
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const images: Record<string, ImageSourcePropType> = {
   'assets/images/3.0x/common/common_button_bg.png': require('../../assets/images/3.0x/common/common_button_bg.png'),
   'assets/images/3.0x/home/bottom_navi_bg.png': require('../../assets/images/3.0x/home/bottom_navi_bg.png'),

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 // A page's state: plain fields, timers and listeners owned by one object that
 // tells its view when to redraw. Answers that arrive after dispose() change nothing.
@@ -36,24 +36,21 @@ export abstract class StateHolder {
  * double mount is replaced by a fresh one.
  */
 export function useStateHolder<T extends StateHolder>(factory: () => T): T {
-  const ref = useRef<T | null>(null);
+  const [holder, setHolder] = useState(factory);
   const factoryRef = useRef(factory);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  ref.current ??= factory();
   useEffect(() => {
-    let holder = ref.current as T;
-    const replaced = holder.disposed;
-    if (replaced) {
-      holder = factoryRef.current();
-      ref.current = holder;
+    if (holder.disposed) {
+      // A double mount disposed it: carry on with a fresh one.
+      setHolder(factoryRef.current());
+      return;
     }
     const unsubscribe = holder.subscribe(redraw);
     holder.initState();
-    if (replaced) redraw();
     return () => {
       unsubscribe();
       holder.dispose();
     };
-  }, []);
-  return ref.current;
+  }, [holder]);
+  return holder;
 }
