@@ -1,8 +1,9 @@
 import { Image as ExpoImage } from 'expo-image';
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -30,13 +31,13 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
 function _createMainView(state: _DownloadPageState) {
   const top = PlatformUtil.statusBarH;
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.root}>
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
       {state._detail && state._isRefresh ? _buildScrollView(state) : null}
       {/* the 41 × 32 frame centres the 25 × 25 icon at 17.5 from the left, 11.5 under the status bar */}
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={() => state.close()} />
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { useStateHolder } from '@/elements/state_holder';
 import { w } from '@/elements/screen';
@@ -24,9 +25,9 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   // rebuild with the root when the window or its insets change
   useRootMetrics();
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.root}>
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
       {state._isRefresh ? _buildBodyListView(state) : null}
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

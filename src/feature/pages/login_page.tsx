@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -134,7 +135,7 @@ function TipsDialog({ state }: { state: _LoginPageState }) {
 
 function _createMainView(state: _LoginPageState, insets: { top: number; bottom: number }) {
   return (
-    <ImageBackground source={image('assets/images/3.0x/user/user_bg.png')} resizeMode="cover" style={styles.page}>
+    <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       <View style={{ paddingTop: insets.top, alignItems: 'center' }}>
         {_topImageView()}
         <View style={{ height: w(64) }} />
@@ -143,7 +144,7 @@ function _createMainView(state: _LoginPageState, insets: { top: number; bottom: 
       {_privacyVew(state, insets.bottom + w(20))}
       {_closeButton(insets.top, () => state.close())}
       <TipsDialog state={state} />
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

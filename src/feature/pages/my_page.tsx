@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
@@ -69,14 +70,14 @@ function _listView(state: _MyPageState) {
 
 function _createMainView(state: _MyPageState, top: number) {
   return (
-    <ImageBackground source={image('assets/images/3.0x/user/user_bg.png')} resizeMode="cover" style={styles.page}>
+    <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: top + w(20) }} />
         {_avatarView(state)}
         {_listView(state)}
         <View style={{ height: w(50) }} />
       </ScrollView>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -104,7 +105,7 @@ function _centerLoginView(state: _PhoneLoginPageState) {
 
 function _createMainView(state: _PhoneLoginPageState, top: number) {
   return (
-    <ImageBackground source={image('assets/images/3.0x/user/user_bg.png')} resizeMode="cover" style={styles.page}>
+    <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       {/* A tap outside the controls closes the keyboard; the controls still get their taps. */}
       <Pressable style={styles.page} onPress={() => state.unfocusAll()} accessible={false}>
         <View style={{ paddingTop: top, alignItems: 'center' }}>
@@ -114,7 +115,7 @@ function _createMainView(state: _PhoneLoginPageState, top: number) {
         </View>
       </Pressable>
       {_closeButton(top, () => state.close())}
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { useStateHolder } from '@/elements/state_holder';
 
@@ -32,9 +33,9 @@ export function ResultPage(props: PageArgs['ResultPage']) {
 
 function _errorPage(state: ResultPageState) {
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.error}>
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.error}>
       <ImageButton title="请重试" onPressed={() => void state._requestData()} />
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

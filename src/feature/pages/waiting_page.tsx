@@ -1,5 +1,6 @@
-import { Animated, Easing, Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -46,7 +47,7 @@ export function waitingText(seconds: number): string {
 export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
   const state = useStateHolder(() => new _WaitingPageState());
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page}>
       <View style={styles.column}>
         {_activityLoading(state)}
         <OrvelText
@@ -69,7 +70,7 @@ export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
           style={{ marginTop: w(8) }}
         />
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 
@@ -97,9 +98,9 @@ export function ImageButton({ title, onPressed }: { title: string; onPressed: ()
       onPressed={onPressed}
       accessibilityLabel={title}
       child={
-        <ImageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
+        <PageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
           <OrvelText text={title} fontSize={sp(16)} fontWeight="bold" color="#FFFFFF" />
-        </ImageBackground>
+        </PageBackground>
       }
     />
   );
