@@ -1,0 +1,139 @@
+import * as fc from 'fast-check';
+
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { DrawModel } from '@/model/draw_model';
+import { ImageData, ImageDataImgUrls, ImageModel } from '@/model/image_model';
+import { PictureConentModel } from '@/model/picture_conent_model';
+import { PictureTabModel } from '@/model/picture_tab_model';
+
+import { jsonConvert, type TypeName } from './base/json_convert_content';
+import { isJsonMap, MissingFieldError, type JsonMap } from './base/json_field';
+
+// Whatever JSON the service sends, conversion gives values of the declared
+// types or nothing: no converter and no fromJson throws. Reading a field that
+// never came is the one failure left, and it names the field.
+
+jest.mock('@/utils/debug_print');
+
+// Every refused value logs an error's stack, which Jest maps through source
+// maps one by one; the stack adds nothing here.
+const stackTraceLimit = Error.stackTraceLimit;
+beforeAll(() => (Error.stackTraceLimit = 0));
+afterAll(() => (Error.stackTraceLimit = stackTraceLimit));
+
+type Kind = 'String' | 'int' | 'bool' | 'ImageData' | 'ImageDataImgUrls[]';
+
+interface Schema {
+  fromJson(json: JsonMap): { toJson(): JsonMap };
+  fields: Record<string, Kind>;
+}
+
+const RECORDS: Record<string, Schema> = {
+  ChoiceListModel: {
+    fromJson: (j) => ChoiceListModel.fromJson(j),
+    fields: {
+      artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
+      style: 'String', text: 'String', userId: 'String', userImg: 'String', userName: 'String', waiting: 'String',
+    },
+  },
+  DrawModel: {
+    fromJson: (j) => DrawModel.fromJson(j),
+    fields: {
+      artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
+      style: 'String', text: 'String', userId: 'String', waiting: 'int',
+    },
+  },
+  ImageModel: { fromJson: (j) => ImageModel.fromJson(j), fields: { data: 'ImageData', log_id: 'int' } },
+  ImageData: {
+    fromJson: (j) => ImageData.fromJson(j),
+    fields: {
+      style: 'String', taskId: 'int', imgUrls: 'ImageDataImgUrls[]', text: 'String', status: 'int',
+      createTime: 'String', img: 'String', waiting: 'String',
+    },
+  },
+  ImageDataImgUrls: { fromJson: (j) => ImageDataImgUrls.fromJson(j), fields: { image: 'String' } },
+  PictureTabModel: {
+    fromJson: (j) => PictureTabModel.fromJson(j),
+    fields: { img: 'String', iscare: 'bool', isdefault: 'int', themeid: 'String', title: 'String' },
+  },
+  PictureConentModel: {
+    fromJson: (j) => PictureConentModel.fromJson(j),
+    fields: { addtime: 'int', img: 'String', ispraise: 'bool', mid: 'String', praisenum: 'int' },
+  },
+};
+
+const TYPE_NAMES: readonly string[] = ['String', 'int', 'double', 'bool', 'DateTime', 'Map', ...Object.keys(RECORDS), 'Uint8List'];
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return Number.isInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'ImageData':
+      return isJsonMap(value) && Number.isInteger(value.taskId);
+    case 'ImageDataImgUrls[]':
+      return Array.isArray(value) && value.every((v) => isJsonMap(v) && (v.image === null || typeof v.image === 'string'));
+  }
+}
+
+/** toJson of a converted record: every member null or of its type, or a missing-field error */
+function checkRecord(schema: Schema, json: JsonMap): void {
+  const record = schema.fromJson(json);
+  let out: JsonMap;
+  try {
+    out = record.toJson();
+  } catch (e) {
+    expect(e).toBeInstanceOf(MissingFieldError);
+    return;
+  }
+  for (const [key, kind] of Object.entries(schema.fields)) {
+    const value = out[key];
+    if (value !== null) expect([key, hasKind(value, kind)]).toEqual([key, true]);
+  }
+}
+
+// Objects that carry a record's own keys, with random values, besides wholly random JSON.
+const json = fc.jsonValue();
+const recordShaped = fc
+  .constantFrom(...Object.keys(RECORDS))
+  .chain((name) =>
+    fc.tuple(
+      fc.constant(name),
+      fc.dictionary(
+        fc.constantFrom(...Object.keys(RECORDS[name].fields)),
+        fc.oneof(json, fc.constantFrom('1', '0', '12.7', '1e400', 'true', ' 7 ')),
+      ),
+    ),
+  );
+
+test('1,000 random JSON values through every converter and every record', () => {
+  fc.assert(
+    fc.property(json, (value) => {
+      for (const type of TYPE_NAMES) {
+        jsonConvert.convert(type, value);
+        jsonConvert.asT(type, value);
+        jsonConvert.convertListNotNull(type, value);
+      }
+      if (isJsonMap(value)) for (const schema of Object.values(RECORDS)) checkRecord(schema, value);
+    }),
+    { numRuns: 1000 },
+  );
+});
+
+test('1,000 random objects with each record’s own keys convert to the declared types', () => {
+  fc.assert(
+    fc.property(recordShaped, ([name, value]) => {
+      const schema = RECORDS[name];
+      checkRecord(schema, value);
+      for (const [key, kind] of Object.entries(schema.fields)) {
+        const type = (kind === 'ImageDataImgUrls[]' ? 'ImageDataImgUrls' : kind) as TypeName;
+        const converted = kind.endsWith('[]') ? jsonConvert.convertListNotNull(type, value[key]) : jsonConvert.convert(type, value[key]);
+        if (converted !== null && !kind.endsWith('[]') && kind !== 'ImageData') expect(hasKind(converted, kind)).toBe(true);
+      }
+    }),
+    { numRuns: 1000 },
+  );
+});
