@@ -16,6 +16,7 @@ import { createFakePreferenceStore, type FakePreferenceStore } from './platform/
 import { preferenceStore } from './platform/preferences';
 import { createFakeStatusBarStyler } from './platform/status_bar/fake';
 import { statusBarStyler } from './platform/status_bar';
+import { setSettingsForTests } from './http/http_constant';
 import { startApp } from './main';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -183,4 +184,24 @@ test('closing the root stops the reporting timers', async () => {
   act(() => clearRoot());
   await advance(60_000);
   expect(sent).toEqual([]);
+});
+
+test('a malformed setting stops the start with its name and nothing else runs', async () => {
+  setUp({ isUserAgreed: true });
+  const dev = jest.requireActual<Record<string, unknown>>('../config/development.json');
+  const source = jest.requireMock<{ readRawSettings: () => Record<string, unknown> }>('./platform/settings');
+  const read = jest.spyOn(source, 'readRawSettings').mockReturnValue({ ...dev, signSecret: 'not-hex' });
+  setSettingsForTests(undefined);
+  try {
+    await launch();
+    expect(screen.getByText('应用配置有误，无法启动')).toBeTruthy();
+    expect(screen.getByText(/signSecret/)).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    await advance(5_000);
+    expect(sent).toEqual([]);
+    expect(channel.calls).toEqual([]);
+  } finally {
+    read.mockRestore();
+    setSettingsForTests(undefined);
+  }
 });

@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { RootHost, runApp, setMainRootFactory } from './app_root';
 import { ConsentRoot } from './consent_root';
+import { appSettings } from './http/http_constant';
 import { MyApp } from './my_app';
 import { preferenceStore } from './platform/preferences';
+import { SettingsErrorRoot } from './settings_error_root';
 import { debugPrint } from './utils/debug_print';
 
 /**
@@ -12,6 +14,12 @@ import { debugPrint } from './utils/debug_print';
  * call, no request, no analytics.
  */
 export async function startApp(): Promise<void> {
+  try {
+    appSettings();
+  } catch (e) {
+    runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
   setMainRootFactory(() => <MyApp />);
   let agreed = false;
   try {
