@@ -5,6 +5,8 @@ import type { Transport } from '@/http/http_manager';
 // Inside jest the global fetch is a stand-in that never reaches the network,
 // so the contract tests hand HttpManager this node:http transport instead.
 // It answers once the headers are in, like fetch, and honours the abort signal.
+// Node's own errors come from outside Jest's realm (not instanceof the test's
+// Error), so they are passed on as errors of this realm, as fetch's would be.
 export interface RecordingTransport extends Transport {
   /** the raw answer bodies, to see which came encrypted */
   answers: string[];
@@ -31,12 +33,12 @@ export function createNodeHttpTransport(): RecordingTransport {
               answers.push(text);
               done(text);
             });
-            res.on('error', fail);
+            res.on('error', (e: Error) => fail(new Error(e.message)));
           });
           resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', text: () => body });
         },
       );
-      req.on('error', reject);
+      req.on('error', (e: Error) => reject(new Error(e.message)));
       req.end(init.body);
     });
   return Object.assign(transport, { answers });

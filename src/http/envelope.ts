@@ -30,7 +30,9 @@ const unknownError = () => new ApiException('未知错误');
  * read raises ApiException "未知错误".
  */
 export function decodeAnswer(answer: HttpAnswer, onFailure?: (message: string | undefined) => void): unknown {
-  if (answer.body === '') throw new ApiException(answer.statusText || '未知错误');
+  // Only status 200 gets here, so its reason phrase ("OK") would show a
+  // failure in the words of a success.
+  if (answer.body === '') throw unknownError();
   let outer: unknown;
   try {
     outer = JSON.parse(answer.body);

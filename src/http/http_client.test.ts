@@ -50,7 +50,7 @@ test.each<[string, FakeReply, string]>([
   ['reMsg first', { body: { reCode: '1', reMsg: '签名错误', busMsg: '其他' } }, '签名错误'],
   ['busMsg when reMsg is null', { body: { reCode: '1', reMsg: null, busMsg: '次数过多' } }, '次数过多'],
   ['no message', { body: { reCode: '1' } }, ''],
-  ['status 200 without a body', { status: 200, statusText: 'OK', body: '' }, 'OK'],
+  ['status 200 without a body: not its reason phrase "OK"', { status: 200, statusText: 'OK', body: '' }, '未知错误'],
   ['body not JSON', { body: '<html>' }, '未知错误'],
   ['body a JSON array', { body: '[1]' }, '未知错误'],
   ['body a JSON text', { body: '"0"' }, '未知错误'],
