@@ -21,6 +21,8 @@ const platform = (name) => ({
 });
 
 module.exports = {
+  // A safety net, not a speed check: the first suite of a cold cache compiles a lot.
+  testTimeout: 30000,
   projects: [
     platform('ios'),
     platform('android'),
