@@ -19,7 +19,7 @@ import { TabbarPage } from './feature/pages/tabbar_page';
 import { TuXiaoChaoPage } from './feature/pages/tu_xiao_chao_page';
 import { WebViewPage } from './feature/pages/webview_page';
 import { WorkPage } from './feature/pages/work_page';
-import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_spec';
+import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
 
 type ParamList = { [K in PageName]: { k?: string; drawId?: string } | undefined };
 

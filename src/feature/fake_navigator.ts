@@ -1,4 +1,4 @@
-import type { PageNavigator, PageSpec } from './page_spec';
+import type { PageNavigator, PageSpec } from './page_args';
 
 // Records pushes and pops; component tests render pages with it.
 export interface FakeNavigator extends PageNavigator {

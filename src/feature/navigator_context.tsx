@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { PageNavigator } from './page_spec';
+import type { PageNavigator } from './page_args';
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
 

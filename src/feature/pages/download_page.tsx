@@ -16,7 +16,7 @@ import { PlatformUtil } from '@/utils/platform_util';
 import { presentPermissionAlert } from './download/permission_alert';
 import { _DownloadPageState } from './download_page_state';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 const PREVIEW_FILL = '#EBFEFA';
 

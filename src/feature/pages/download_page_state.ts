@@ -10,7 +10,7 @@ import { loadingOverlay } from '@/utils/loading_overlay';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { readField } from './read_field';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 const METRICS_POLL_MS = 200;
 const SETTINGS_DELAY_MS = 500;

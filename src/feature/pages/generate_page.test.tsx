@@ -13,7 +13,7 @@ import { loadingOverlay } from '@/utils/loading_overlay';
 import { setWindowMetrics } from '@/utils/platform_util';
 
 import { GeneratePicturePage } from './generate_page';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 
 const overlay = { shows: 0, dismisses: 0, toasts: [] as string[] };

@@ -16,7 +16,7 @@ import { _buildStyleSection } from './generate/style_section';
 import { _buildTextField } from './generate/text_field';
 import { _GeneratePicturePageState } from './generate_page_state';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 /** Composes a drawing request: description, style, artist, modifier word and size. */
 export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {

@@ -13,7 +13,7 @@ import { PlatformUtil } from '@/utils/platform_util';
 import { FocusNode, limitText, TextController } from './generate/text_controller';
 import { textSize, type TextSize } from './generate/text_size';
 import { readField } from './read_field';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export const DESCRIPTION_MAX = 100;
 export const EMPTY_TIP = '                     请输入描述词';

@@ -14,7 +14,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { TabSelection, type Insets } from '../elements/home_tab_bar';
-import { RightPageRouter, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageNavigator } from '../page_args';
 import { readField } from './read_field';
 
 type Interval = ReturnType<typeof setInterval>;

@@ -10,7 +10,7 @@ import { useStateHolder } from '@/elements/state_holder';
 import { LoginType } from '@/public/public_enum';
 
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 import { _LoginPageState } from './login_page_state';
 
 const DARK = '#282828';

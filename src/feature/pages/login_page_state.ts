@@ -9,7 +9,7 @@ import { wechatBridge, type WechatAuthReply, type WechatReply } from '@/platform
 import { LoginType } from '@/public/public_enum';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
-import { RightPageRouter, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageNavigator } from '../page_args';
 
 export class _LoginPageState extends StateHolder {
   _isAgree = false;

@@ -4,7 +4,7 @@ import { CustomHttpRequest } from '@/http/http_request';
 import { AlertTool } from '@/public/alert_tool';
 import { localUserInfo, type UserInfo } from '@/public/user_info';
 
-import { RightPageRouter, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageNavigator } from '../page_args';
 
 const SIGNED_IN_MENUS = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'] as const;
 const GUEST_MENUS = SIGNED_IN_MENUS.slice(0, 4);

@@ -11,7 +11,7 @@ import { PlatformUtil } from '@/utils/platform_util';
 
 import { closeApp } from '../close_app';
 import { BackItem } from '../elements/back_item';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 const BACK_NOTICE = 'systemBackNotice';
 

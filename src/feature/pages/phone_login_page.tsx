@@ -10,7 +10,7 @@ import { sp, w } from '@/elements/screen';
 import { useStateHolder } from '@/elements/state_holder';
 
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 import { _closeButton, _topImageView } from './login_page';
 import { _PhoneLoginPageState, type FocusNode, type TextEditingController } from './phone_login_page_state';
 

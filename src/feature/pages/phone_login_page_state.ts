@@ -6,7 +6,7 @@ import { StateHolder } from '@/elements/state_holder';
 import { CustomHttpRequest } from '@/http/http_request';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
-import type { PageNavigator } from '../page_spec';
+import type { PageNavigator } from '../page_args';
 
 /** the text of one input box, as typed */
 export class TextEditingController {

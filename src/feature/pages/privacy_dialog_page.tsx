@@ -8,7 +8,7 @@ import { ColorUtil } from '@/utils/color_util';
 import { showMainRoot } from '../../app_root';
 import { closeApp } from '../close_app';
 import { usePageNavigator } from '../navigator_context';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 const DARK = ColorUtil.color('#282828');
 const LINK = ColorUtil.color('#175BE7');

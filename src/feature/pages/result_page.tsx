@@ -8,7 +8,7 @@ import { DownloadPage } from './download_page';
 import { ResultPageState } from './result_page_state';
 import { ImageButton, WaitingPage } from './waiting_page';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 /** Waits for a new drawing and then shows it; the three views stay alive side by side. */
 export function ResultPage(props: PageArgs['ResultPage']) {

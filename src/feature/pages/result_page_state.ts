@@ -6,7 +6,7 @@ import { PageStatus } from '@/public/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
 import { readField } from './read_field';
-import type { PageArgs, PageNavigator } from '../page_spec';
+import type { PageArgs, PageNavigator } from '../page_args';
 
 const TICK_MS = 1000;
 const POLL_MS = 10_000;

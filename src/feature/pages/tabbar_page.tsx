@@ -6,7 +6,7 @@ import { w } from '@/elements/screen';
 import { StateHolder, useStateHolder } from '@/elements/state_holder';
 
 import { usePageNavigator } from '../navigator_context';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 import { HomePage } from './home_page';
 import { MyPage } from './my_page';
 

@@ -8,7 +8,7 @@ import { CommonUtil } from '@/utils/common_util';
 
 import { WebTitleBar } from '../elements/web_title_bar';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 /** who the feedback service sees: the signed-in user, or a new guest name on this device */
 export function feedbackFields(): FormField[] {

@@ -5,7 +5,7 @@ import { OrvelWebView } from '@/platform/web_view';
 
 import { WebTitleBar } from '../elements/web_title_bar';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 
 // One web document under a title bar. Each opening loads it afresh; the back
 // arrow leaves the page at once instead of stepping through the web history.

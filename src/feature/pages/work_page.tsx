@@ -13,7 +13,7 @@ import { PlatformUtil } from '@/utils/platform_util';
 import { BackItem } from '../elements/back_item';
 import { WorkItem } from '../elements/work_item';
 import { usePageNavigator } from '../navigator_context';
-import type { PageArgs } from '../page_spec';
+import type { PageArgs } from '../page_args';
 import { WorkPageState } from './work_page_state';
 
 const DARK = '#282828';

@@ -8,7 +8,7 @@ import { localUserInfo } from '@/public/user_info';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { workField } from '../elements/work_item';
-import { RightPageRouter, type PageNavigator } from '../page_spec';
+import { RightPageRouter, type PageNavigator } from '../page_args';
 
 export class WorkPageState extends StateHolder {
   readonly _refreshController = new RefreshController();
