@@ -1,5 +1,7 @@
-import { createReadStream, type Stats, statSync } from 'node:fs';
+import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Exchange, sendHtml } from './http_util';
 
 const TYPES: Record<string, string> = {
@@ -23,6 +25,32 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
+
+/** text files worth compressing; pictures and fonts are compressed already */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+/** file → its gzip bytes, for the version (size and time) they were made from */
+const gzipCache = new Map<string, { version: string; bytes: Buffer }>();
+
+/** whether the client takes gzip: named (or "*") in Accept-Encoding without q=0 */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function gzipped(file: string, stat: Stats): Buffer {
+  const version = `${stat.size}-${stat.mtimeMs}`;
+  const hit = gzipCache.get(file);
+  if (hit && hit.version === version) return hit.bytes;
+  const bytes = gzipSync(readFileSync(file), { level: 9 });
+  gzipCache.set(file, { version, bytes });
+  return bytes;
+}
 
 function fileIn(root: string, urlPath: string): { file: string; stat: Stats } | undefined {
   let decoded: string;
@@ -50,18 +78,28 @@ function fileIn(root: string, urlPath: string): { file: string; stat: Stats } | 
 
 function sendFile(ex: Exchange, file: string, stat: Stats): void {
   const { req, res } = ex;
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-  // Expo's bundles carry a content hash in their names; everything else is revalidated.
-  const hashed = /[.-][0-9a-f]{16,}\.(js|css|map)$/i.test(file) || file.includes(`${sep}_expo${sep}static${sep}`);
-  const headers = {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+  const ext = extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(ext);
+  const gzip = compressible && acceptsGzip(req);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+  // Expo's bundles and assets carry a content hash in their names; everything else is revalidated.
+  const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file) || file.includes(`${sep}_expo${sep}static${sep}`);
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  if (compressible) headers.Vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  if (gzip) {
+    const bytes = gzipped(file, stat);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': stat.size });

@@ -4,6 +4,7 @@ import { type Exchange, sendFailure, sendImage } from '../http_util';
 import { AVATAR_COUNT, paintAvatar, paintFeedbackLogo } from '../painter/avatar';
 import { sha1Hex } from '../envelope_crypto';
 import type { Picture } from './picture_shop';
+import { thumbnailWidth } from './thumbnail';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const small = new Map<string, Picture>();
@@ -18,21 +19,25 @@ function smallPicture(key: string, paint: () => Buffer): Picture {
   return p;
 }
 
-/** GET /pictures/<drawId>.png: the finished drawing; 404 while it is being painted. */
+/**
+ * GET /pictures/<drawId>.png: the finished drawing; 404 while it is being
+ * painted. `?w=<pixels>` asks for it scaled down to at least that width
+ * (the next offered step), for cards that show it small.
+ */
 export async function servePicture(ex: Exchange, ctx: ServiceContext, drawId: string): Promise<void> {
   ex.info.op = 'picture';
+  const width = thumbnailWidth(ex.url.searchParams.get('w'));
+  if (width === null) {
+    sendFailure(ex.res, 400, '图片宽度无效');
+    return;
+  }
   const d = ctx.store.drawings.byId(drawId);
   if (!d || d.finishAt > ctx.now() || !isStyle(d.style) || !isResolution(d.resolution)) {
     sendFailure(ex.res, 404, '图片不存在');
     return;
   }
-  const picture = await ctx.pictures.get(d.id, {
-    text: d.text,
-    style: d.style,
-    artist: d.artist ?? '',
-    modifier: d.modifier ?? '',
-    resolution: d.resolution,
-  });
+  const order = { text: d.text, style: d.style, artist: d.artist ?? '', modifier: d.modifier ?? '', resolution: d.resolution };
+  const picture = width === undefined ? await ctx.pictures.get(d.id, order) : await ctx.pictures.getThumbnail(d.id, order, width);
   if (ex.res.destroyed) return;
   sendImage(ex, picture.bytes, picture.etag, IMMUTABLE);
 }

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type PaintOrder, paintingTag, paintPicture } from '../painter/paint';
+import { thumbnail } from './thumbnail';
 
 export interface Picture {
   bytes: Buffer;
@@ -12,6 +13,17 @@ interface Job {
   order: PaintOrder;
   resolve: (p: Picture) => void;
   reject: (e: Error) => void;
+}
+
+function keepFile(file: string, bytes: Buffer): void {
+  const tmp = `${file}.tmp-${process.pid}`;
+  try {
+    writeFileSync(tmp, bytes);
+    renameSync(tmp, file);
+  } catch {
+    // A full disk only costs a repaint next time.
+    rmSync(tmp, { force: true });
+  }
 }
 
 /**
@@ -43,15 +55,27 @@ export class PictureShop {
       this.queue.push({ id, order, resolve, reject });
       this.kick();
     }).then((p) => {
-      const tmp = `${file}.tmp-${process.pid}`;
-      try {
-        writeFileSync(tmp, p.bytes);
-        renameSync(tmp, file);
-      } catch {
-        // A full disk only costs a repaint next time.
-        rmSync(tmp, { force: true });
-      }
+      keepFile(file, p.bytes);
       return p;
+    });
+    const settled = job.finally(() => this.pending.delete(key));
+    this.pending.set(key, settled);
+    return settled;
+  }
+
+  /** The picture scaled down to `width`, made from the full one and kept on disk beside it. */
+  async getThumbnail(id: string, order: PaintOrder, width: number): Promise<Picture> {
+    const tag = paintingTag(order);
+    const etag = `"${tag}-w${width}"`;
+    const file = join(this.dir, `${id}.${tag.slice(0, 16)}.w${width}.png`);
+    if (existsSync(file)) return { bytes: readFileSync(file), etag };
+    const key = `${id}.${tag}.w${width}`;
+    const inFlight = this.pending.get(key);
+    if (inFlight) return inFlight;
+    const job = this.get(id, order).then((full) => {
+      const bytes = thumbnail(full.bytes, width);
+      keepFile(file, bytes);
+      return { bytes, etag };
     });
     const settled = job.finally(() => this.pending.delete(key));
     this.pending.set(key, settled);

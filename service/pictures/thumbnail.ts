@@ -1,0 +1,57 @@
+import { PNG } from 'pngjs';
+
+/** The widths a picture is offered at besides its own; a wider ask gets the next one up. */
+export const THUMBNAIL_WIDTHS = [240, 360, 480, 720, 960] as const;
+
+/**
+ * The thumbnail width for the `w` query value: undefined for the full
+ * picture (no value, or wider than every step), null for a value that is
+ * not a plain positive number.
+ */
+export function thumbnailWidth(w: string | null): number | undefined | null {
+  if (w === null) return undefined;
+  if (!/^[1-9]\d{0,4}$/.test(w)) return null;
+  const asked = Number(w);
+  return THUMBNAIL_WIDTHS.find((step) => step >= asked);
+}
+
+/**
+ * A PNG scaled down to `width` (height kept in proportion) by averaging
+ * each target pixel's source area; a picture no wider comes back as it is.
+ */
+export function thumbnail(png: Buffer, width: number): Buffer {
+  const src = PNG.sync.read(png);
+  if (width >= src.width) return png;
+  const height = Math.max(1, Math.round((src.height * width) / src.width));
+  const out = Buffer.alloc(width * height * 3);
+  const x0 = new Int32Array(width + 1);
+  for (let x = 0; x <= width; x++) x0[x] = Math.floor((x * src.width) / width);
+  for (let y = 0; y < height; y++) {
+    const ya = Math.floor((y * src.height) / height);
+    const yb = Math.max(ya + 1, Math.floor(((y + 1) * src.height) / height));
+    for (let x = 0; x < width; x++) {
+      const xa = x0[x];
+      const xb = Math.max(xa + 1, x0[x + 1]);
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let sy = ya; sy < yb; sy++) {
+        let p = (sy * src.width + xa) * 4;
+        for (let sx = xa; sx < xb; sx++, p += 4) {
+          r += src.data[p];
+          g += src.data[p + 1];
+          b += src.data[p + 2];
+        }
+      }
+      const n = (yb - ya) * (xb - xa);
+      const q = (y * width + x) * 3;
+      out[q] = (r / n + 0.5) | 0;
+      out[q + 1] = (g / n + 0.5) | 0;
+      out[q + 2] = (b / n + 0.5) | 0;
+    }
+  }
+  const opts = { width, height, colorType: 2 as const, inputColorType: 2 as const, inputHasAlpha: false };
+  const small = new PNG(opts);
+  small.data = out;
+  return PNG.sync.write(small, { ...opts, deflateLevel: 6, filterType: 4 });
+}

@@ -1,0 +1,46 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { startTestService, type TestService } from './testing/harness';
+import { http } from './testing/http';
+
+let t: TestService;
+beforeAll(async () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'orvel-web-'));
+  mkdirSync(join(webDir, '_expo'));
+  writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  writeFileSync(join(webDir, '_expo', 'app-0123456789abcdef0123.js'), 'console.log("hello");'.repeat(200));
+  writeFileSync(join(webDir, 'logo.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+  t = await startTestService({ webDir });
+});
+afterAll(() => t.stop());
+
+test('the build is sent gzipped to clients that take it, and plain otherwise', async () => {
+  const url = `${t.service.url}_expo/app-0123456789abcdef0123.js`;
+  const plain = await http(url);
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  const cases: [string, boolean][] = [
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+  ];
+  for (const [accept, gz] of cases) {
+    const r = await http(url, { headers: { 'accept-encoding': accept } });
+    expect([accept, r.headers['content-encoding']]).toEqual([accept, gz ? 'gzip' : undefined]);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect((gz ? gunzipSync(r.body) : r.body).equals(plain.body)).toBe(true);
+    expect(r.headers['cache-control']).toContain('immutable');
+  }
+  const gz = await http(url, { headers: { 'accept-encoding': 'gzip' } });
+  expect(gz.headers.etag).not.toBe(plain.headers.etag);
+  expect((await http(url, { headers: { 'accept-encoding': 'gzip', 'if-none-match': String(gz.headers.etag) } })).status).toBe(304);
+  const page = await http(`${t.service.url}works/1`, { headers: { 'accept-encoding': 'gzip' } });
+  expect(gunzipSync(page.body).toString()).toContain('<title>app</title>');
+  expect(page.headers['cache-control']).toBe('no-cache');
+  const png = await http(`${t.service.url}logo.png`, { headers: { 'accept-encoding': 'gzip' } });
+  expect([png.headers['content-encoding'], png.headers.vary]).toEqual([undefined, undefined]);
+});
+
