@@ -203,12 +203,12 @@ describe('HomePage', () => {
     expect(screen.getByText('描述s1')).toBeTruthy();
   });
 
-  it('shows "加载失败" for a failed load, keeps the page advanced and shows no message', async () => {
+  it('shows "加载失败" for a failed load, asks for that page again next time and shows no message', async () => {
     service.square.set(2, new ApiException('无法连接服务器'));
     await open();
     await reachEnd();
     expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(holder._page).toBe(2);
+    expect(holder._page).toBe(1);
     expect(holder._squareList).toHaveLength(20);
     expect(toasts).toEqual([]);
   });

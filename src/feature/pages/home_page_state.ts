@@ -67,6 +67,8 @@ export class _HomePageState extends StateHolder {
   _isLogin = false;
   /** height of everything above the grid in the list, measured by the view; 0 until then */
   _listHeaderHeight = 0;
+  /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
+  private _gridVersion = 0;
   /** the last scroll offset of the list, for the floating bar */
   private _scrollOffset = 0;
 
@@ -150,10 +152,14 @@ export class _HomePageState extends StateHolder {
   readonly _onLoad = async (): Promise<void> => {
     if (this._squareList.length > 0) {
       this._page += 1;
+      const page = this._page;
+      const grid = this._gridVersion;
       try {
-        await this._requestSquareList(this._page, RefreshState.loadMore);
+        await this._requestSquareList(page, RefreshState.loadMore);
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
+        // A page that never came is asked for again by the next load, not skipped.
+        if (grid === this._gridVersion && this._page === page) this._page = page - 1;
         this._refreshController.finishLoad(false, this._noMore);
         return;
       }
@@ -168,14 +174,23 @@ export class _HomePageState extends StateHolder {
   }
 
   async _requestSquareList(page: number, state: RefreshState = RefreshState.fistTime): Promise<void> {
+    const grid = this._gridVersion;
     const list = await CustomHttpRequest.requestSquareList(page);
     if (this.disposed) return;
+    const loadMore = state === RefreshState.loadMore;
+    // A next page asked for before a refresh replaced the grid would land
+    // after the wrong page: it is dropped, and the page is asked for again.
+    if (loadMore && grid !== this._gridVersion) return;
     if (list.length === 0) {
       this._noMore = true;
       return;
     }
     this.setState(() => {
-      this._squareList = mergeDrawings(state === RefreshState.loadMore ? this._squareList : [], list);
+      this._squareList = mergeDrawings(loadMore ? this._squareList : [], list);
+      if (!loadMore) {
+        this._gridVersion++;
+        this._page = 1;
+      }
       this._noMore = false;
     });
   }
