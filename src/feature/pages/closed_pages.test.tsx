@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { OrvelToast } from '@/elements/orvel_toast';
+import { setScreenSize } from '@/elements/screen';
+import { StateHolder } from '@/elements/state_holder';
+import { CustomHttpRequest } from '@/http/http_request';
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { DrawModel } from '@/model/draw_model';
+import { createFakeHaptics } from '@/platform/haptics/fake';
+import { haptics } from '@/platform/haptics';
+import { localUserInfo } from '@/public/user_info';
+import { renderPage } from '@/test_support/render_page';
+import { loadingOverlay } from '@/utils/loading_overlay';
+import { setWindowMetrics } from '@/utils/platform_util';
+
+import { DownloadPage } from './download_page';
+import { GeneratePicturePage } from './generate_page';
+import { HomePage } from './home_page';
+import { MyPage } from './my_page';
+import { PhoneLoginPage } from './phone_login_page';
+import { ResultPage } from './result_page';
+import { WorkPage } from './work_page';
+
+// Pages closed while a request is out (a fetch, or the result page's poll):
+// once closed, no timer is left and the late answer changes nothing, neither
+// the page's state nor the navigation, and no message shows.
+
+jest.mock('@/utils/debug_print');
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+type Operation = keyof typeof CustomHttpRequest;
+
+interface Pending {
+  operation: string;
+  resolve(value: unknown): void;
+}
+
+let pending: Pending[];
+let holders: StateHolder[];
+let overlay: { toasts: string[] };
+
+const drawing = (finished: boolean) =>
+  ChoiceListModel.fromJson({
+    drawId: 'd1',
+    img: finished ? 'http://127.0.0.1/p/d1.png' : '',
+    isFinish: finished ? 1 : 0,
+    text: '湖边的白鹿',
+    resolution: '1024*1024',
+    userId: 'u1',
+  });
+
+/** what each operation answers when the test lets it: always a success */
+const ANSWERS: Partial<Record<Operation, () => unknown>> = {
+  requestSquareList: () => [drawing(true)],
+  requestChoiceList: () => [drawing(true)],
+  requestDrawList: () => [drawing(true)],
+  requestDrawDetail: () => drawing(true),
+  requestExampleWord: () => '月光下的城堡',
+  generatePicture: () => DrawModel.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '水彩', text: '湖', userId: 'u1', waiting: 30 }),
+  loginPhone: () => localUserInfo,
+  sendMessage: () => undefined,
+  memberInfo: () => undefined,
+};
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** the holder's own fields, to compare before and after the late answer */
+function snapshot(holder: StateHolder): Map<string, unknown> {
+  return new Map(Object.entries(holder).filter(([, v]) => typeof v !== 'function'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setScreenSize(375, 812);
+  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  haptics.set(createFakeHaptics());
+  pending = [];
+  holders = [];
+  overlay = { toasts: [] };
+  loadingOverlay.set({ show() {}, dismiss() {}, toast: (t: string) => void overlay.toasts.push(t) });
+  jest.spyOn(OrvelToast, 'show').mockImplementation((t: string) => void overlay.toasts.push(t));
+  const subscribe = StateHolder.prototype.subscribe;
+  jest.spyOn(StateHolder.prototype, 'subscribe').mockImplementation(function (this: StateHolder, listener) {
+    holders.push(this);
+    return subscribe.call(this, listener);
+  });
+  for (const operation of Object.keys(ANSWERS) as Operation[]) {
+    jest.spyOn(CustomHttpRequest, operation).mockImplementation(
+      () => new Promise((resolve) => pending.push({ operation, resolve: resolve as (value: unknown) => void })) as never,
+    );
+  }
+  localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
+});
+
+afterEach(() => {
+  localUserInfo.loginOut();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** answers every request that is out, in order */
+function answerAll(): void {
+  for (const p of pending.splice(0)) p.resolve(ANSWERS[p.operation as Operation]?.());
+}
+
+interface Scenario {
+  name: string;
+  page: () => ReactElement;
+  /** brings the page to the moment a request is out */
+  until: () => Promise<void>;
+  /** the operations out at that moment */
+  out: string[];
+}
+
+const SCENARIOS: Scenario[] = [
+  { name: 'home page during its first fetch', page: () => <HomePage />, until: () => flush(), out: ['requestChoiceList', 'requestSquareList'] },
+  { name: 'works page during its fetch', page: () => <WorkPage />, until: () => flush(200), out: ['requestDrawList'] },
+  { name: 'detail page during its fetch', page: () => <DownloadPage drawId="d1" isFromResult={false} />, until: () => flush(200), out: ['requestDrawDetail'] },
+  { name: 'my page during the member refresh', page: () => <MyPage />, until: () => flush(), out: ['memberInfo'] },
+  { name: 'result page during its first fetch', page: () => <ResultPage drawId="d1" waiting={30} />, until: () => flush(), out: ['requestDrawDetail'] },
+  {
+    name: 'result page during a poll',
+    page: () => <ResultPage drawId="d1" waiting={30} />,
+    until: async () => {
+      await flush();
+      pending.splice(0).forEach((p) => p.resolve(drawing(false)));
+      await flush(10_000);
+    },
+    out: ['requestDrawDetail'],
+  },
+  {
+    name: 'generate page during its generate request',
+    page: () => <GeneratePicturePage />,
+    until: async () => {
+      await flush(200);
+      await act(async () => fireEvent.changeText(screen.getByTestId('description-field'), '湖边的白鹿'));
+      await act(async () => fireEvent.press(screen.getByTestId('generate-button')));
+    },
+    out: ['generatePicture'],
+  },
+  {
+    name: 'phone login page while the code is being sent',
+    page: () => <PhoneLoginPage />,
+    until: async () => {
+      await act(async () => fireEvent.changeText(screen.getByTestId('phone-number'), '13800138000'));
+      await act(async () => fireEvent.press(screen.getByTestId('phone-send-code')));
+    },
+    out: ['sendMessage'],
+  },
+  {
+    name: 'phone login page during the login request',
+    page: () => <PhoneLoginPage />,
+    until: async () => {
+      await act(async () => fireEvent.changeText(screen.getByTestId('phone-number'), '13800138000'));
+      await act(async () => fireEvent.changeText(screen.getByTestId('phone-code'), '246810'));
+      await act(async () => fireEvent.press(screen.getByTestId('phone-login')));
+    },
+    out: ['loginPhone'],
+  },
+];
+
+test.each(SCENARIOS)('$name: closed, no timer left and the late answer changes nothing', async ({ page, until, out }) => {
+  const { navigator, unmount } = renderPage(page());
+  await until();
+  expect(pending.map((p) => p.operation).sort()).toEqual([...out].sort());
+  const navigation = JSON.stringify([navigator.stack, navigator.pops]);
+  const toasts = overlay.toasts.length;
+
+  unmount();
+  const before = holders.map(snapshot);
+  expect(holders.every((h) => h.disposed)).toBe(true);
+  await flush(16);
+  expect(jest.getTimerCount()).toBe(0);
+
+  answerAll();
+  await flush(60_000);
+  expect(holders.map(snapshot)).toEqual(before);
+  expect(JSON.stringify([navigator.stack, navigator.pops])).toBe(navigation);
+  expect(overlay.toasts.length).toBe(toasts);
+  expect(pending).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+});
