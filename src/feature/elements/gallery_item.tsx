@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { cardPictureUrl } from '@/utils/picture_url';
 
 import { CARD_PALETTE, cardText, placeholderColor } from './card_palette';
 
@@ -21,7 +22,7 @@ export interface GalleryItemProps {
 
 /** A large card of the featured strip: the picture with author and description over a dark fade. */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
-  const img = cardText(model, 'img');
+  const img = cardPictureUrl(cardText(model, 'img'), PixelRatio.getPixelSizeForLayoutSize(w(GALLERY_ITEM_WIDTH)));
   return (
     <Pressable
       onPress={onTap}

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { MissingFieldError } from '@/generated/json/base/json_field';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { cardPictureUrl } from '@/utils/picture_url';
 
 /** placeholder colours of the covers, picked by the tile's position */
 export const _colors = ['#FFFDE9', '#FFF1FF', '#E9FCFF', '#E9FFE9', '#F1E9FF', '#FDEAF1'] as const;
@@ -49,7 +50,8 @@ function useRepeatController(): Animated.Value {
 }
 
 function _buildCoverImage(model: ChoiceListModel, index: number, size: number) {
-  return <CoverImage url={workField(() => model.img)} color={placeholderColor(index)} size={size} />;
+  const url = cardPictureUrl(workField(() => model.img), PixelRatio.getPixelSizeForLayoutSize(size));
+  return <CoverImage url={url} color={placeholderColor(index)} size={size} />;
 }
 
 // The palette block shows while loading and, for good, when the picture fails.

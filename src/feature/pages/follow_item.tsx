@@ -1,7 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
@@ -9,6 +9,7 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 import { cardText, placeholderColor } from '@/feature/elements/card_palette';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { cardPictureUrl } from '@/utils/picture_url';
 
 /** a card's width to its height */
 export const FOLLOW_ITEM_ASPECT = 289 / 315;
@@ -19,6 +20,8 @@ export interface FollowItemProps {
   /** position in the explore list; picks the placeholder colour */
   index: number;
   model: ChoiceListModel;
+  /** the card's width on screen; the picture is fetched no larger than that */
+  pictureWidth?: number;
 }
 
 const noop = () => {};
@@ -28,27 +31,27 @@ const noop = () => {};
  * the author row, which takes its own taps so that they do not open the
  * drawing. The page wraps the card in the handler that opens it.
  */
-export const FollowItem = memo(function FollowItem({ index, model }: FollowItemProps) {
+export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0 }: FollowItemProps) {
   return (
     <View style={styles.column}>
-      {_buildTopView(index, model)}
+      {_buildTopView(index, model, pictureWidth)}
       {_buildUserInfo(model)}
     </View>
   );
 });
 
-function _buildTopView(index: number, model: ChoiceListModel) {
+function _buildTopView(index: number, model: ChoiceListModel, pictureWidth: number) {
   return (
     <View style={[styles.top, { borderRadius: w(5), backgroundColor: placeholderColor(index) }]}>
-      {_buildCoverImage(model)}
+      {_buildCoverImage(model, pictureWidth)}
       {_buildBrush()}
       {_buildTitle(model)}
     </View>
   );
 }
 
-function _buildCoverImage(model: ChoiceListModel) {
-  const img = cardText(model, 'img');
+function _buildCoverImage(model: ChoiceListModel, pictureWidth: number) {
+  const img = cardPictureUrl(cardText(model, 'img'), PixelRatio.getPixelSizeForLayoutSize(pictureWidth));
   return (
     <CachedImage
       source={img ? { uri: img } : null}

@@ -117,7 +117,7 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
         testID={`follow_item_${index}`}
         accessibilityRole="button"
       >
-        <FollowItem index={index} model={item} />
+        <FollowItem index={index} model={item} pictureWidth={cellW} />
       </Pressable>
     ),
     [state, cellW, cellH],
