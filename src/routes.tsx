@@ -5,37 +5,13 @@ import {
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { Suspense, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { useRootMetrics } from './elements/root_rebuild';
-import { DownloadPage } from './feature/pages/download_page';
-import { GeneratePicturePage } from './feature/pages/generate_page';
-import { LoginPage } from './feature/pages/login_page';
-import { NoDevelopPage } from './feature/pages/no_develop_page';
-import { PhoneLoginPage } from './feature/pages/phone_login_page';
-import { PrivacyDialogPage } from './feature/pages/privacy_dialog_page';
-import { ResultPage } from './feature/pages/result_page';
-import { TabbarPage } from './feature/pages/tabbar_page';
-import { TuXiaoChaoPage } from './feature/pages/tu_xiao_chao_page';
-import { WebViewPage } from './feature/pages/webview_page';
-import { WorkPage } from './feature/pages/work_page';
 import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
+import { pages } from './page_table';
 
 type ParamList = { [K in PageName]: { k?: string; drawId?: string } | undefined };
-
-const pages: { [K in PageName]: ComponentType<PageArgs[K]> } = {
-  TabbarPage,
-  DownloadPage,
-  WorkPage,
-  NoDevelopPage,
-  GeneratePicturePage,
-  PrivacyDialogPage,
-  ResultPage,
-  LoginPage,
-  PhoneLoginPage,
-  WebViewPage,
-  TuXiaoChaoPage,
-};
 
 /** The named routes; each makes a new page with default arguments. */
 export const routes: Record<string, () => PageSpec> = {
@@ -130,7 +106,12 @@ function makeScreen<K extends PageName>(page: K): FunctionComponent<{ route: { p
     const args = argsFor(page, route.params);
     const key = route.params?.k;
     useEffect(() => () => void (key && pageArgs.delete(key)), [key]);
-    return <Page {...args} />;
+    // A page of its own bundle (the web) shows the blank card until it has arrived.
+    return (
+      <Suspense fallback={null}>
+        <Page {...args} />
+      </Suspense>
+    );
   }
   Screen.displayName = `${page}Screen`;
   return Screen;
