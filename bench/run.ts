@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { printCryptoBench, runCryptoBench } from './crypto';
 import { printGalleryBench, runGalleryBench } from './gallery';
+import { printLoadBench, runServiceLoadBench } from './load';
 import { printPainterBench, runPainterBench } from './painter';
 
 interface Section {
@@ -24,6 +25,7 @@ const sections: Section[] = [
   { name: 'crypto envelope (JIT)', run: () => printCryptoBench(runCryptoBench(), 'Envelope encrypt + sign, node (JIT)') },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
+  { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
   { name: 'home gallery at scale (Chromium)', run: async () => printGalleryBench(await runGalleryBench()) },
 ];
 
