@@ -29,7 +29,7 @@ import { WorkPage } from './work_page';
 jest.mock('@/utils/debug_print');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-type Operation = keyof typeof CustomHttpRequest;
+type Operation = Exclude<keyof typeof CustomHttpRequest, 'prototype'>;
 
 interface Pending {
   operation: string;
