@@ -4,9 +4,12 @@ import { WebView } from 'react-native-webview';
 import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
 import { formEncode } from './form_encoding';
+import { mayLoad } from './navigation_policy';
 import type { OrvelWebViewProps, WebViewLoad } from './types';
 
-const ORIGINS = ['http://*', 'https://*'];
+// Every origin reaches onShouldStartLoadWithRequest, which decides alone: the
+// library would pass an address outside its origin list to the system to open.
+const ORIGINS = ['*'];
 
 function sourceOf(load: WebViewLoad): WebViewSource {
   if (load.method === 'GET') return { uri: load.url };
@@ -29,8 +32,9 @@ export function NativeWebView({ load, accessibilityLabel, testID }: OrvelWebView
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      // Links to other sites open here too, never in an outside browser.
-      onShouldStartLoadWithRequest={() => true}
+      // Links to other sites open here too, never in an outside browser;
+      // anything but a web document is refused.
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url)}
       setSupportMultipleWindows={false}
       style={styles.view}
       containerStyle={styles.view}
