@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/gesture_setup';
 import 'react-native-get-random-values';
 
 import { main } from './src/main';

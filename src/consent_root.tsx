@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './elements/gesture_root';
 import { OrvelToastLayer } from './elements/orvel_toast';
 import { NavigatorProvider } from './feature/navigator_context';
 import { ConsentStack, consentNavigationRef, consentNavigator } from './routes';
@@ -14,7 +14,7 @@ import { ConsentStack, consentNavigationRef, consentNavigator } from './routes';
  */
 export function ConsentRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer ref={consentNavigationRef} documentTitle={{ enabled: false }}>
           <NavigatorProvider value={consentNavigator}>
@@ -23,7 +23,7 @@ export function ConsentRoot() {
         </NavigationContainer>
         <OrvelToastLayer />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

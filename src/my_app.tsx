@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './elements/gesture_root';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
 import { appLoadingSettings } from './elements/loading_overlay_settings';
 import { LoadingOverlayView } from './elements/loading_overlay_view';
@@ -123,7 +123,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenAdapter>
           <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>
@@ -136,7 +136,7 @@ export function MyApp() {
           <OrvelToastLayer />
         </ScreenAdapter>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

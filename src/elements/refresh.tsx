@@ -22,9 +22,10 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gesture_root';
+import { PullArea, PullList } from './pull_gesture';
 import type { RefreshController } from './refresh_controller';
 import { RefreshDriver, type RefreshInputs } from './refresh_driver';
 import { FOOTER_EXTENT, TextFooterWidget } from './refresh_footer';
@@ -85,12 +86,12 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
   const status = useSyncExternalStore(subscribe, () => controller.status);
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
-      <GestureDetector gesture={driver.pan} userSelect="none" touchAction="pan-y">
+    <GestureRoot style={[styles.fill, { backgroundColor }]}>
+      <PullArea gesture={driver.gesture}>
         <View style={styles.clip} collapsable={false}>
           <GifHeader pull={driver.pull} />
           <Animated.View style={[styles.fill, { transform: [{ translateY: driver.pull }] }]}>
-            <GestureDetector gesture={driver.native}>
+            <PullList gesture={driver.gesture}>
               <FlatList
                 {...listProps}
                 bounces={false}
@@ -120,11 +121,11 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
                   ) : null
                 }
               />
-            </GestureDetector>
+            </PullList>
           </Animated.View>
         </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+      </PullArea>
+    </GestureRoot>
   );
 }
 

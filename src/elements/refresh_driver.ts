@@ -1,11 +1,11 @@
 import { Animated, Platform, type NativeScrollEvent } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
 import { haptics } from '@/platform/haptics';
 import { debugPrint } from '@/utils/debug_print';
 
 import type { RefreshController } from './refresh_controller';
 import { footerShouldLoad } from './refresh_footer';
+import { PullGesture } from './pull_gesture';
 import { HEADER_TRIGGER_EXTRA, PullTracker } from './refresh_header';
 
 export interface RefreshInputs {
@@ -31,9 +31,8 @@ const useNativeDriver = Platform.OS !== 'web';
 export class RefreshDriver {
   /** how far the list is pulled down */
   readonly pull = new Animated.Value(0);
-  /** joins the list's own scrolling, so the pull and the scroll see the same drag */
-  readonly native = Gesture.Native();
-  readonly pan;
+  /** the drag over the refresher, alongside the list's own scrolling */
+  readonly gesture: PullGesture;
 
   private _inputs: RefreshInputs;
   private _mode: HeaderMode = 'idle';
@@ -43,15 +42,10 @@ export class RefreshDriver {
 
   constructor(inputs: RefreshInputs) {
     this._inputs = inputs;
-    this.pan = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-10, 10])
-      .failOffsetX([-15, 15])
-      .simultaneousWithExternalGesture(this.native)
-      .withTestId(inputs.pullTestId)
-      .onStart(() => this._dragStart())
-      .onUpdate((e) => this._dragMove(e.translationY))
-      .onFinalize(() => this._dragEnd());
+    this.gesture = new PullGesture(
+      { start: () => this._dragStart(), move: (y) => this._dragMove(y), end: () => this._dragEnd() },
+      inputs.pullTestId,
+    );
   }
 
   /** the latest props; called after every render */
@@ -71,6 +65,7 @@ export class RefreshDriver {
     return () => {
       this._attached = false;
       unsubscribe();
+      this.gesture.dispose();
       this.pull.stopAnimation();
     };
   }

@@ -1,0 +1,2 @@
+// The gesture handler has to load before anything that renders.
+import 'react-native-gesture-handler';
