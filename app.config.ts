@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadSettings, withOrigin } = require('./config/settings.js');
 
+const production = process.env.ORVEL_ENV === 'production';
 const settings = process.env.ORVEL_DEV_ORIGIN
   ? withOrigin(loadSettings(), process.env.ORVEL_DEV_ORIGIN)
   : loadSettings();
@@ -20,14 +21,21 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.vela.orvel',
     supportsTablet: false,
     usesAppleSignIn: true,
-    infoPlist: { NSPhotoLibraryAddUsageDescription: '保存画作到相册需要访问您的相册' },
+    infoPlist: {
+      NSPhotoLibraryAddUsageDescription: '保存画作到相册需要访问您的相册',
+      // Production talks HTTPS only; development builds keep the template's
+      // allowance for the loopback development service.
+      ...(production ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } } : {}),
+    },
   },
   android: {
     package: 'com.vela.orvel',
     permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+    // The stored login record is the user's whole credential ("uid"): it stays on the device.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
-  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册' }]],
+  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }]],
   extra: { orvel: settings },
 };
 
