@@ -1,3 +1,5 @@
+import { createHash } from 'crypto';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
@@ -52,7 +54,9 @@ test('a signed-in user is sent with the stored name, and "&" or "=" in it surviv
   const body = formEncode(load.fields);
   expect(body.startsWith('nickname=A%26B%3DC+%E5%B0%8F%E6%98%8E%2B&avatar=')).toBe(true);
   const decoded = Object.fromEntries(new URLSearchParams(body));
-  expect(decoded).toEqual({ nickname: 'A&B=C 小明+', avatar: settings.feedbackDefaultAvatar, openid: 'u-77' });
+  // never the uid itself, which is the user's whole credential at the service
+  expect(decoded).toEqual({ nickname: 'A&B=C 小明+', avatar: settings.feedbackDefaultAvatar, openid: createHash('sha1').update('u-77').digest('hex') });
+  expect(body).not.toContain('u-77');
 });
 
 test.each([
