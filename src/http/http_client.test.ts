@@ -1,3 +1,5 @@
+import * as nodeCrypto from 'crypto';
+
 import { AesUtil } from '@/utils/aes_util';
 import { Base64Util } from '@/utils/base64_util';
 import { loadingOverlay, type LoadingOverlay } from '@/utils/loading_overlay';
@@ -29,6 +31,18 @@ function sealed(text: string): string {
   return AesUtil.aesEncrypt(text, Base64Util.base64Decode(aesKey), Base64Util.base64Decode(aesIv));
 }
 
+/** whole blocks encrypted as they are, so the last one's padding is whatever they hold */
+function sealedRaw(bytes: number[]): string {
+  const { aesKey, aesIv } = appSettings();
+  const c = nodeCrypto
+    .createCipheriv('aes-128-cbc', Buffer.from(aesKey, 'base64'), Buffer.from(aesIv, 'base64'))
+    .setAutoPadding(false);
+  return Buffer.concat([c.update(Buffer.from(bytes)), c.final()]).toString('base64');
+}
+
+// JSON that would parse once nine bytes of padding were taken off, but one of them is 8
+const badlyPadded = sealedRaw([...Buffer.from('{"a":1}'), 9, 9, 9, 9, 9, 9, 9, 8, 9]);
+
 const listPayload = { list: [] };
 
 test.each<[string, FakeReply, unknown]>([
@@ -58,6 +72,9 @@ test.each<[string, FakeReply, string]>([
   ['encrypted data not text', { body: { reCode: '0', encode: true, data: 5 } }, '未知错误'],
   ['encrypted data not Base64', { body: { reCode: '0', encode: true, data: '***' } }, '未知错误'],
   ['decrypted data not JSON', { body: { reCode: '0', encode: true, data: sealed('not json') } }, '未知错误'],
+  ['encrypted data empty', { body: { reCode: '0', encode: true, data: '' } }, '未知错误'],
+  ['encrypted data not whole blocks', { body: { reCode: '0', encode: true, data: sealed('{}').slice(0, -4) } }, '未知错误'],
+  ['encrypted data with wrong padding', { body: { reCode: '0', encode: true, data: badlyPadded } }, '未知错误'],
   ['status 201', { status: 201, body: { reCode: '0' } }, '未知错误'],
   ['404 with a JSON code', { status: 404, body: { code: '7', message: '活动已结束' } }, '活动已结束'],
   ['404 with a JSON code and no message', { status: 404, body: { code: 7 } }, ''],

@@ -25,21 +25,30 @@ function asciiToString(codes: Uint8Array): string {
   return s;
 }
 
+// Two characters per table entry, stored so that a Uint16Array view writes
+// them in text order on a host of either byte order.
+const PAIRS = new Uint16Array(4096);
+const littleEndian = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+for (let i = 0; i < 4096; i++) {
+  const first = ENC[i >> 6];
+  const second = ENC[i & 63];
+  PAIRS[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+}
+
 const asciiScratch = createScratch();
 
-/** Writes the Base64 characters of bytes into out as ASCII; returns the count. */
-export function encodeIntoAscii(bytes: Uint8Array, out: Uint8Array): number {
+/** Writes the Base64 characters of bytes into out (even-aligned) as ASCII; returns the count. */
+function encodeIntoAscii(bytes: Uint8Array, out: Uint8Array): number {
   const n = bytes.length;
   const full = n - (n % 3);
-  let p = 0;
-  for (let i = 0; i < full; i += 3) {
+  const pairs = new Uint16Array(out.buffer, out.byteOffset, (full / 3) * 2);
+  const P = PAIRS;
+  for (let i = 0, p = 0; i < full; i += 3, p += 2) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[p] = ENC[v >>> 18];
-    out[p + 1] = ENC[(v >>> 12) & 63];
-    out[p + 2] = ENC[(v >>> 6) & 63];
-    out[p + 3] = ENC[v & 63];
-    p += 4;
+    pairs[p] = P[v >>> 12];
+    pairs[p + 1] = P[v & 4095];
   }
+  let p = (full / 3) * 4;
   const rest = n - full;
   if (rest === 1) {
     const v = bytes[full];

@@ -64,23 +64,86 @@ test('AES-128-CBC agrees with node:crypto and decrypts its own output', () => {
   }
 });
 
-test('AES decryption replaces invalid UTF-8 by U+FFFD and rejects bad padding', () => {
-  const key = '0123456789abcdef';
-  const iv = 'fedcba9876543210';
-  const c = nodeCrypto.createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv));
+/** a text of exactly n UTF-8 bytes, cycling through 1- to 4-byte characters */
+function textOfBytes(n: number): string {
+  const cycle = ['a', 'é', '画', '😀'];
+  let text = '';
+  for (let i = 0, left = n; left > 0; i++) {
+    const c = Buffer.byteLength(cycle[i % 4]) <= left ? cycle[i % 4] : 'a';
+    text += c;
+    left -= Buffer.byteLength(c);
+  }
+  return text;
+}
+
+test.each([0, 1, 15, 16, 17, 31, 32, 33, 48, 65535, 65536, 65537])(
+  'AES-128-CBC of %i UTF-8 bytes agrees with node:crypto and decrypts back',
+  (bytes) => {
+    const key = 'orvelDevKey2026!';
+    const iv = 'orvelDevIv2026!!';
+    const plain = textOfBytes(bytes);
+    expect(Buffer.byteLength(plain)).toBe(bytes);
+    const sealed = AesUtil.aesEncrypt(plain, key, iv);
+    expect(sealed).toBe(nodeEncrypt(plain, key, iv));
+    expect(AesUtil.aesDecrypt(sealed, key, iv) === plain).toBe(true);
+  },
+);
+
+const KEY = '0123456789abcdef';
+const IV = 'fedcba9876543210';
+
+/** AES-128-CBC of bytes that are whole blocks already, without padding */
+function rawEncrypt(bytes: number[]): string {
+  const c = nodeCrypto.createCipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(IV)).setAutoPadding(false);
+  return Buffer.concat([c.update(Buffer.from(bytes)), c.final()]).toString('base64');
+}
+const block = (fill: number, tail: number[]) => [...Array<number>(16 - tail.length).fill(fill), ...tail];
+
+test('AES decryption replaces invalid UTF-8 by U+FFFD and takes any well-formed padding', () => {
+  const c = nodeCrypto.createCipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(IV));
   const sealed = Buffer.concat([c.update(Buffer.from([0x41, 0xff, 0xe2, 0x82])), c.final()]).toString('base64');
-  expect(AesUtil.aesDecrypt(sealed, key, iv)).toBe('A\ufffd\ufffd');
-  const raw = nodeCrypto.createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv)).setAutoPadding(false);
-  const unpadded = Buffer.concat([raw.update(Buffer.alloc(16, 0x41)), raw.final()]).toString('base64');
-  expect(() => AesUtil.aesDecrypt(unpadded, key, iv)).toThrow();
-  expect(() => AesUtil.aesEncrypt('x', 'short', iv)).toThrow(/16 bytes/);
+  expect(AesUtil.aesDecrypt(sealed, KEY, IV)).toBe('A\ufffd\ufffd');
+  expect(AesUtil.aesDecrypt(rawEncrypt(block(0x41, [1])), KEY, IV)).toBe('A'.repeat(15));
+  expect(AesUtil.aesDecrypt(rawEncrypt([...block(0x42, []), ...Array<number>(16).fill(16)]), KEY, IV)).toBe('B'.repeat(16));
 });
 
+test.each<[string, string]>([
+  ['empty', ''],
+  ['15 bytes', Buffer.alloc(15, 1).toString('base64')],
+  ['17 bytes', Buffer.alloc(17, 1).toString('base64')],
+  ['33 bytes', Buffer.alloc(33, 1).toString('base64')],
+  ['pad byte 0', rawEncrypt(block(0x41, [0]))],
+  ['pad byte 17', rawEncrypt([...block(0x41, []), ...block(0x41, [17])])],
+  ['pad 2 over a different byte', rawEncrypt(block(0x41, [3, 2]))],
+  ['pad 16 with one byte off', rawEncrypt([...Array<number>(15).fill(16), 15])],
+  ['pad 16 with the first byte off', rawEncrypt([15, ...Array<number>(15).fill(16)])],
+  ['not Base64', '***'],
+])('AES decryption rejects a ciphertext: %s', (_name, text) => {
+  expect(() => AesUtil.aesDecrypt(text, KEY, IV)).toThrow();
+});
+
+test('AES key and IV must be 16 bytes, for either direction', () => {
+  expect(() => AesUtil.aesEncrypt('x', 'short', IV)).toThrow(/16 bytes/);
+  expect(() => AesUtil.aesEncrypt('x', KEY, 'ivé3456789abcdef')).toThrow(/16 bytes/);
+  expect(() => AesUtil.aesDecrypt(rawEncrypt(block(0x41, [1])), KEY, 'short')).toThrow(/16 bytes/);
+});
+
+const nodeSha1 = (text: string) => nodeCrypto.createHash('sha1').update(text, 'utf8').digest('hex');
+
 test('SHA-1 agrees with node:crypto', () => {
-  fc.assert(
-    fc.property(anyText, (text) =>
-      expect(ShaEncryptUtil.sha1Encrypt(text)).toBe(nodeCrypto.createHash('sha1').update(text, 'utf8').digest('hex')),
-    ),
-  );
+  fc.assert(fc.property(anyText, (text) => expect(ShaEncryptUtil.sha1Encrypt(text)).toBe(nodeSha1(text))));
   expect(ShaEncryptUtil.sha1Encrypt('')).toBe('da39a3ee5e6b4b0d3255bfef95601890afd80709');
+});
+
+// Around each padding boundary, past the size of the reused buffer, texts
+// that do not fit a byte per unit, and short texts after long ones.
+test.each([
+  ['ASCII', (n: number) => 'q'.repeat(n)],
+  ['3-byte characters', (n: number) => '画'.repeat(Math.ceil(n / 3))],
+  ['mixed', (n: number) => textOfBytes(n)],
+])('SHA-1 of %s at every length that moves the padding', (_name, make) => {
+  for (const n of [1, 55, 56, 57, 63, 64, 65, 119, 120, 128, 100_000, 300_000, 2, 0]) {
+    const text = make(n);
+    expect(ShaEncryptUtil.sha1Encrypt(text)).toBe(nodeSha1(text));
+  }
 });

@@ -24,6 +24,17 @@ export function utf8EncodeInto(text: string, dst: Uint8Array): number {
   return encodeIntoFallback(text, dst);
 }
 
+/** Like utf8EncodeInto for any dst: the count, or -1 when the text does not fit (dst then holds a part of it). */
+export function utf8EncodeIntoIfFits(text: string, dst: Uint8Array): number {
+  if (nativeEncoder?.encodeInto) {
+    const r = nativeEncoder.encodeInto(text, dst);
+    return r.read === text.length ? r.written : -1;
+  }
+  // writes past the end of a typed array are dropped, and the count still grows
+  const n = encodeIntoFallback(text, dst);
+  return n <= dst.length ? n : -1;
+}
+
 export function utf8Decode(bytes: Uint8Array): string {
   return nativeDecoder ? nativeDecoder.decode(bytes) : decodeFallback(bytes);
 }
