@@ -1,4 +1,4 @@
-const esm = ['@noble/ciphers', '@noble/hashes', 'uuid', 'fast-check', 'pure-rand'];
+const esm = ['uuid', 'fast-check', 'pure-rand'];
 const ignore = `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|${esm.join("|")}))`;
 
 const shared = {
