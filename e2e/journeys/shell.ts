@@ -71,12 +71,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const storedBefore = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvel.')));
   assert.deepEqual(storedBefore, [], 'nothing is stored before consent');
 
+  // Both waits are set before the tap: the usage report follows the start report within a moment.
   const startReport = page.waitForRequest((req) => req.url().endsWith('/openapi/send/start'), { timeout: STEP_MS });
+  const usageReport = page.waitForRequest((req) => req.url().endsWith('/openapi/send/data'), { timeout: STEP_MS });
   await byTestId(page, 'privacy-agree').click();
   await byTestId(page, 'tab-home').waitFor({ state: 'visible', timeout: STEP_MS });
   assert.equal(await page.getByText('隐私政策与用户协议', { exact: true }).count(), 0, 'the gate is gone');
   await startReport;
-  await page.waitForRequest((req) => req.url().endsWith('/openapi/send/data'), { timeout: STEP_MS });
+  await usageReport;
   await ctx.screenshot(page, 'shell');
 
   await byTestId(page, 'tab-my').click();
