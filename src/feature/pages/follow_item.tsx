@@ -29,14 +29,17 @@ const noop = () => {};
 /**
  * A cell of the explore grid: the picture with its description, and under it
  * the author row, which takes its own taps so that they do not open the
- * drawing. The page wraps the card in the handler that opens it.
+ * drawing. The page wraps the card in the handler that opens it, a column
+ * view of the cell's size.
  */
 export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0 }: FollowItemProps) {
+  // The wrapper the page puts around it is the column: one view less per
+  // card keeps a long grid's page small.
   return (
-    <View style={styles.column}>
+    <>
       {_buildTopView(index, model, pictureWidth)}
       {_buildUserInfo(model)}
-    </View>
+    </>
   );
 });
 
@@ -140,7 +143,6 @@ function Avatar({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   top: { flex: 1, overflow: 'hidden' },
   brush: { position: 'absolute' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },

@@ -161,7 +161,7 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
       // a short window keeps memory and the page's node count flat.
       removeClippedSubviews
       windowSize={3}
-      initialNumToRender={2}
+      initialNumToRender={1}
       maxToRenderPerBatch={4}
       showsVerticalScrollIndicator={false}
       testID="home_list"
