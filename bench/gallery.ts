@@ -1,37 +1,39 @@
-// The home gallery at scale, in Chromium against the development service and
-// the web build: DOM size and JS heap with 20 drawings loaded and with 2,000
-// (100 pages), and the time from navigation to the first painted card beside
-// a static page that shows the same 20 pictures from the same server.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+// The home gallery in Chromium against the development service and the web
+// build: DOM size and JS heap with 20 drawings loaded and with 2,000 (100
+// pages, loaded by the app itself as the list is scrolled), and the time from
+// navigation to the first painted card beside a static page that shows the
+// same 20 pictures from the same server, both with the CPU slowed down 4×.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { seedGallery } from '../service/seed';
-import { startService } from '../service/server';
 import { readServiceSettings } from '../service/settings';
-import { openStore } from '../service/storage/store';
 import { SignedClient } from '../service/testing/signed_client';
 
-const BENCH_DRAWINGS = 2060;
+import { chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
+
 const PAGES = 100;
 /** where the footprint is taken: after the first page, after 10 and after all */
 const CHECKPOINTS = [1, 10, PAGES];
 const RUNS = 5;
+const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const STEP_MS = 30_000;
-const DAY = 24 * 3600 * 1000;
-const WEB_DIR = 'dist-bench';
 const STATIC_PAGE = 'bench-static.html';
+/** how long the footer shows a finished load before the next may start */
+const FOOTER_PAUSE_MS = 1000;
 
 export interface GalleryBenchResult {
   /** one page, ten pages and a hundred pages loaded */
   footprints: Footprint[];
+  /** one page again, after a pull-to-refresh at the end of the same session */
+  refreshed: Footprint;
   appFirstCardMs: number[];
   staticFirstCardMs: number[];
+  loadSeconds: number;
+  /** what the app asked for to paint its first screen of cards */
+  firstScreenPictureBytes: number;
 }
 
 interface Footprint {
@@ -41,74 +43,7 @@ interface Footprint {
   renderedCards: number;
 }
 
-function onPath(name: string): string {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, name);
-    if (dir && existsSync(file)) return file;
-  }
-  throw new Error(`${name} is not on PATH`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-/** the sample gallery plus enough older drawings of one author for 100 pages */
-async function seed(dataDir: string): Promise<void> {
-  const store = await openStore(dataDir, () => {});
-  const now = Date.now();
-  seedGallery(store, now);
-  const author = store.users.create({
-    name: '基准画师',
-    avatar: '/static/avatar/1.png',
-    phone: null,
-    openId: null,
-    unionId: null,
-    sex: null,
-    loginType: 'seed',
-    createdAt: now - 60 * DAY,
-  });
-  store.db.transaction(() => {
-    for (let i = 0; i < BENCH_DRAWINGS; i++) {
-      const createdAt = now - 20 * DAY - i * 60_000;
-      store.drawings.create({
-        userId: author.id,
-        text: `基准画作第${i + 1}幅：湖边的小屋与远山`,
-        style: '油画',
-        artist: null,
-        modifier: null,
-        resolution: '1024*1024',
-        createdAt,
-        finishAt: createdAt + 12_000,
-        featured: false,
-      });
-    }
-  });
-  store.db.close();
-}
-
-// The build carries the service's address, so it is made for this run's port,
-// with a bundler cache of its own: a shared one does not notice the address.
-function buildWeb(origin: string): void {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-bench-metro-'));
-  try {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ORVEL_DEV_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
-    });
-    if (r.status !== 0) throw new Error(`web build failed (${r.status})`);
-  } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
-  }
-}
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** the first page's pictures laid out like the grid, as plain HTML */
 function writeStaticPage(pictures: string[]): void {
@@ -141,20 +76,41 @@ const FIRST_CARD_PROBE = `
   });
 `;
 
-async function firstCardMs(browser: Browser, url: string, storageState: Awaited<ReturnType<BrowserContext['storageState']>>) {
+interface FirstCard {
+  ms: number;
+  /** addresses and sizes of the pictures fetched until the first card painted */
+  pictures: Map<string, number>;
+}
+
+async function firstCard(browser: Browser, url: string, storageState: Storage): Promise<FirstCard> {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     await context.addInitScript(FIRST_CARD_PROBE);
     const page = await context.newPage();
+    const pictures = new Map<string, number>();
+    page.on('requestfinished', (req) => {
+      if (!req.url().includes('/pictures/')) return;
+      void req.sizes().then(
+        (s) => pictures.set(req.url(), s.responseBodySize),
+        () => {},
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    return await page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard);
+    const ms = await Promise.race([
+      page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard),
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no card painted on ${url}`)), STEP_MS).unref()),
+    ]);
+    await page.waitForLoadState('networkidle').catch(() => {});
+    return { ms, pictures };
   } finally {
     await context.close();
   }
 }
 
 async function footprint(context: BrowserContext, page: Page, items: number): Promise<Footprint> {
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -167,12 +123,18 @@ async function footprint(context: BrowserContext, page: Page, items: number): Pr
   return { items, domNodes: dom.nodes, heapBytes: heap.usedSize, renderedCards: dom.cards };
 }
 
+/**
+ * 100 pages loaded through the app: the list is scrolled to its end and the
+ * page's clock is moved past the footer's one-second pause after each load,
+ * instead of waiting it out.
+ */
 async function measureScale(browser: Browser, baseUrl: string, picture: Buffer) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // The painter would otherwise paint 2,000 pictures while the list scrolls;
   // one shared picture keeps the service out of the measurement.
   await context.route(/\/pictures\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
   const page = await context.newPage();
+  await page.clock.install();
   let pages = 0;
   page.on('response', (r) => {
     if (r.url().endsWith('common/draw/square-list')) pages++;
@@ -186,53 +148,78 @@ async function measureScale(browser: Browser, baseUrl: string, picture: Buffer) 
   const started = Date.now();
   while (pages < PAGES) {
     const before = pages;
-    await page.evaluate(() => {
-      const list = document.querySelector<HTMLElement>('[data-testid="home_list"]');
-      if (list) list.scrollTop = list.scrollHeight;
-    });
     const deadline = Date.now() + STEP_MS;
-    while (pages === before && Date.now() < deadline) await page.waitForTimeout(50);
+    while (pages === before && Date.now() < deadline) {
+      await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="home_list"]');
+        if (list) list.scrollTop = list.scrollHeight;
+      });
+      await page.clock.fastForward(FOOTER_PAUSE_MS);
+      await page.waitForTimeout(30);
+    }
     if (pages === before) throw new Error(`no page ${before + 1} after scrolling to the end`);
-    await page.waitForTimeout(120);
-    if (CHECKPOINTS.includes(pages)) footprints.push(await footprint(context, page, pages * 20));
+    if (CHECKPOINTS.includes(pages)) {
+      // Let the page's answer render before counting.
+      await page.waitForTimeout(200);
+      footprints.push(await footprint(context, page, pages * 20));
+    }
   }
   const loadSeconds = (Date.now() - started) / 1000;
+
+  // Back at the top, a pull refreshes the grid to its first page: the same
+  // 20 drawings as at the start, with the engine as warm as at 2,000.
+  await page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="home_list"]');
+    if (list) list.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  const beforePull = pages;
+  await page.mouse.move(120, 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 520; y += 40) await page.mouse.move(120, y);
+  await page.mouse.up();
+  const deadline = Date.now() + STEP_MS;
+  while (pages === beforePull && Date.now() < deadline) await page.waitForTimeout(30);
+  if (pages === beforePull) throw new Error('the pull at the top did not refresh the grid');
+  await page.clock.fastForward(FOOTER_PAUSE_MS);
+  await page.waitForTimeout(500);
+  const refreshed = await footprint(context, page, 20);
   await context.close();
-  return { footprints, storageState, loadSeconds };
+  return { footprints, refreshed, storageState, loadSeconds };
 }
 
-export async function runGalleryBench(): Promise<GalleryBenchResult> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvel-gallery-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  console.log(`seeding ${BENCH_DRAWINGS} drawings and building the web client for ${origin} ...`);
-  await seed(dataDir);
-  buildWeb(origin);
-  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {} });
-  const browser = await chromium.launch({ executablePath: onPath('chromium'), args: ['--no-sandbox'] });
+export async function runGalleryBench(baseUrl: string, thumbnail: (img: string) => string): Promise<GalleryBenchResult> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: sandboxFlags() });
   try {
-    // The first page's pictures, painted once so neither side waits for the painter.
-    const pictures = await firstPagePictures(service.url);
+    // The first page's pictures as the cards ask for them, painted once so neither side waits for the painter.
+    const pictures = (await firstPagePictures(baseUrl)).map(thumbnail);
     const bytes = await Promise.all(pictures.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer())));
     writeStaticPage(pictures);
 
-    const scale = await measureScale(browser, service.url, bytes[0]);
-    console.log(`(100 pages loaded in ${scale.loadSeconds.toFixed(0)} s; the footer pauses 1 s after each)`);
+    const scale = await measureScale(browser, baseUrl, bytes[0]);
     const appFirstCardMs: number[] = [];
     const staticFirstCardMs: number[] = [];
+    let firstScreenPictureBytes = 0;
     for (let i = 0; i < RUNS; i++) {
-      appFirstCardMs.push(await firstCardMs(browser, service.url, scale.storageState));
-      staticFirstCardMs.push(await firstCardMs(browser, service.url + STATIC_PAGE, scale.storageState));
+      const app = await firstCard(browser, baseUrl, scale.storageState);
+      appFirstCardMs.push(app.ms);
+      firstScreenPictureBytes = [...app.pictures.values()].reduce((s, n) => s + n, 0);
+      staticFirstCardMs.push((await firstCard(browser, baseUrl + STATIC_PAGE, scale.storageState)).ms);
     }
-    return { footprints: scale.footprints, appFirstCardMs, staticFirstCardMs };
+    return {
+      footprints: scale.footprints,
+      refreshed: scale.refreshed,
+      appFirstCardMs,
+      staticFirstCardMs,
+      loadSeconds: scale.loadSeconds,
+      firstScreenPictureBytes,
+    };
   } finally {
     await browser.close();
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-/** the picture addresses of the gallery's first page, as the app receives them */
+/** the picture addresses of the gallery's first page, as the service hands them out */
 async function firstPagePictures(baseUrl: string): Promise<string[]> {
   const client = new SignedClient(baseUrl, readServiceSettings());
   const payload = await client.ok('common/draw/square-list', { uid: '', page: 1, pageSize: 20 });
@@ -240,30 +227,45 @@ async function firstPagePictures(baseUrl: string): Promise<string[]> {
   return list.map((d) => String(d.img ?? '')).filter((s) => s !== '');
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+export const galleryRatios = (r: GalleryBenchResult) => {
+  const first = r.footprints[0];
+  const last = r.footprints[r.footprints.length - 1];
+  return {
+    dom: last.domNodes / first.domNodes,
+    heap: last.heapBytes / first.heapBytes,
+    /** against the 20 after the refresh, when compiled code no longer differs */
+    warmDom: last.domNodes / r.refreshed.domNodes,
+    warmHeap: last.heapBytes / r.refreshed.heapBytes,
+    appMs: median(r.appFirstCardMs),
+    staticMs: median(r.staticFirstCardMs),
+    firstCard: median(r.appFirstCardMs) / median(r.staticFirstCardMs),
+  };
 };
 
 export function printGalleryBench(r: GalleryBenchResult): void {
   const mb = (b: number) => (b / 1024 / 1024).toFixed(1) + ' MB';
   const first = r.footprints[0];
   const last = r.footprints[r.footprints.length - 1];
+  const ratios = galleryRatios(r);
   const rows = [
     ['', ...r.footprints.map((f) => `${f.items} drawings`), `ratio ${last.items}/${first.items} (goal ≤ 1.3)`],
-    ['DOM nodes', ...r.footprints.map((f) => String(f.domNodes)), (last.domNodes / first.domNodes).toFixed(2)],
-    ['JS heap', ...r.footprints.map((f) => mb(f.heapBytes)), (last.heapBytes / first.heapBytes).toFixed(2)],
+    ['DOM nodes', ...r.footprints.map((f) => String(f.domNodes)), ratios.dom.toFixed(2)],
+    ['JS heap', ...r.footprints.map((f) => mb(f.heapBytes)), ratios.heap.toFixed(2)],
     ['cards in the DOM', ...r.footprints.map((f) => String(f.renderedCards)), ''],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('   '));
-  const mid = r.footprints[1];
-  if (mid && mid !== last) {
-    console.log(`growth from ${mid.items} to ${last.items}: DOM ${(last.domNodes / mid.domNodes).toFixed(2)}, heap ${(last.heapBytes / mid.heapBytes).toFixed(2)}`);
-  }
-  const app = median(r.appFirstCardMs);
-  const page = median(r.staticFirstCardMs);
+  const again = r.refreshed;
+  console.log(
+    `after pulling back to ${again.items} at the end: ${again.domNodes} nodes, ${mb(again.heapBytes)}, ${again.renderedCards} cards; ` +
+      `${last.items}/${again.items}: DOM ${ratios.warmDom.toFixed(2)}, heap ${ratios.warmHeap.toFixed(2)}`,
+  );
+  console.log(`(${PAGES} pages loaded through the app in ${r.loadSeconds.toFixed(0)} s, the footer's pause skipped on the page's clock)`);
   console.log('');
-  console.log(`first painted card, median of ${RUNS}: app ${app.toFixed(0)} ms, static page ${page.toFixed(0)} ms, ratio ${(app / page).toFixed(2)} (goal ≤ 1.5)`);
+  console.log(
+    `first painted card, CPU ${CPU_SLOWDOWN}× slower, median of ${r.appFirstCardMs.length}: app ${ratios.appMs.toFixed(0)} ms, ` +
+      `static page ${ratios.staticMs.toFixed(0)} ms, ratio ${ratios.firstCard.toFixed(2)} (goal ≤ 1.5)`,
+  );
   console.log(`  app runs: ${r.appFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms; static runs: ${r.staticFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms`);
+  console.log(`  pictures the app fetched for its first screen: ${(r.firstScreenPictureBytes / 1024).toFixed(0)} KiB`);
 }

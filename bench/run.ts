@@ -1,17 +1,27 @@
-// `npm run bench`: every benchmark section in turn. A section is a name and
-// a function; add new ones to the list.
+// `npm run bench`: every benchmark section in turn, then each figure beside
+// its reference in one table, also written to bench/RESULTS.md. A section is
+// a name and a function; add new ones to the list.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { printCryptoBench, runCryptoBench } from './crypto';
-import { printGalleryBench, runGalleryBench } from './gallery';
-import { printLoadBench, runServiceLoadBench } from './load';
+import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
+import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
+import { printLighthouseBench, runLighthouseBench, type LighthouseResult } from './lighthouse';
 import { printPainterBench, runPainterBench } from './painter';
+import { printFigures, writeResults, type Figure } from './results';
+import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
+import { kib, printWebSizeBench, runWebSizeBench, type WebSizeResult } from './web_size';
+
+import { cardPictureUrl } from '../src/utils/picture_url';
 
 interface Section {
   name: string;
   run(): void | Promise<void>;
 }
+
+const RUNS = 5;
+/** the bench's browser window: 375 CSS pixels at one device pixel each */
+const GRID_CELL_PX = (375 - 2 * 19.5 - 20) / 2;
 
 // Re-runs one section file in a fresh Node with extra flags.
 function inNode(flags: string[], file: string): () => void {
@@ -21,19 +31,156 @@ function inNode(flags: string[], file: string): () => void {
   };
 }
 
+const found: {
+  crypto?: CryptoBenchRow[];
+  size?: WebSizeResult;
+  gallery?: GalleryBenchResult;
+  lighthouse?: LighthouseResult;
+} = {};
+let fixture: WebFixture | undefined;
+const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
+
+/** five runs of the crypto section, each row the median of its runs */
+function cryptoMedians(): CryptoBenchRow[] {
+  const runs = Array.from({ length: RUNS }, () => runCryptoBench());
+  return runs[0].map((row, i) => {
+    const ours = median(runs.map((r) => r[i].oursPerSec));
+    const node = median(runs.map((r) => r[i].nodePerSec));
+    return { ...row, oursPerSec: ours, nodePerSec: node, ratio: ours / node };
+  });
+}
+
 const sections: Section[] = [
-  { name: 'crypto envelope (JIT)', run: () => printCryptoBench(runCryptoBench(), 'Envelope encrypt + sign, node (JIT)') },
+  {
+    name: 'crypto envelope (JIT)',
+    run: () => printCryptoBench((found.crypto = cryptoMedians()), `Envelope encrypt + sign, node (JIT), medians of ${RUNS}`),
+  },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
-  { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
-  { name: 'home gallery at scale (Chromium)', run: async () => printGalleryBench(await runGalleryBench()) },
+  {
+    name: 'web JavaScript size (gzip)',
+    run: async () => {
+      await web();
+      printWebSizeBench((found.size = runWebSizeBench(WEB_DIR)));
+    },
+  },
+  {
+    name: 'home gallery at scale (Chromium)',
+    run: async () => printGalleryBench((found.gallery = await runGalleryBench((await web()).url, (img) => cardPictureUrl(img, GRID_CELL_PX)))),
+  },
+  { name: 'Lighthouse, mobile', run: async () => printLighthouseBench((found.lighthouse = await runLighthouseBench((await web()).url))) },
 ];
 
-async function main(): Promise<void> {
-  for (const section of sections) {
-    console.log(`\n=== ${section.name} ===`);
-    await section.run();
+function figures(): Figure[] {
+  const out: Figure[] = [];
+  const { size, gallery, lighthouse, crypto } = found;
+  if (size) {
+    const ratio = size.app.initialGzip / size.baseline.initialGzip;
+    out.push({
+      name: 'web JS before the first screen, gzip',
+      value: `${kib(size.app.initialGzip).toFixed(1)} KiB`,
+      reference: `baseline ${kib(size.baseline.initialGzip).toFixed(1)} KiB`,
+      ratio: ratio.toFixed(2),
+      goal: '≤ 1.5',
+      met: ratio <= 1.5,
+    });
+    out.push({
+      name: 'web JS before the first screen, gzip (absolute)',
+      value: `${kib(size.app.initialGzip).toFixed(1)} KiB`,
+      reference: 'budget 350 KiB',
+      ratio: (kib(size.app.initialGzip) / 350).toFixed(2),
+      goal: '≤ 350 KiB',
+      met: kib(size.app.initialGzip) <= 350,
+    });
   }
+  if (gallery) {
+    const r = galleryRatios(gallery);
+    const first = gallery.footprints[0];
+    const last = gallery.footprints[gallery.footprints.length - 1];
+    out.push({
+      name: 'first painted card, CPU 4× slower',
+      value: `${r.appMs.toFixed(0)} ms`,
+      reference: `static page ${r.staticMs.toFixed(0)} ms`,
+      ratio: r.firstCard.toFixed(2),
+      goal: '≤ 1.5',
+      met: r.firstCard <= 1.5,
+    });
+    out.push({
+      name: `DOM nodes, ${last.items} drawings loaded`,
+      value: String(last.domNodes),
+      reference: `${first.items} loaded: ${first.domNodes}`,
+      ratio: r.dom.toFixed(2),
+      goal: '≤ 1.3',
+      met: r.dom <= 1.3,
+    });
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    out.push({
+      name: `JS heap, ${last.items} drawings loaded`,
+      value: mb(last.heapBytes),
+      reference: `${first.items} loaded: ${mb(first.heapBytes)}`,
+      ratio: r.heap.toFixed(2),
+      goal: '≤ 1.3',
+      met: r.heap <= 1.3,
+    });
+  }
+  for (const row of crypto ?? []) {
+    out.push({
+      name: `envelope encrypt + sign per second, ${row.label}`,
+      value: Math.round(row.oursPerSec).toString(),
+      reference: `node:crypto ${Math.round(row.nodePerSec)}`,
+      ratio: row.ratio.toFixed(2),
+      goal: '≥ 0.5',
+      met: row.ratio >= 0.5,
+    });
+  }
+  if (lighthouse) {
+    out.push({
+      name: 'Lighthouse mobile performance, home page',
+      value: String(lighthouse.medianScore),
+      reference: '100',
+      ratio: (lighthouse.medianScore / 100).toFixed(2),
+      goal: '≥ 95',
+      met: lighthouse.medianScore >= 95,
+    });
+  }
+  return out;
+}
+
+function notes(): string[] {
+  const n = [
+    `Timings are medians of ${RUNS} runs; sizes and node counts are exact, measured once.`,
+    'Web JS counts what index.html loads (entry and shared chunks); pages that load when opened are not in it.',
+  ];
+  if (found.size) n.push(`All ${found.size.app.files} JS files of the export: ${kib(found.size.app.totalGzip).toFixed(1)} KiB gzip.`);
+  if (found.gallery) n.push(`Pictures the app fetched for its first screen: ${(found.gallery.firstScreenPictureBytes / 1024).toFixed(0)} KiB.`);
+  const lh = found.lighthouse;
+  if (lh) {
+    const m = (id: string) => median(lh.runs.map((x) => x.metrics[id]));
+    n.push(
+      `Lighthouse runs ${lh.runs.map((x) => x.score).join(', ')}; FCP ${m('first-contentful-paint').toFixed(0)} ms, ` +
+        `LCP ${m('largest-contentful-paint').toFixed(0)} ms, TBT ${m('total-blocking-time').toFixed(0)} ms, ` +
+        `CLS ${m('cumulative-layout-shift').toFixed(3)}, SI ${m('speed-index').toFixed(0)} ms (medians, simulated slow 4G and 4× CPU).`,
+    );
+  }
+  return n;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  try {
+    for (const section of sections) {
+      console.log(`\n=== ${section.name} ===`);
+      const t0 = Date.now();
+      await section.run();
+      console.log(`(${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+    }
+  } finally {
+    await fixture?.close();
+  }
+  const all = figures();
+  console.log('\n=== every figure beside its reference ===');
+  printFigures(all);
+  writeResults(all, notes(), (Date.now() - started) / 1000);
 }
 
 main().catch((e: unknown) => {

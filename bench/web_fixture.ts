@@ -1,0 +1,129 @@
+// What the browser sections share: a data folder seeded with enough drawings
+// for 100 gallery pages, the web build made for this run's origin, and the
+// development service serving both on one loopback port.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+import { seedGallery } from '../service/seed';
+import { startService, type RunningService } from '../service/server';
+import { openStore } from '../service/storage/store';
+
+export const ROOT = resolve(__dirname, '..');
+export const WEB_DIR = join(ROOT, 'dist-bench');
+/** drawings of the benchmark's author, on top of the sample gallery */
+export const BENCH_DRAWINGS = 2060;
+const DAY = 24 * 3600 * 1000;
+
+export interface WebFixture {
+  /** the service's base URL, with a trailing "/" */
+  url: string;
+  origin: string;
+  service: RunningService;
+  close(): Promise<void>;
+}
+
+export function onPath(name: string): string {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, name);
+    if (dir && existsSync(file)) return file;
+  }
+  throw new Error(`${name} is not on PATH`);
+}
+
+/** the Chromium the benchmarks drive: ORVEL_CHROMIUM, else Debian's on PATH */
+export const chromiumPath = (): string => process.env.ORVEL_CHROMIUM || onPath('chromium');
+
+/** the sandbox needs user namespaces that root in a container does not have */
+export const sandboxFlags = (): string[] => (process.getuid?.() === 0 ? ['--no-sandbox'] : []);
+
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** the sample gallery plus enough older drawings of one author for 100 pages */
+async function seed(dataDir: string): Promise<void> {
+  const store = await openStore(dataDir, () => {});
+  const now = Date.now();
+  seedGallery(store, now);
+  const author = store.users.create({
+    name: '基准画师',
+    avatar: '/static/avatar/1.png',
+    phone: null,
+    openId: null,
+    unionId: null,
+    sex: null,
+    loginType: 'seed',
+    createdAt: now - 60 * DAY,
+  });
+  store.db.transaction(() => {
+    for (let i = 0; i < BENCH_DRAWINGS; i++) {
+      const createdAt = now - 20 * DAY - i * 60_000;
+      store.drawings.create({
+        userId: author.id,
+        text: `基准画作第${i + 1}幅：湖边的小屋与远山`,
+        style: '油画',
+        artist: null,
+        modifier: null,
+        resolution: '1024*1024',
+        createdAt,
+        finishAt: createdAt + 12_000,
+        featured: false,
+      });
+    }
+  });
+  store.db.close();
+}
+
+/**
+ * `expo export --platform web` of the project in `cwd` into `outDir`, with a
+ * bundler cache of its own: a shared one does not notice a changed origin.
+ */
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-bench-metro-'));
+  try {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
+    });
+    if (r.status !== 0) throw new Error(`web export in ${cwd} failed (${r.status})`);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+export async function openWebFixture(): Promise<WebFixture> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvel-bench-data-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`seeding ${BENCH_DRAWINGS} drawings and building the web client for ${origin} ...`);
+  await seed(dataDir);
+  rmSync(WEB_DIR, { recursive: true, force: true });
+  exportWeb(ROOT, WEB_DIR, { ORVEL_DEV_ORIGIN: origin });
+  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {} });
+  return {
+    url: service.url,
+    origin,
+    service,
+    async close() {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
