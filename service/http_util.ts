@@ -68,7 +68,7 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
 }
 
 /** Sends image bytes with validators; answers 304 when the client has them already. */
-export function sendImage(ex: Exchange, bytes: Buffer, etag: string, cacheControl: string): void {
+export function sendImage(ex: Exchange, bytes: Buffer, etag: string, cacheControl: string, type = 'image/png'): void {
   const { req, res } = ex;
   const headers = { ETag: etag, 'Cache-Control': cacheControl, 'X-Content-Type-Options': 'nosniff' };
   if (req.headers['if-none-match'] === etag) {
@@ -76,7 +76,7 @@ export function sendImage(ex: Exchange, bytes: Buffer, etag: string, cacheContro
     res.end();
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': bytes.length });
+  res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': bytes.length });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 

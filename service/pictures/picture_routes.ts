@@ -1,4 +1,4 @@
-import { isResolution, isStyle } from '../catalogue';
+import { isResolution, isStyle, resolutionSize } from '../catalogue';
 import type { ServiceContext } from '../context';
 import { type Exchange, sendFailure, sendImage } from '../http_util';
 import { AVATAR_COUNT, paintAvatar, paintFeedbackLogo } from '../painter/avatar';
@@ -22,7 +22,8 @@ function smallPicture(key: string, paint: () => Buffer): Picture {
 /**
  * GET /pictures/<drawId>.png: the finished drawing; 404 while it is being
  * painted. `?w=<pixels>` asks for it scaled down to at least that width
- * (the next offered step), for cards that show it small.
+ * (the next offered step), for cards that show it small: a JPEG, or the
+ * PNG itself when it is no wider.
  */
 export async function servePicture(ex: Exchange, ctx: ServiceContext, drawId: string): Promise<void> {
   ex.info.op = 'picture';
@@ -37,9 +38,10 @@ export async function servePicture(ex: Exchange, ctx: ServiceContext, drawId: st
     return;
   }
   const order = { text: d.text, style: d.style, artist: d.artist ?? '', modifier: d.modifier ?? '', resolution: d.resolution };
-  const picture = width === undefined ? await ctx.pictures.get(d.id, order) : await ctx.pictures.getThumbnail(d.id, order, width);
+  const scaled = width !== undefined && width < resolutionSize(d.resolution).width;
+  const picture = scaled ? await ctx.pictures.getThumbnail(d.id, order, width) : await ctx.pictures.get(d.id, order);
   if (ex.res.destroyed) return;
-  sendImage(ex, picture.bytes, picture.etag, IMMUTABLE);
+  sendImage(ex, picture.bytes, picture.etag, IMMUTABLE, picture.type);
 }
 
 /** GET /static/avatar/<n>.png, the default avatars of new users. */

@@ -6,6 +6,8 @@ import { thumbnail } from './thumbnail';
 export interface Picture {
   bytes: Buffer;
   etag: string;
+  /** Content-Type; PNG unless given */
+  type?: string;
 }
 
 interface Job {
@@ -63,19 +65,20 @@ export class PictureShop {
     return settled;
   }
 
-  /** The picture scaled down to `width`, made from the full one and kept on disk beside it. */
+  /** The picture scaled down to `width` as a JPEG, made from the full one and kept on disk beside it. */
   async getThumbnail(id: string, order: PaintOrder, width: number): Promise<Picture> {
     const tag = paintingTag(order);
     const etag = `"${tag}-w${width}"`;
-    const file = join(this.dir, `${id}.${tag.slice(0, 16)}.w${width}.png`);
-    if (existsSync(file)) return { bytes: readFileSync(file), etag };
+    const type = 'image/jpeg';
+    const file = join(this.dir, `${id}.${tag.slice(0, 16)}.w${width}.jpg`);
+    if (existsSync(file)) return { bytes: readFileSync(file), etag, type };
     const key = `${id}.${tag}.w${width}`;
     const inFlight = this.pending.get(key);
     if (inFlight) return inFlight;
     const job = this.get(id, order).then((full) => {
       const bytes = thumbnail(full.bytes, width);
       keepFile(file, bytes);
-      return { bytes, etag };
+      return { bytes, etag, type };
     });
     const settled = job.finally(() => this.pending.delete(key));
     this.pending.set(key, settled);

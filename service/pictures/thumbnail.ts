@@ -1,3 +1,4 @@
+import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 /** The widths a picture is offered at besides its own; a wider ask gets the next one up. */
@@ -15,15 +16,19 @@ export function thumbnailWidth(w: string | null): number | undefined | null {
   return THUMBNAIL_WIDTHS.find((step) => step >= asked);
 }
 
+/** how finely a card's picture is compressed: no visible loss at card size, a fifth of a PNG's bytes */
+const JPEG_QUALITY = 85;
+
 /**
- * A PNG scaled down to `width` (height kept in proportion) by averaging
- * each target pixel's source area; a picture no wider comes back as it is.
+ * A PNG scaled down to `width` (height kept in proportion, never wider than
+ * it was) by averaging each target pixel's source area, as a JPEG: painted
+ * pictures are photographs to a compressor.
  */
-export function thumbnail(png: Buffer, width: number): Buffer {
+export function thumbnail(png: Buffer, askedWidth: number): Buffer {
   const src = PNG.sync.read(png);
-  if (width >= src.width) return png;
+  const width = Math.min(askedWidth, src.width);
   const height = Math.max(1, Math.round((src.height * width) / src.width));
-  const out = Buffer.alloc(width * height * 3);
+  const out = Buffer.alloc(width * height * 4, 255);
   const x0 = new Int32Array(width + 1);
   for (let x = 0; x <= width; x++) x0[x] = Math.floor((x * src.width) / width);
   for (let y = 0; y < height; y++) {
@@ -44,14 +49,11 @@ export function thumbnail(png: Buffer, width: number): Buffer {
         }
       }
       const n = (yb - ya) * (xb - xa);
-      const q = (y * width + x) * 3;
+      const q = (y * width + x) * 4;
       out[q] = (r / n + 0.5) | 0;
       out[q + 1] = (g / n + 0.5) | 0;
       out[q + 2] = (b / n + 0.5) | 0;
     }
   }
-  const opts = { width, height, colorType: 2 as const, inputColorType: 2 as const, inputHasAlpha: false };
-  const small = new PNG(opts);
-  small.data = out;
-  return PNG.sync.write(small, { ...opts, deflateLevel: 6, filterType: 4 });
+  return encodeJpeg({ width, height, data: out }, JPEG_QUALITY).data;
 }
