@@ -153,12 +153,17 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
       numColumns={2}
       keyExtractor={drawIdOf}
       renderItem={renderItem}
-      getItemLayout={headerHeight > 0 ? getItemLayout : undefined}
+      // Given from the start (rows placed as if the head were not there until
+      // it is measured): the list's height is then that of all its rows, not
+      // of the few drawn so far, which would look like the end of the list
+      // and load the next page unasked.
+      getItemLayout={getItemLayout}
       columnWrapperStyle={{ paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP), justifyContent: 'space-between' }}
       ListHeaderComponent={header}
       onScroll={onScroll}
       // Rows are cheap to lay out (fixed size) but each holds two pictures:
-      // a short window keeps memory and the page's node count flat.
+      // a short window, and a single first row kept mounted for the way back
+      // to the top, keep memory and the page's node count flat.
       removeClippedSubviews
       windowSize={3}
       initialNumToRender={1}
