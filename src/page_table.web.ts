@@ -1,23 +1,31 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { PrivacyDialogPage } from './feature/pages/privacy_dialog_page';
 import { TabbarPage } from './feature/pages/tabbar_page';
+import type { PageArgs, PageName } from './feature/page_args';
 import type { PageTable } from './page_table';
 
+type Later = Exclude<PageName, 'TabbarPage' | 'PrivacyDialogPage'>;
+
+const later = <K extends Later>(name: K) =>
+  lazy(() => import('./later_pages').then((m) => ({ default: m[name] as ComponentType<PageArgs[K]> })));
+
 // On the web only the first screens (the tab shell and the privacy notice)
-// come with the main bundle; every other page is a bundle of its own, fetched
-// when it first opens, so the home page starts sooner. The routes show a
+// come with the main bundle; the other pages share one bundle of their own,
+// fetched when the first of them opens, so the home page starts sooner. One
+// bundle for all rather than one each: code that pages share would otherwise
+// go into a common bundle that loads with the main one. The routes show a
 // blank card until it has arrived.
 export const pages: PageTable = {
   TabbarPage,
   PrivacyDialogPage,
-  DownloadPage: lazy(() => import('./feature/pages/download_page').then((m) => ({ default: m.DownloadPage }))),
-  WorkPage: lazy(() => import('./feature/pages/work_page').then((m) => ({ default: m.WorkPage }))),
-  NoDevelopPage: lazy(() => import('./feature/pages/no_develop_page').then((m) => ({ default: m.NoDevelopPage }))),
-  GeneratePicturePage: lazy(() => import('./feature/pages/generate_page').then((m) => ({ default: m.GeneratePicturePage }))),
-  ResultPage: lazy(() => import('./feature/pages/result_page').then((m) => ({ default: m.ResultPage }))),
-  LoginPage: lazy(() => import('./feature/pages/login_page').then((m) => ({ default: m.LoginPage }))),
-  PhoneLoginPage: lazy(() => import('./feature/pages/phone_login_page').then((m) => ({ default: m.PhoneLoginPage }))),
-  WebViewPage: lazy(() => import('./feature/pages/webview_page').then((m) => ({ default: m.WebViewPage }))),
-  TuXiaoChaoPage: lazy(() => import('./feature/pages/tu_xiao_chao_page').then((m) => ({ default: m.TuXiaoChaoPage }))),
+  DownloadPage: later('DownloadPage'),
+  WorkPage: later('WorkPage'),
+  NoDevelopPage: later('NoDevelopPage'),
+  GeneratePicturePage: later('GeneratePicturePage'),
+  ResultPage: later('ResultPage'),
+  LoginPage: later('LoginPage'),
+  PhoneLoginPage: later('PhoneLoginPage'),
+  WebViewPage: later('WebViewPage'),
+  TuXiaoChaoPage: later('TuXiaoChaoPage'),
 };
