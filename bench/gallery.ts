@@ -128,11 +128,11 @@ async function footprint(context: BrowserContext, page: Page, items: number): Pr
  * page's clock is moved past the footer's one-second pause after each load,
  * instead of waiting it out.
  */
-async function measureScale(browser: Browser, baseUrl: string, picture: Buffer) {
+async function measureScale(browser: Browser, baseUrl: string, picture: { body: Buffer; contentType: string }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // The painter would otherwise paint 2,000 pictures while the list scrolls;
   // one shared picture keeps the service out of the measurement.
-  await context.route(/\/pictures\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+  await context.route(/\/pictures\//, (route) => route.fulfill({ status: 200, ...picture }));
   const page = await context.newPage();
   await page.clock.install();
   let pages = 0;
@@ -143,7 +143,8 @@ async function measureScale(browser: Browser, baseUrl: string, picture: Buffer) 
   await page.getByText('同意并继续', { exact: true }).first().click({ timeout: STEP_MS });
   await page.locator('[data-testid="follow_item_0"]').first().waitFor({ timeout: STEP_MS });
   const storageState = await context.storageState();
-  const footprints = [await footprint(context, page, 20)];
+  // Counted from the answers: a page loaded unasked would show here.
+  const footprints = [await footprint(context, page, pages * 20)];
 
   const started = Date.now();
   while (pages < PAGES) {
@@ -183,7 +184,7 @@ async function measureScale(browser: Browser, baseUrl: string, picture: Buffer) 
   if (pages === beforePull) throw new Error('the pull at the top did not refresh the grid');
   await page.clock.fastForward(FOOTER_PAUSE_MS);
   await page.waitForTimeout(500);
-  const refreshed = await footprint(context, page, 20);
+  const refreshed = await footprint(context, page, (pages - beforePull) * 20);
   await context.close();
   return { footprints, refreshed, storageState, loadSeconds };
 }
@@ -193,10 +194,15 @@ export async function runGalleryBench(baseUrl: string, thumbnail: (img: string) 
   try {
     // The first page's pictures as the cards ask for them, painted once so neither side waits for the painter.
     const pictures = (await firstPagePictures(baseUrl)).map(thumbnail);
-    const bytes = await Promise.all(pictures.map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer())));
+    const painted = await Promise.all(
+      pictures.map(async (src) => {
+        const r = await fetch(src);
+        return { body: Buffer.from(await r.arrayBuffer()), contentType: r.headers.get('content-type') ?? 'image/png' };
+      }),
+    );
     writeStaticPage(pictures);
 
-    const scale = await measureScale(browser, baseUrl, bytes[0]);
+    const scale = await measureScale(browser, baseUrl, painted[0]);
     const appFirstCardMs: number[] = [];
     const staticFirstCardMs: number[] = [];
     let firstScreenPictureBytes = 0;

@@ -122,6 +122,15 @@ function figures(): Figure[] {
       goal: '≤ 1.3',
       met: r.heap <= 1.3,
     });
+    // The same session pulled back to one page: what the 2,000 drawings themselves hold,
+    // without the compiled code and caches the session built up meanwhile.
+    out.push({
+      name: `JS heap, ${last.items} drawings vs ${gallery.refreshed.items} after a refresh`,
+      value: mb(last.heapBytes),
+      reference: `${gallery.refreshed.items} again: ${mb(gallery.refreshed.heapBytes)}`,
+      ratio: r.warmHeap.toFixed(2),
+      goal: '(no goal)',
+    });
   }
   for (const row of crypto ?? []) {
     out.push({
