@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { Suspense, useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { useRootMetrics } from './elements/root_rebuild';
 import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
@@ -106,12 +106,7 @@ function makeScreen<K extends PageName>(page: K): FunctionComponent<{ route: { p
     const args = argsFor(page, route.params);
     const key = route.params?.k;
     useEffect(() => () => void (key && pageArgs.delete(key)), [key]);
-    // A page of its own bundle (the web) shows the blank card until it has arrived.
-    return (
-      <Suspense fallback={null}>
-        <Page {...args} />
-      </Suspense>
-    );
+    return <Page {...args} />;
   }
   Screen.displayName = `${page}Screen`;
   return Screen;
