@@ -232,7 +232,8 @@ const FeaturedStrip = memo(function FeaturedStrip({ state, list }: { state: _Hom
       style={{ height: w(350) }}
       contentContainerStyle={{ paddingTop: w(5), paddingHorizontal: w(STRIP_MARGIN) }}
       ItemSeparatorComponent={StripGap}
-      initialNumToRender={3}
+      // Two cards fill a phone's width; the third comes with the next batch.
+      initialNumToRender={2}
       windowSize={3}
       testID="home_gallery_strip"
     />
