@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
 import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, runLighthouseBench, type LighthouseResult } from './lighthouse';
+import { printLoadBench, runServiceLoadBench } from './load';
 import { printPainterBench, runPainterBench } from './painter';
 import { printFigures, writeResults, type Figure } from './results';
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
@@ -57,6 +58,7 @@ const sections: Section[] = [
   },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
+  { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
   {
     name: 'web JavaScript size (gzip)',
     run: async () => {
