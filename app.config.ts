@@ -34,7 +34,7 @@ const config: ExpoConfig = {
     // The stored login record is the user's whole credential ("uid"): it stays on the device.
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
+  web: { lang: 'zh-CN', bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
   plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }]],
   extra: { orvel: settings },
 };
