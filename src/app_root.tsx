@@ -1,23 +1,20 @@
 import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { Listeners } from '@/utils/listeners';
 
 // The application's root, replaceable while running: the consent root gives
 // way to the full app root once the notice is accepted.
 let current: { element: ReactElement; generation: number } | null = null;
 let mainRootFactory: (() => ReactElement) | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const listeners = new Listeners();
+const subscribe = listeners.add;
 
 const getCurrent = () => current;
 
 /** makes element the root; everything of the previous root is discarded */
 export function runApp(element: ReactElement): void {
   current = { element, generation: (current?.generation ?? 0) + 1 };
-  for (const l of [...listeners]) l();
+  listeners.notify();
 }
 
 export function setMainRootFactory(factory: () => ReactElement): void {
@@ -32,7 +29,7 @@ export function showMainRoot(): void {
 /** drops the root (tests) */
 export function clearRoot(): void {
   current = null;
-  for (const l of [...listeners]) l();
+  listeners.notify();
 }
 
 /** The component registered with the platform; white until a root is chosen. */

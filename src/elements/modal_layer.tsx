@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Listeners } from '@/utils/listeners';
 
 export type ModalPlacement = 'center' | 'bottom';
 
@@ -11,16 +12,9 @@ interface ModalEntry {
 
 let entries: readonly ModalEntry[] = [];
 let nextId = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const listeners = new Listeners();
+const emit = () => listeners.notify();
+const subscribe = listeners.add;
 
 function remove(id: number): void {
   if (!entries.some((e) => e.id === id)) return;

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from './orvel_text';
+import { Listeners } from '@/utils/listeners';
 
 interface ToastEntry {
   id: number;
@@ -14,16 +15,9 @@ interface ToastEntry {
 let entries: readonly ToastEntry[] = [];
 let nextId = 0;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const listeners = new Listeners();
+const emit = () => listeners.notify();
+const subscribe = listeners.add;
 
 const getEntries = () => entries;
 const takeTouch = () => true;

@@ -1,9 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
+import { Listeners } from '@/utils/listeners';
+
 // A page's state: plain fields, timers and listeners owned by one object that
 // tells its view when to redraw. Answers that arrive after dispose() change nothing.
 export abstract class StateHolder {
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _disposed = false;
 
   get disposed(): boolean {
@@ -21,12 +23,11 @@ export abstract class StateHolder {
   setState(change?: () => void): void {
     if (this._disposed) return;
     change?.();
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 }
 

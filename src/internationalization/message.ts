@@ -1,5 +1,6 @@
 import { intlEnUs } from './intl_en_us';
 import { intlZhCn } from './intl_zh_cn';
+import { Listeners } from '@/utils/listeners';
 
 export interface AppLocale {
   languageCode: string;
@@ -9,7 +10,7 @@ export interface AppLocale {
 type Table = Readonly<Record<string, string>>;
 
 const fallbackLocale: AppLocale = { languageCode: 'zh', countryCode: 'cn' };
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 let active: AppLocale = fallbackLocale;
 
 /** "en-US", "en_us", "zh-Hans-CN" → language and (lower-case) country */
@@ -45,7 +46,7 @@ export class Messages {
     const normalised = { languageCode: next.languageCode.toLowerCase(), countryCode: next.countryCode.toLowerCase() };
     if (normalised.languageCode === active.languageCode && normalised.countryCode === active.countryCode) return;
     active = normalised;
-    for (const l of [...listeners]) l();
+    listeners.notify();
   }
 
   /** back to the start-up locale */
@@ -58,8 +59,7 @@ export class Messages {
   }
 
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return listeners.add(listener);
   }
 }
 
