@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import type { ChoiceListModel } from '@/model/choice_list_model';
-import { cardPictureUrl } from '@/utils/picture_url';
 
+import { CardCover } from './card_cover';
 import { CARD_PALETTE, cardText, placeholderColor } from './card_palette';
 
 export const GALLERY_ITEM_WIDTH = 245;
@@ -22,7 +21,6 @@ export interface GalleryItemProps {
 
 /** A large card of the featured strip: the picture with author and description over a dark fade. */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
-  const img = cardPictureUrl(cardText(model, 'img'), PixelRatio.getPixelSizeForLayoutSize(w(GALLERY_ITEM_WIDTH)));
   return (
     <Pressable
       onPress={onTap}
@@ -38,14 +36,7 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
         },
       ]}
     >
-      <Image
-        source={img ? { uri: img } : null}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        recyclingKey={img}
-        transition={0}
-      />
+      <CardCover url={cardText(model, 'img')} width={w(GALLERY_ITEM_WIDTH)} />
       <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
         <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
         <View style={{ height: w(7.5) }} />

@@ -1,15 +1,15 @@
 import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { CardCover } from '@/feature/elements/card_cover';
 import { cardText, placeholderColor } from '@/feature/elements/card_palette';
 import type { ChoiceListModel } from '@/model/choice_list_model';
-import { cardPictureUrl } from '@/utils/picture_url';
 
 /** a card's width to its height */
 export const FOLLOW_ITEM_ASPECT = 289 / 315;
@@ -54,18 +54,7 @@ function _buildTopView(index: number, model: ChoiceListModel, pictureWidth: numb
 }
 
 function _buildCoverImage(model: ChoiceListModel, pictureWidth: number) {
-  const img = cardPictureUrl(cardText(model, 'img'), PixelRatio.getPixelSizeForLayoutSize(pictureWidth));
-  return (
-    <CachedImage
-      source={img ? { uri: img } : null}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={img}
-      transition={0}
-      testID="follow_item_cover"
-    />
-  );
+  return <CardCover url={cardText(model, 'img')} width={pictureWidth} testID="follow_item_cover" />;
 }
 
 function _buildBrush() {
