@@ -45,14 +45,15 @@ export function _closeButton(top: number, onTap: () => void) {
   );
 }
 
+/** the 295 × 56 frame of every sign-in button, here and on the phone page */
+export function loginButtonFrame() {
+  return { width: w(295), height: w(56), radius: w(10), borderColor: '#84C5DC', borderWidth: w(1.5) };
+}
+
 function LoginButton(props: { icon: string; label: string; fill: string; color: string; onTap: () => void; testID: string }) {
   return (
     <OrvelTextButton
-      width={w(295)}
-      height={w(56)}
-      radius={w(10)}
-      borderColor="#84C5DC"
-      borderWidth={w(1.5)}
+      {...loginButtonFrame()}
       backgroundColor={props.fill}
       onPressed={props.onTap}
       accessibilityLabel={props.label}

@@ -11,7 +11,7 @@ import { useStateHolder } from '@/elements/state_holder';
 
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
-import { _closeButton, _topImageView } from './login_page';
+import { _closeButton, _topImageView, loginButtonFrame } from './login_page';
 import { _PhoneLoginPageState, type FocusNode, type TextEditingController } from './phone_login_page_state';
 
 const DARK = '#282828';
@@ -89,11 +89,7 @@ function _centerLoginView(state: _PhoneLoginPageState) {
       </InputBox>
       <View style={{ height: w(40) }} />
       <OrvelTextButton
-        width={w(295)}
-        height={w(56)}
-        radius={w(10)}
-        borderColor="#84C5DC"
-        borderWidth={w(1.5)}
+        {...loginButtonFrame()}
         backgroundColor="#27303F"
         onPressed={() => state.login()}
         testID="phone-login"
