@@ -1,4 +1,4 @@
-import { aesEncrypt } from './envelope_crypto';
+import { aesDecrypt, aesEncrypt } from './envelope_crypto';
 import { startTestService, type TestService } from './testing/harness';
 import { http } from './testing/http';
 import type { Spoil } from './testing/signed_client';
@@ -86,4 +86,8 @@ describe('answer encoding', () => {
       await forced.stop();
     }
   });
+});
+
+test('decryption keeps a leading U+FEFF', () => {
+  expect(aesDecrypt(aesEncrypt('\ufeff画', t.client.keys), t.client.keys)).toBe('\ufeff画');
 });

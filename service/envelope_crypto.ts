@@ -32,7 +32,7 @@ export function isStrictBase64(text: string): boolean {
 export function aesDecrypt(base64: string, k: EnvelopeKeys): string {
   const decipher = createDecipheriv('aes-128-cbc', k.key, k.iv);
   const bytes = Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]);
-  return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+  return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
 }
 
 export function sha1Hex(text: string): string {

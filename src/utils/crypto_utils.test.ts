@@ -37,13 +37,13 @@ test.each(['A', 'AB=', 'ABC', 'A===', '====', 'AB=C', 'AB C', 'ÀBCD', 'AB\u0141
 
 test('the fallback UTF-8 codec agrees with TextEncoder and TextDecoder', () => {
   const enc = new TextEncoder();
-  const dec = new TextDecoder();
+  const dec = new TextDecoder('utf-8', { ignoreBOM: true });
   fc.assert(
     fc.property(anyUnits, (text) => expect(Array.from(encodeFallback(text))).toEqual(Array.from(enc.encode(text)))),
   );
   fc.assert(fc.property(fc.uint8Array({ maxLength: 300 }), (bytes) => expect(decodeFallback(bytes)).toBe(dec.decode(bytes))));
   // overlong, surrogate, out-of-range and truncated sequences
-  for (const hex of ['c080', 'e08080', 'eda080', 'f4908080', 'f0908080', 'e282', 'ff', 'e282ac41', 'f09f9880']) {
+  for (const hex of ['c080', 'e08080', 'eda080', 'f4908080', 'f0908080', 'e282', 'ff', 'e282ac41', 'f09f9880', 'efbbbf41']) {
     const bytes = Uint8Array.from(Buffer.from(hex, 'hex'));
     expect(decodeFallback(bytes)).toBe(dec.decode(bytes));
   }
@@ -105,6 +105,11 @@ test('AES decryption replaces invalid UTF-8 by U+FFFD and takes any well-formed 
   expect(AesUtil.aesDecrypt(sealed, KEY, IV)).toBe('A\ufffd\ufffd');
   expect(AesUtil.aesDecrypt(rawEncrypt(block(0x41, [1])), KEY, IV)).toBe('A'.repeat(15));
   expect(AesUtil.aesDecrypt(rawEncrypt([...block(0x42, []), ...Array<number>(16).fill(16)]), KEY, IV)).toBe('B'.repeat(16));
+});
+
+// A decoder that strips a leading byte order mark would change a text that starts with U+FEFF.
+test.each(['\ufeff', '\ufeff画', '\ufeff\ufeff{}'])('AES keeps a leading U+FEFF: %j', (plain) => {
+  expect(AesUtil.aesDecrypt(AesUtil.aesEncrypt(plain, KEY, IV), KEY, IV)).toBe(plain);
 });
 
 test.each<[string, string]>([

@@ -12,7 +12,7 @@ interface Decoder {
 }
 
 const nativeEncoder: Encoder | undefined = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
-const nativeDecoder: Decoder | undefined = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
+const nativeDecoder: Decoder | undefined = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : undefined;
 
 export function utf8Encode(text: string): Uint8Array {
   return nativeEncoder ? nativeEncoder.encode(text) : encodeFallback(text);
