@@ -13,4 +13,11 @@ function Counter({ label }: { label: string }) {
 }
 
 export const homePageStub = { HomePage: () => <Counter label="首页内容" /> };
-export const myPageStub = { MyPage: () => <Counter label="我的内容" /> };
+export const myPageStub = {
+  MyPage: ({ shown }: { shown?: boolean }) => (
+    <>
+      <Counter label="我的内容" />
+      <Text testID="my-page-shown">{String(shown)}</Text>
+    </>
+  ),
+};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { images } from '@/elements/images';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localUserInfo } from '@/public/user_info';
@@ -33,10 +34,10 @@ function signIn(userName = '小明') {
   localUserInfo.updateUserInfo({ userId: 'u-1', userName, userImg: 'https://img/u.png' });
 }
 
-function openMyPage() {
+function openMyPage(shown?: boolean) {
   return renderPage(
     <>
-      <MyPage />
+      <MyPage shown={shown} />
       <ModalLayer />
     </>,
   );
@@ -55,6 +56,17 @@ test.each([
   expect(screen.getByLabelText('my-name').props.children).toBe(name);
   expect(screen.getByTestId(avatar)).toBeTruthy();
   expect(memberInfo).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [undefined, true],
+  [true, true],
+  [false, false],
+])('shown=%s: background picture drawn %s, the page drawn either way', (shown, drawn) => {
+  openMyPage(shown);
+  const bg = images['assets/images/3.0x/user/user_bg.png'];
+  expect(screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.source === bg, { deep: true }).length > 0).toBe(drawn);
+  expect(menus()).toEqual(ALL.slice(0, 4));
 });
 
 test('a signed-in user with an empty name shows an empty name line', () => {

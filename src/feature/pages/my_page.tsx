@@ -68,9 +68,11 @@ function _listView(state: _MyPageState) {
   );
 }
 
-function _createMainView(state: _MyPageState, top: number) {
+const background = image('assets/images/3.0x/user/user_bg.png');
+
+function _createMainView(state: _MyPageState, top: number, shown: boolean) {
   return (
-    <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
+    <PageBackground source={shown ? background : undefined} style={styles.page} testID="my-page-bg">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: top + w(20) }} />
         {_avatarView(state)}
@@ -81,11 +83,19 @@ function _createMainView(state: _MyPageState, top: number) {
   );
 }
 
-export function MyPage(_props: Record<string, never>) {
+export interface MyPageProps {
+  /**
+   * False while the tab shell keeps the page hidden and it has not been shown
+   * yet: its background (the largest picture at start) then waits until it is.
+   */
+  shown?: boolean;
+}
+
+export function MyPage({ shown = true }: MyPageProps) {
   const navigator = usePageNavigator();
   const state = useStateHolder(() => new _MyPageState(navigator));
   const insets = useSafeAreaInsets();
-  return _createMainView(state, insets.top);
+  return _createMainView(state, insets.top, shown);
 }
 
 const styles = StyleSheet.create({

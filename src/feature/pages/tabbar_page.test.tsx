@@ -36,6 +36,16 @@ test('the icons swap with the selected tab and the hidden page keeps its state',
   expect(hidden('tab-page-home')).toBe(false);
 });
 
+test('the hidden My page is told it was shown once the tab is first chosen, and stays told', () => {
+  renderPage(<TabbarPage />);
+  const shown = () => screen.getByTestId('my-page-shown', { includeHiddenElements: true }).props.children;
+  expect(shown()).toBe('false');
+  fireEvent.press(screen.getByLabelText('我的'));
+  expect(shown()).toBe('true');
+  fireEvent.press(screen.getByLabelText('首页'));
+  expect(shown()).toBe('true');
+});
+
 test('the create button opens an empty generate page and keeps the tab', () => {
   const { navigator } = renderPage(<TabbarPage />);
   fireEvent.press(screen.getByLabelText('我的'));

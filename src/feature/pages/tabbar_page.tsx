@@ -14,13 +14,19 @@ export type Tab = 'home' | 'my';
 
 class _TabbarPageState extends StateHolder {
   selected: Tab = 'home';
+  /** whether the My page has been shown at least once */
+  myShown = false;
 
   constructor(private readonly _navigator: PageNavigator) {
     super();
   }
 
   select(tab: Tab): void {
-    if (tab !== this.selected) this.setState(() => (this.selected = tab));
+    if (tab === this.selected) return;
+    this.setState(() => {
+      this.selected = tab;
+      if (tab === 'my') this.myShown = true;
+    });
   }
 
   create(): void {
@@ -82,7 +88,7 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
           <HomePage />
         </View>
         <View style={[styles.page, state.selected !== 'my' && styles.hidden]} testID="tab-page-my">
-          <MyPage />
+          <MyPage shown={state.myShown} />
         </View>
       </View>
       {_buildBar(state)}
