@@ -1,3 +1,4 @@
+import { Listeners } from '@/utils/listeners';
 import type { LoadingOverlay } from '@/utils/loading_overlay';
 
 import { appLoadingSettings, type LoadingOverlaySettings } from './loading_overlay_settings';
@@ -13,16 +14,13 @@ export interface LoadingOverlayState {
 // handler has just shown, and a new toast replaces the one on screen.
 export class LoadingOverlayController implements LoadingOverlay {
   private _state: LoadingOverlayState = { settings: appLoadingSettings, busy: false, toast: null };
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _toastTimer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 0;
 
   readonly getState = (): LoadingOverlayState => this._state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.add;
 
   configure(settings: LoadingOverlaySettings): void {
     this._set({ settings });
@@ -65,7 +63,7 @@ export class LoadingOverlayController implements LoadingOverlay {
   }
 
   private _emit(): void {
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 }
 

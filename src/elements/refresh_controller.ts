@@ -1,6 +1,7 @@
 // The page's handle on its refresher's footer: the page reports how each load
 // ended and clears "no more" after a refresh; the refresher reads the state
 // back to draw the footer and to decide whether a load may start.
+import { Listeners } from '@/utils/listeners';
 
 /** the footer's load states, in the order a load passes through them */
 export type LoadState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
@@ -18,7 +19,7 @@ export const FINISHED_PAUSE_MS = 1000;
 
 export class RefreshController {
   private _status: LoadStatus = { state: 'inactive', success: true, noMore: false };
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _pause: ReturnType<typeof setTimeout> | null = null;
   private _disposed = false;
 
@@ -62,8 +63,7 @@ export class RefreshController {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   dispose(): void {
@@ -74,7 +74,7 @@ export class RefreshController {
 
   private _set(status: LoadStatus): void {
     this._status = status;
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 
   private _clearPause(): void {

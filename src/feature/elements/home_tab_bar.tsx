@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
+import { Listeners } from '@/utils/listeners';
 
 /** height of the bar itself, insets not counted */
 export const TAB_BAR_HEIGHT = 46;
@@ -10,7 +11,7 @@ export const TAB_BAR_HEIGHT = 46;
 /** The selected tab of a tab bar, shared by every bar that shows the same tabs. */
 export class TabSelection {
   private _index = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(readonly length: number) {}
 
@@ -21,13 +22,10 @@ export class TabSelection {
   select(index: number): void {
     if (index < 0 || index >= this.length || index === this._index) return;
     this._index = index;
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.add;
 
   dispose(): void {
     this._listeners.clear();

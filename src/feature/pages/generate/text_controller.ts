@@ -1,9 +1,10 @@
 // The description field's text and focus, owned by the page state so that the
 // state can read, replace and observe them without the view.
+import { Listeners } from '@/utils/listeners';
 
 export class TextController {
   private _text = '';
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   get text(): string {
     return this._text;
@@ -12,7 +13,7 @@ export class TextController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 
   addListener(listener: () => void): void {
@@ -26,7 +27,7 @@ export class TextController {
 
 export class FocusNode {
   private _hasFocus = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _blurField: (() => void) | null = null;
 
   get hasFocus(): boolean {
@@ -37,7 +38,7 @@ export class FocusNode {
   setFocus(value: boolean): void {
     if (value === this._hasFocus) return;
     this._hasFocus = value;
-    for (const l of [...this._listeners]) l();
+    this._listeners.notify();
   }
 
   /** the view hands in how to drop the real field's keyboard focus; returns the detach */
