@@ -1,52 +1,29 @@
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { w } from '@/elements/screen';
-import { StateHolder, useStateHolder } from '@/elements/state_holder';
 
 import { usePageNavigator } from '../navigator_context';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { RightPageRouter, type PageArgs } from '../page_args';
 import { HomePage } from './home_page';
 import { MyPage } from './my_page';
 
 export type Tab = 'home' | 'my';
-
-class _TabbarPageState extends StateHolder {
-  selected: Tab = 'home';
-  /** whether the My page has been shown at least once */
-  myShown = false;
-
-  constructor(private readonly _navigator: PageNavigator) {
-    super();
-  }
-
-  select(tab: Tab): void {
-    if (tab === this.selected) return;
-    this.setState(() => {
-      this.selected = tab;
-      if (tab === 'my') this.myShown = true;
-    });
-  }
-
-  create(): void {
-    this._navigator.push(RightPageRouter('GeneratePicturePage', {}));
-  }
-}
 
 const icons = {
   home: { on: 'assets/images/3.0x/home/bottom_navi_home_s.png', off: 'assets/images/3.0x/home/bottom_navi_home_n.png' },
   my: { on: 'assets/images/3.0x/home/bottom_navi_my_s.png', off: 'assets/images/3.0x/home/bottom_navi_my_n.png' },
 };
 
-function _buildTabIcon(state: _TabbarPageState, tab: Tab, label: string) {
-  const selected = state.selected === tab;
+function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; selected: boolean; onSelect: (tab: Tab) => void }) {
   return (
     <View style={{ paddingTop: w(20) }}>
       <OrvelTextButton
         width={w(30)}
         height={w(30)}
-        onPressed={() => state.select(tab)}
+        onPressed={() => onSelect(tab)}
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
@@ -57,41 +34,48 @@ function _buildTabIcon(state: _TabbarPageState, tab: Tab, label: string) {
   );
 }
 
-function _buildBar(state: _TabbarPageState) {
+function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (tab: Tab) => void; onCreate: () => void }) {
   return (
     <View style={[styles.bar, { height: w(86.5) }]} accessibilityRole="tablist" testID="tab-bar">
       {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
       <Image source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
-      {_buildTabIcon(state, 'home', '首页')}
+      <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
       <OrvelTextButton
         width={w(57)}
         height={w(57)}
-        onPressed={() => state.create()}
+        onPressed={onCreate}
         accessibilityLabel="创作"
         testID="tab-create"
         child={<Image source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
       />
-      {_buildTabIcon(state, 'my', '我的')}
+      <TabIcon tab="my" label="我的" selected={selected === 'my'} onSelect={onSelect} />
     </View>
   );
 }
 
 // Both pages live as long as the shell; the hidden one keeps its state and
 // does not run again when shown.
+// design: _TabbarPageState (the selection is the shell's only state)
 export function TabbarPage(_props: PageArgs['TabbarPage']) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _TabbarPageState(navigator));
+  const [selected, setSelected] = useState<Tab>('home');
+  // the My page draws nothing until its tab is first shown
+  const [myShown, setMyShown] = useState(false);
+  const select = (tab: Tab) => {
+    setSelected(tab);
+    if (tab === 'my') setMyShown(true);
+  };
   return (
     <View style={styles.shell}>
       <View style={[styles.pages, { bottom: w(55) }]} testID="tab-pages">
-        <View style={[styles.page, state.selected !== 'home' && styles.hidden]} testID="tab-page-home">
+        <View style={[styles.page, selected !== 'home' && styles.hidden]} testID="tab-page-home">
           <HomePage />
         </View>
-        <View style={[styles.page, state.selected !== 'my' && styles.hidden]} testID="tab-page-my">
-          <MyPage shown={state.myShown} />
+        <View style={[styles.page, selected !== 'my' && styles.hidden]} testID="tab-page-my">
+          <MyPage shown={myShown} />
         </View>
       </View>
-      {_buildBar(state)}
+      <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(RightPageRouter('GeneratePicturePage', {}))} />
     </View>
   );
 }
