@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
+import { PageModel } from '@/elements/page_model';
 import { StateHolder } from '@/elements/state_holder';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
@@ -38,6 +39,7 @@ interface Pending {
 
 let pending: Pending[];
 let holders: StateHolder[];
+let models: PageModel<object>[];
 let overlay: { toasts: string[] };
 
 const drawing = (finished: boolean) =>
@@ -81,6 +83,7 @@ beforeEach(() => {
   haptics.set(createFakeHaptics());
   pending = [];
   holders = [];
+  models = [];
   overlay = { toasts: [] };
   loadingOverlay.set({ show() {}, dismiss() {}, toast: (t: string) => void overlay.toasts.push(t) });
   jest.spyOn(OrvelToast, 'show').mockImplementation((t: string) => void overlay.toasts.push(t));
@@ -88,6 +91,11 @@ beforeEach(() => {
   jest.spyOn(StateHolder.prototype, 'subscribe').mockImplementation(function (this: StateHolder, listener) {
     holders.push(this);
     return subscribe.call(this, listener);
+  });
+  const start = PageModel.prototype.start;
+  jest.spyOn(PageModel.prototype, 'start').mockImplementation(function (this: PageModel<object>) {
+    models.push(this);
+    return start.call(this);
   });
   for (const operation of Object.keys(ANSWERS) as Operation[]) {
     jest.spyOn(CustomHttpRequest, operation).mockImplementation(
@@ -173,13 +181,16 @@ test.each(SCENARIOS)('$name: closed, no timer left and the late answer changes n
 
   unmount();
   const before = holders.map(snapshot);
+  const modelsBefore = models.map((m) => m.snapshot);
   expect(holders.every((h) => h.disposed)).toBe(true);
+  expect(models.every((m) => m.stopped)).toBe(true);
   await flush(16);
   expect(jest.getTimerCount()).toBe(0);
 
   answerAll();
   await flush(60_000);
   expect(holders.map(snapshot)).toEqual(before);
+  expect(models.map((m) => m.snapshot)).toEqual(modelsBefore);
   expect(JSON.stringify([navigator.stack, navigator.pops])).toBe(navigation);
   expect(overlay.toasts.length).toBe(toasts);
   expect(pending).toEqual([]);
