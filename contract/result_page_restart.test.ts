@@ -5,17 +5,16 @@ import { join } from 'node:path';
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { setScreenSize } from '@/elements/screen';
 import { ResultPage } from '@/feature/pages/result_page';
-import { ResultPageState } from '@/feature/pages/result_page_state';
+import { ResultPageModel } from '@/feature/pages/result_page_model';
 import { setSettingsForTests } from '@/http/http_constant';
 import { HttpManager, type Transport } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localData } from '@/public/local_data';
 import { localUserInfo } from '@/public/user_info';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { loadingOverlay } from '@/utils/loading_overlay';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { type RunningService, startService } from '../service/server';
 import { createNodeHttpTransport } from './node_http_transport';
@@ -132,8 +131,7 @@ beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'orvel-restart-'));
   // Sockets and streams run on the real event loop; only the timers and the clock are fake.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   loadingOverlay.set({ show() {}, dismiss() {}, toast() {} });
   await localData.open();
   service = await startAt(0);
@@ -165,11 +163,11 @@ test('service stopped mid-poll and started again: error view, then the finished 
   });
 
   countIntervals();
-  let state: ResultPageState | undefined;
-  const initState = ResultPageState.prototype.initState;
-  jest.spyOn(ResultPageState.prototype, 'initState').mockImplementation(function (this: ResultPageState) {
-    state = this;
-    initState.call(this);
+  let model: ResultPageModel | undefined;
+  const start = ResultPageModel.prototype.start;
+  jest.spyOn(ResultPageModel.prototype, 'start').mockImplementation(function (this: ResultPageModel) {
+    model = this;
+    return start.call(this);
   });
   // A 5-second estimate for a 25-second painting: the countdown runs out and
   // starts again several times, across the outage.
@@ -195,9 +193,9 @@ test('service stopped mid-poll and started again: error view, then the finished 
   await step(6000); // t = 28: finished
   expect(seen).toEqual(['waiting', 'waiting', 'error', 'waiting', 'waiting', 'detail']);
   expect(most).toEqual({ tick: 1, poll: 1 });
-  expect(state?._detail?.isFinish).toBe(1);
-  expect(state?._timer).toBeNull();
-  expect(state?._checkDataTimer).toBeNull();
+  expect(model?.snapshot.detail?.isFinish).toBe(1);
+  // neither the countdown nor the poll is left running
+  expect([...live.values()].filter((period) => period === 1000 || period === 10_000)).toEqual([]);
 
   // the detail view loads its own copy of the drawing, once
   await step(200);

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setScreenSize } from '@/elements/screen';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { ResultPage } from './result_page';
-
 
 type Answer = ChoiceListModel | undefined | Error;
 
@@ -23,8 +21,7 @@ let log: jest.SpiedFunction<typeof console.log>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   answers = [unfinished()];
   detail = jest.spyOn(CustomHttpRequest, 'requestDrawDetail').mockImplementation(async () => {
     const next = answers.length > 1 ? answers.shift() : answers[0];

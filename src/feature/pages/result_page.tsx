@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 
 import { DownloadPage } from './download_page';
-import { ResultPageState } from './result_page_state';
+import { ResultPageModel, displayIndex, imgUrl } from './result_page_model';
 import { ImageButton, WaitingPage } from './waiting_page';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
@@ -13,28 +13,29 @@ import type { PageArgs } from '../page_args';
 /** Waits for a new drawing and then shows it; the three views stay alive side by side. */
 export function ResultPage(props: PageArgs['ResultPage']) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new ResultPageState(navigator, props));
-  const index = state._displayIndex();
-  const img = state._imgUrl;
+  const { model, snapshot } = usePageModel(() => new ResultPageModel(navigator, props));
+  const index = displayIndex(snapshot.pageStatus);
+  const img = imgUrl(snapshot.detail);
   return (
     <View style={styles.root}>
       <View style={[styles.page, index !== 0 && styles.hidden]} testID="result-waiting-view">
-        <WaitingPage seconds={state._leftSeconds} onContinue={() => state.onContinue()} />
+        <WaitingPage seconds={snapshot.leftSeconds} onContinue={model.onContinue} />
       </View>
       <View style={[styles.page, index !== 1 && styles.hidden]} testID="result-detail-view">
-        {state._detail && img ? <DownloadPage drawId={state.drawId} isFromResult /> : <View style={styles.empty} />}
+        {img ? <DownloadPage drawId={model.drawId} isFromResult /> : <View style={styles.empty} />}
       </View>
       <View style={[styles.page, index !== 2 && styles.hidden]} testID="result-error-view">
-        {_errorPage(state)}
+        <ErrorView onRetry={() => void model.requestData()} />
       </View>
     </View>
   );
 }
 
-function _errorPage(state: ResultPageState) {
+// design: _errorPage
+function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.error}>
-      <ImageButton title="请重试" onPressed={() => void state._requestData()} />
+      <ImageButton title="请重试" onPressed={onRetry} />
     </PageBackground>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
@@ -5,7 +6,6 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
-import { StateHolder, useStateHolder } from '@/elements/state_holder';
 
 const TURN_MS = 3000;
 
@@ -14,42 +14,16 @@ export interface WaitingPageProps {
   seconds: number;
 }
 
-/** the spinner's clock: one full turn every 3 seconds, from start-up until the view goes */
-export class _WaitingPageState extends StateHolder {
-  readonly _animation = new Animated.Value(0);
-  _repeatController: Animated.CompositeAnimation | null = null;
-
-  initState(): void {
-    if (this._repeatController) return;
-    this._repeatController = Animated.loop(
-      Animated.timing(this._animation, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    this._repeatController.start();
-  }
-
-  dispose(): void {
-    this._repeatController?.stop();
-    this._repeatController = null;
-    super.dispose();
-  }
-}
-
 /** the countdown text: the seconds while 1 or more, else a fixed 30 */
 export function waitingText(seconds: number): string {
   return `收到啦\n当前预计需要 ${seconds >= 1 ? seconds : 30} s`;
 }
 
 export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
-  const state = useStateHolder(() => new _WaitingPageState());
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page}>
       <View style={styles.column}>
-        {_activityLoading(state)}
+        <ActivityLoading />
         <OrvelText
           text={waitingText(seconds)}
           fontSize={sp(16)}
@@ -74,8 +48,18 @@ export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
   );
 }
 
-function _activityLoading(state: _WaitingPageState) {
-  const rotate = state._animation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+// design: _activityLoading, with _WaitingPageState's _repeatController and _animation
+/** one full turn every 3 seconds, from start-up until the view goes */
+function ActivityLoading() {
+  const [turns] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const repeat = Animated.loop(
+      Animated.timing(turns, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    repeat.start();
+    return () => repeat.stop();
+  }, [turns]);
+  const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={[styles.spinnerBox, { width: w(68.5), height: w(72) }]} testID="waiting-spinner">
       <Animated.View style={{ transform: [{ rotate }] }}>

@@ -1,0 +1,147 @@
+import { PageModel } from '@/elements/page_model';
+import { ApiException } from '@/http/http_exception';
+import { CustomHttpRequest } from '@/http/http_request';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+import { PageStatus } from '@/public/public_enum';
+import { debugPrint } from '@/utils/debug_print';
+
+import { readField } from './read_field';
+import type { PageArgs, PageNavigator } from '../page_args';
+
+const TICK_MS = 1000;
+const POLL_MS = 10_000;
+
+export interface ResultSnapshot {
+  pageStatus: PageStatus;
+  /** the latest answer of the detail request */
+  detail: ChoiceListModel | undefined;
+  /** the countdown value the waiting view shows */
+  leftSeconds: number;
+}
+
+/** the view to show: 0 waiting, 1 detail, 2 error */
+export function displayIndex(pageStatus: PageStatus): 0 | 1 | 2 {
+  switch (pageStatus) {
+    case PageStatus.display:
+      return 1;
+    case PageStatus.requestError:
+      return 2;
+    default:
+      return 0;
+  }
+}
+
+/** the img of the detail; absent while there is no detail (or it came without one) */
+export function imgUrl(detail: ChoiceListModel | undefined): string | undefined {
+  return detail ? readField(() => detail.img) : undefined;
+}
+
+/** Follows one drawing until it is finished: countdown, poll, error and retry. */
+// design: ResultPageState
+export class ResultPageModel extends PageModel<ResultSnapshot> {
+  /**
+   * The status as the algorithms see it. A request that starts sets it to
+   * loading without a redraw: the view shows it at the next redraw (an
+   * answer, or the countdown's next tick).
+   */
+  private pageStatus: PageStatus = PageStatus.loading;
+  private timer: (() => void) | null = null;
+  private checkDataTimer: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: PageNavigator,
+    private readonly props: PageArgs['ResultPage'],
+  ) {
+    super({ pageStatus: PageStatus.loading, detail: undefined, leftSeconds: 0 });
+  }
+
+  /** the countdown start: the page's waiting */
+  get time(): number {
+    return this.props.waiting;
+  }
+
+  get drawId(): string {
+    return this.props.drawId;
+  }
+
+  protected override onStart(): void {
+    void this.requestData();
+  }
+
+  /** "继续创作": back to the generate page */
+  readonly onContinue = (): void => {
+    this.navigator.pop();
+  };
+
+  readonly requestData = async (): Promise<void> => {
+    this.pageStatus = PageStatus.loading;
+    const change: Partial<ResultSnapshot> = {};
+    try {
+      const detail = await CustomHttpRequest.requestDrawDetail(this.drawId);
+      if (this.answerIsLate()) return;
+      change.detail = detail;
+      if (!detail) {
+        this.pageStatus = PageStatus.loading;
+      } else if (detail.img !== '' && detail.isFinish === 1) {
+        this.pageStatus = PageStatus.display;
+        if (this.checkDataTimer !== null) {
+          this.cancelCheckDataTimer();
+          debugPrint('cancel check data timer');
+        }
+        if (this.timer !== null) {
+          this.cancelTimer();
+          debugPrint('cancel timer');
+        }
+      } else {
+        this.pageStatus = PageStatus.waiting;
+        if (this.timer === null) {
+          change.leftSeconds = this.time;
+          this.countDownEvent();
+        }
+      }
+    } catch (e) {
+      if (this.answerIsLate()) return;
+      // Besides service errors, an answer that cannot be read (no img) also
+      // lands here: the retry view beats a waiting view that never moves.
+      if (!(e instanceof ApiException)) debugPrint('detail answer not usable:', e);
+      this.pageStatus = PageStatus.requestError;
+    }
+    this.redraw(change);
+  };
+
+  /** the page is gone, or the finished picture is already shown */
+  private answerIsLate(): boolean {
+    return this.stopped || this.pageStatus === PageStatus.display;
+  }
+
+  countDownEvent(): void {
+    debugPrint(`计时器开启: ${this.time}`);
+    this.cancelCheckDataTimer();
+    this.timer = this.every(TICK_MS, this.tick);
+    this.checkDataTimer = this.every(POLL_MS, () => void this.requestData());
+  }
+
+  private readonly tick = (): void => {
+    const n = this.snapshot.leftSeconds;
+    if (n === 0) {
+      this.cancelTimer();
+      debugPrint('cancel timer');
+      void this.requestData();
+    }
+    this.redraw({ leftSeconds: n - 1 });
+  };
+
+  private redraw(change: Partial<ResultSnapshot>): void {
+    this.update({ ...change, pageStatus: this.pageStatus });
+  }
+
+  private cancelTimer(): void {
+    this.timer?.();
+    this.timer = null;
+  }
+
+  private cancelCheckDataTimer(): void {
+    this.checkDataTimer?.();
+    this.checkDataTimer = null;
+  }
+}
