@@ -17,7 +17,7 @@ const DARK = '#282828';
 const LINK = '#175BE7';
 
 /** picture, slogan and greeting; the phone login page shows the same */
-export function _topImageView() {
+export function TopImageView() {
   return (
     <View>
       <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={{ width: w(350), height: w(220) }} />
@@ -30,7 +30,7 @@ export function _topImageView() {
 }
 
 /** the 37 × 37 close control at the top-right corner */
-export function _closeButton(top: number, onTap: () => void) {
+export function CloseButton({ top, onTap }: { top: number; onTap: () => void }) {
   return (
     <View style={[styles.close, { top, right: w(15) }]}>
       <OrvelTextButton
@@ -138,12 +138,12 @@ function _createMainView(state: _LoginPageState, insets: { top: number; bottom: 
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       <View style={{ paddingTop: insets.top, alignItems: 'center' }}>
-        {_topImageView()}
+        <TopImageView />
         <View style={{ height: w(64) }} />
         {_centerLoginView(state)}
       </View>
       {_privacyVew(state, insets.bottom + w(20))}
-      {_closeButton(insets.top, () => state.close())}
+      <CloseButton top={insets.top} onTap={() => state.close()} />
       <TipsDialog state={state} />
     </PageBackground>
   );

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OrvelToast } from '@/elements/orvel_toast';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localUserInfo } from '@/public/user_info';
+import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { PhoneLoginPage } from './phone_login_page';
 
@@ -12,16 +12,11 @@ let toast: jest.SpyInstance;
 let sendMessage: jest.SpyInstance;
 let loginPhone: jest.SpyInstance;
 let memberInfo: jest.SpyInstance;
-let overlayShown: boolean;
+let overlay: FakeOverlay;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  overlayShown = false;
-  loadingOverlay.set({
-    show: () => void (overlayShown = true),
-    dismiss: () => void (overlayShown = false),
-    toast: () => {},
-  });
+  overlay = installFakeOverlay();
   toast = jest.spyOn(OrvelToast, 'show');
   // The answer never comes back unless a test says so: the countdown must not wait for it.
   sendMessage = jest.spyOn(CustomHttpRequest, 'sendMessage').mockReturnValue(new Promise<void>(() => {}));
@@ -102,9 +97,9 @@ test('a refused login hides the overlay and keeps inputs and countdown', async (
   fireEvent.press(codeButton());
   type('phone-code', '000000');
   fireEvent.press(screen.getByTestId('phone-login'));
-  expect(overlayShown).toBe(true);
+  expect(overlay.shown).toBe(true);
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(overlayShown).toBe(false);
+  expect(overlay.shown).toBe(false);
   expect(loginPhone).toHaveBeenCalledWith('138', '000000');
   expect(memberInfo).not.toHaveBeenCalled();
   expect(navigator.pops).toBe(0);
@@ -124,5 +119,5 @@ test('a successful login refreshes the user and closes both pages', async () => 
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(memberInfo).toHaveBeenCalledTimes(1);
   expect(navigator.pops).toBe(2);
-  expect(overlayShown).toBe(false);
+  expect(overlay.shown).toBe(false);
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/elements/page_background';
@@ -7,12 +7,12 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
-import { _closeButton, _topImageView, loginButtonFrame } from './login_page';
-import { _PhoneLoginPageState, type FocusNode, type TextEditingController } from './phone_login_page_state';
+import { CloseButton, loginButtonFrame, TopImageView } from './login_page';
+import { codeButtonLabel, PhoneLoginPageModel } from './phone_login_page_state';
 
 const DARK = '#282828';
 
@@ -24,74 +24,73 @@ function InputBox({ children }: { children: ReactNode }) {
   );
 }
 
-function _buildTextField(props: {
+interface NumberFieldProps {
   icon: string;
   hint: string;
-  controller: TextEditingController;
-  focus: FocusNode;
+  value: string;
   onChange: (text: string) => void;
   width?: number;
   testID: string;
-}) {
+}
+
+// design: _buildTextField
+function NumberField({ icon, hint, value, onChange, width, testID }: NumberFieldProps) {
   return (
-    <View style={[styles.row, props.width !== undefined ? { width: props.width, flexShrink: 1 } : { flex: 1 }]}>
-      <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
+    <View style={[styles.row, width !== undefined ? { width, flexShrink: 1 } : { flex: 1 }]}>
+      <Image source={image(icon)} style={{ width: w(28), height: w(28) }} />
       <TextInput
-        ref={props.focus.ref}
-        value={props.controller.text}
-        onChangeText={props.onChange}
-        placeholder={props.hint}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
         keyboardType="number-pad"
         underlineColorAndroid="transparent"
-        accessibilityLabel={props.hint}
-        testID={props.testID}
+        accessibilityLabel={hint}
+        testID={testID}
         style={[styles.input, { fontSize: sp(16), marginLeft: w(8) }]}
       />
     </View>
   );
 }
 
-function _centerLoginView(state: _PhoneLoginPageState) {
-  const counting = state._countdown !== 0;
+interface CenterLoginViewProps {
+  phone: string;
+  code: string;
+  countdown: number;
+  onPhone: (text: string) => void;
+  onCode: (text: string) => void;
+  onSendCode: () => void;
+  onLogin: () => void;
+}
+
+// design: _centerLoginView
+function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, onLogin }: CenterLoginViewProps) {
+  const counting = countdown !== 0;
   return (
     <View style={{ alignItems: 'center' }}>
       <InputBox>
-        {_buildTextField({
-          icon: 'assets/images/3.0x/user/login_icon_phone.png',
-          hint: '请输入手机号',
-          controller: state._phoneController,
-          focus: state._phoneFocus,
-          onChange: (t) => state.setPhone(t),
-          testID: 'phone-number',
-        })}
+        <NumberField icon="assets/images/3.0x/user/login_icon_phone.png" hint="请输入手机号" value={phone} onChange={onPhone} testID="phone-number" />
       </InputBox>
       <View style={{ height: w(22) }} />
       <InputBox>
-        {_buildTextField({
-          icon: 'assets/images/3.0x/user/login_icon_verity.png',
-          hint: '请输入验证码',
-          controller: state._codeController,
-          focus: state._codeFocus,
-          onChange: (t) => state.setCode(t),
-          width: w(200),
-          testID: 'phone-code',
-        })}
+        <NumberField
+          icon="assets/images/3.0x/user/login_icon_verity.png"
+          hint="请输入验证码"
+          value={code}
+          onChange={onCode}
+          width={w(200)}
+          testID="phone-code"
+        />
         <View style={{ width: w(10) }} />
         {/* Disabled while counting, without a different look. */}
-        <Pressable
-          onPress={counting ? undefined : () => state.startTimer()}
-          disabled={counting}
-          accessibilityRole="button"
-          testID="phone-send-code"
-        >
-          <Text style={[styles.codeButton, { fontSize: sp(13) }]}>{state.codeButtonLabel}</Text>
+        <Pressable onPress={counting ? undefined : onSendCode} disabled={counting} accessibilityRole="button" testID="phone-send-code">
+          <Text style={[styles.codeButton, { fontSize: sp(13) }]}>{codeButtonLabel(countdown)}</Text>
         </Pressable>
       </InputBox>
       <View style={{ height: w(40) }} />
       <OrvelTextButton
         {...loginButtonFrame()}
         backgroundColor="#27303F"
-        onPressed={() => state.login()}
+        onPressed={onLogin}
         testID="phone-login"
         child={<OrvelText text="立即登录" fontSize={sp(17)} fontWeight="bold" color="#FFFFFF" />}
       />
@@ -99,27 +98,32 @@ function _centerLoginView(state: _PhoneLoginPageState) {
   );
 }
 
-function _createMainView(state: _PhoneLoginPageState, top: number) {
+// design: _createMainView
+export function PhoneLoginPage(_props: PageArgs['PhoneLoginPage']) {
+  const navigator = usePageNavigator();
+  const { model, snapshot } = usePageModel(() => new PhoneLoginPageModel(navigator));
+  const { top } = useSafeAreaInsets();
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       {/* A tap outside the controls closes the keyboard; the controls still get their taps. */}
-      <Pressable style={styles.page} onPress={() => state.unfocusAll()} accessible={false}>
+      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={{ paddingTop: top, alignItems: 'center' }}>
-          {_topImageView()}
+          <TopImageView />
           <View style={{ height: w(64) }} />
-          {_centerLoginView(state)}
+          <CenterLoginView
+            phone={snapshot.phone}
+            code={snapshot.code}
+            countdown={snapshot.countdown}
+            onPhone={(t) => model.setPhone(t)}
+            onCode={(t) => model.setCode(t)}
+            onSendCode={() => model.startTimer()}
+            onLogin={() => model.login()}
+          />
         </View>
       </Pressable>
-      {_closeButton(top, () => state.close())}
+      <CloseButton top={top} onTap={() => model.close()} />
     </PageBackground>
   );
-}
-
-export function PhoneLoginPage(_props: PageArgs['PhoneLoginPage']) {
-  const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _PhoneLoginPageState(navigator));
-  const insets = useSafeAreaInsets();
-  return _createMainView(state, insets.top);
 }
 
 const styles = StyleSheet.create({

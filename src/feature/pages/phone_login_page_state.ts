@@ -1,67 +1,41 @@
-import { createRef } from 'react';
-import type { TextInput } from 'react-native';
-
 import { OrvelToast } from '@/elements/orvel_toast';
-import { StateHolder } from '@/elements/state_holder';
+import { PageModel } from '@/elements/page_model';
 import { CustomHttpRequest } from '@/http/http_request';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
 import type { PageNavigator } from '../page_args';
 
-/** the text of one input box, as typed */
-export class TextEditingController {
-  text = '';
-}
-
-/** focus of one input box; dropping it closes the keyboard */
-export class FocusNode {
-  readonly ref = createRef<TextInput>();
-
-  unfocus(): void {
-    this.ref.current?.blur();
-  }
+export interface PhoneLoginSnapshot {
+  /** the phone number as typed; design: _phoneController */
+  phone: string;
+  /** the SMS code as typed; design: _codeController */
+  code: string;
+  /** seconds before a code can be asked for again; 0: now. design: _countdown */
+  countdown: number;
 }
 
 const COUNTDOWN_SECONDS = 60;
 
-export class _PhoneLoginPageState extends StateHolder {
-  readonly _phoneController = new TextEditingController();
-  readonly _codeController = new TextEditingController();
-  readonly _phoneFocus = new FocusNode();
-  readonly _codeFocus = new FocusNode();
-  _countdown = 0;
-  _timer: ReturnType<typeof setInterval> | null = null;
+/** the code button's label at this point of the countdown */
+export function codeButtonLabel(countdown: number): string {
+  return countdown === 0 ? '获取验证码' : `重新发送(${countdown})`;
+}
+
+// design: _PhoneLoginPageState
+export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
+  // design: _timer
+  private cancelCountdown: (() => void) | null = null;
 
   constructor(private readonly navigator: PageNavigator) {
-    super();
-  }
-
-  dispose(): void {
-    this._phoneFocus.unfocus();
-    this._codeFocus.unfocus();
-    this._stopTimer();
-    super.dispose();
-  }
-
-  get codeButtonLabel(): string {
-    return this._countdown === 0 ? '获取验证码' : `重新发送(${this._countdown})`;
+    super({ phone: '', code: '', countdown: 0 });
   }
 
   setPhone(text: string): void {
-    this.setState(() => {
-      this._phoneController.text = text;
-    });
+    this.update({ phone: text });
   }
 
   setCode(text: string): void {
-    this.setState(() => {
-      this._codeController.text = text;
-    });
-  }
-
-  unfocusAll(): void {
-    this._phoneFocus.unfocus();
-    this._codeFocus.unfocus();
+    this.update({ code: text });
   }
 
   close(): void {
@@ -69,58 +43,56 @@ export class _PhoneLoginPageState extends StateHolder {
   }
 
   startTimer(): void {
-    if (this._countdown !== 0 || this.disposed) return;
-    if (this._phoneController.text === '') {
+    if (this.snapshot.countdown !== 0 || this.stopped) return;
+    if (this.snapshot.phone === '') {
       OrvelToast.show('手机号不能为空', { duration: 1 });
       return;
     }
-    this.setState(() => {
-      this._countdown = COUNTDOWN_SECONDS;
+    this.update({ countdown: COUNTDOWN_SECONDS });
+    this.cancelCountdown = this.every(1000, () => {
+      this.update((s) => ({ countdown: s.countdown - 1 }));
+      if (this.snapshot.countdown <= 0) {
+        this.cancelCountdown?.();
+        this.cancelCountdown = null;
+      }
     });
-    this._timer = setInterval(() => {
-      this.setState(() => {
-        this._countdown -= 1;
-      });
-      if (this._countdown <= 0) this._stopTimer();
-    }, 1000);
-    void this._sendMessage();
-  }
-
-  async _sendMessage(): Promise<void> {
-    await CustomHttpRequest.sendMessage(this._phoneController.text);
+    void this.sendMessage();
   }
 
   login(): void {
-    if (this._phoneController.text === '') {
+    const { phone, code } = this.snapshot;
+    if (phone === '') {
       OrvelToast.show('手机号不能为空', { duration: 1 });
       return;
     }
-    if (this._codeController.text === '') {
+    if (code === '') {
       OrvelToast.show('验证码不能为空', { duration: 1 });
       return;
     }
-    void this._loginPhone();
+    void this.loginPhone(phone, code);
   }
 
-  async _loginPhone(): Promise<void> {
+  // design: _sendMessage
+  private async sendMessage(): Promise<void> {
+    await CustomHttpRequest.sendMessage(this.snapshot.phone);
+  }
+
+  // design: _loginPhone
+  private async loginPhone(phone: string, code: string): Promise<void> {
     const overlay = loadingOverlay.get();
     overlay.show();
     try {
-      const user = await CustomHttpRequest.loginPhone(this._phoneController.text, this._codeController.text);
-      if (this.disposed || !user) return;
+      const user = await CustomHttpRequest.loginPhone(phone, code);
+      if (this.stopped || !user) return;
       await CustomHttpRequest.memberInfo();
-      if (!this.disposed) this._goBack();
+      if (!this.stopped) this.goBack();
     } finally {
       overlay.dismiss();
     }
   }
 
-  _goBack(): void {
+  /** closes this page and the login page below it; design: _goBack */
+  private goBack(): void {
     this.navigator.popTimes(2);
-  }
-
-  private _stopTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
   }
 }
