@@ -15,7 +15,7 @@ export enum PageStatus {
 
 /** why a paged list request runs */
 export enum RefreshState {
-  fistTime,
+  firstTime,
   refreshing,
   loadMore,
 }

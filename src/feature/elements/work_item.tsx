@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
@@ -9,12 +9,7 @@ import { MissingFieldError } from '@/generated/json/base/json_field';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { cardPictureUrl } from '@/utils/picture_url';
 
-/** placeholder colours of the covers, picked by the tile's position */
-export const _colors = ['#FFFDE9', '#FFF1FF', '#E9FCFF', '#E9FFE9', '#F1E9FF', '#FDEAF1'] as const;
-
-export function placeholderColor(index: number): string {
-  return _colors[((index % _colors.length) + _colors.length) % _colors.length];
-}
+import { placeholderColor } from './card_palette';
 
 /** a required field of a work, or the fallback when the service left it out */
 export function workField(read: () => string, fallback = ''): string {
@@ -37,6 +32,7 @@ export interface WorkItemProps {
 
 // The clock turns once every 3 s from the tile's creation until it goes away,
 // also for finished works that never show the turning picture.
+// design: _repeatController
 function useRepeatController(): Animated.Value {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -49,12 +45,8 @@ function useRepeatController(): Animated.Value {
   return turn;
 }
 
-function _buildCoverImage(model: ChoiceListModel, index: number, size: number) {
-  const url = cardPictureUrl(workField(() => model.img), PixelRatio.getPixelSizeForLayoutSize(size));
-  return <CoverImage url={url} color={placeholderColor(index)} size={size} />;
-}
-
 // The palette block shows while loading and, for good, when the picture fails.
+// design: _buildCoverImage
 function CoverImage({ url, color, size }: { url: string; color: string; size: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   const box = { width: size, height: size, borderRadius: w(5) };
@@ -74,7 +66,8 @@ function CoverImage({ url, color, size }: { url: string; color: string; size: nu
   );
 }
 
-function _buildLoading(turn: Animated.Value, size: number) {
+// design: _buildLoading
+function LoadingCover({ turn, size }: { turn: Animated.Value; size: number }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={[styles.loading, { width: size, height: size, borderRadius: w(5) }]} testID="work-loading">
@@ -87,18 +80,21 @@ function _buildLoading(turn: Animated.Value, size: number) {
   );
 }
 
-function _buildText(model: ChoiceListModel) {
+// design: _buildText
+function WorkText({ text }: { text: string }) {
   return (
     <View style={{ marginTop: w(10), marginRight: w(17) }}>
-      <OrvelText text={workField(() => model.text)} fontSize={sp(11)} color="#282828" numberOfLines={1} />
+      <OrvelText text={text} fontSize={sp(11)} color="#282828" numberOfLines={1} />
     </View>
   );
 }
 
-export function WorkItem({ index, model, onTap, width, height }: WorkItemProps) {
+// design: _WorkItemState
+export const WorkItem = memo(function WorkItem({ index, model, onTap, width, height }: WorkItemProps) {
   const turn = useRepeatController();
   const finished = model.isFinish === 1;
   const size = w(158);
+  const url = finished ? cardPictureUrl(workField(() => model.img), PixelRatio.getPixelSizeForLayoutSize(size)) : '';
   return (
     <Pressable
       onPress={() => onTap(model)}
@@ -107,11 +103,13 @@ export function WorkItem({ index, model, onTap, width, height }: WorkItemProps) 
       accessibilityState={{ disabled: !finished }}
       testID={`work-item-${index}`}
     >
-      <View style={styles.picture}>{finished ? _buildCoverImage(model, index, size) : _buildLoading(turn, size)}</View>
-      {_buildText(model)}
+      <View style={styles.picture}>
+        {finished ? <CoverImage url={url} color={placeholderColor(index)} size={size} /> : <LoadingCover turn={turn} size={size} />}
+      </View>
+      <WorkText text={workField(() => model.text)} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { flex: 1 },

@@ -139,7 +139,7 @@ export class _HomePageState extends StateHolder {
     this._page = 1;
     const [choice, square] = await Promise.allSettled([
       this._requestChoiceList(),
-      this._requestSquareList(1, RefreshState.fistTime),
+      this._requestSquareList(1, RefreshState.firstTime),
     ]);
     for (const r of [choice, square]) {
       if (r.status === 'rejected' && !(r.reason instanceof ApiException)) throw r.reason;
@@ -173,7 +173,7 @@ export class _HomePageState extends StateHolder {
     this.setState(() => (this._choiceList = mergeDrawings([], list)));
   }
 
-  async _requestSquareList(page: number, state: RefreshState = RefreshState.fistTime): Promise<void> {
+  async _requestSquareList(page: number, state: RefreshState = RefreshState.firstTime): Promise<void> {
     const grid = this._gridVersion;
     const list = await CustomHttpRequest.requestSquareList(page);
     if (this.disposed) return;

@@ -9,6 +9,7 @@ import { ChoiceListModel } from '@/model/choice_list_model';
 import { haptics } from '@/platform/haptics';
 import { createFakeHaptics } from '@/platform/haptics/fake';
 import { localUserInfo } from '@/public/user_info';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import * as debug from '@/utils/debug_print';
 import { setWindowMetrics } from '@/utils/platform_util';
@@ -33,7 +34,7 @@ function answers(...pages: (ChoiceListModel[] | Error)[]) {
 beforeEach(() => {
   jest.useFakeTimers();
   haptics.set(createFakeHaptics());
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   localUserInfo.updateUserInfo({ userId: 'u-1', userName: '小明' });
   requestDrawList = jest.spyOn(CustomHttpRequest, 'requestDrawList');
 });
@@ -88,7 +89,7 @@ test('waits for the window metrics before the first request', async () => {
   renderPage(<WorkPage />);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(requestDrawList).not.toHaveBeenCalled();
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   await act(() => jest.advanceTimersByTimeAsync(200));
   expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1');
 });
@@ -199,7 +200,7 @@ test('closed before the metrics came: the wait stops and nothing is asked', asyn
   const page = renderPage(<WorkPage />);
   await act(() => jest.advanceTimersByTimeAsync(400));
   page.unmount();
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(requestDrawList).not.toHaveBeenCalled();
 });

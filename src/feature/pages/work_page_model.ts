@@ -1,0 +1,100 @@
+import { PageModel } from '@/elements/page_model';
+import { RefreshController } from '@/elements/refresh_controller';
+import { whenWindowMeasured } from '@/elements/window_ready';
+import { ApiException } from '@/http/http_exception';
+import { CustomHttpRequest } from '@/http/http_request';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+import { RefreshState } from '@/public/public_enum';
+import { localUserInfo } from '@/public/user_info';
+
+import { workField } from '../elements/work_item';
+import { RightPageRouter, type PageNavigator } from '../page_args';
+
+export interface WorkSnapshot {
+  /** the last page asked for */
+  page: number;
+  /** absent until the first answer */
+  workList: readonly ChoiceListModel[] | undefined;
+  noMore: boolean;
+  /** an answer came; until then the body is empty */
+  isLoaded: boolean;
+  /** the first load failed: the body offers a pull-down retry instead of staying blank */
+  loadFailed: boolean;
+}
+
+// design: WorkPageState
+export class WorkPageModel extends PageModel<WorkSnapshot> {
+  readonly refreshController = new RefreshController();
+
+  constructor(private readonly navigator: PageNavigator) {
+    super({ page: 1, workList: undefined, noMore: false, isLoaded: false, loadFailed: false });
+  }
+
+  protected onStart(): void {
+    this.addStop(() => this.refreshController.dispose());
+    this.addStop(whenWindowMeasured(() => void this.firstLoad()));
+  }
+
+  readonly close = (): void => {
+    this.navigator.pop();
+  };
+
+  private async firstLoad(): Promise<void> {
+    try {
+      await this.requestData(1, RefreshState.firstTime);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.update({ isLoaded: true, loadFailed: true });
+    }
+  }
+
+  /** fetches one page; a failed request raises its ApiException and changes nothing */
+  async requestData(page: number, state: RefreshState = RefreshState.refreshing): Promise<void> {
+    const userId = localUserInfo.userId;
+    if (userId === '') {
+      this.update({ workList: [], noMore: true });
+      return;
+    }
+    const list = await CustomHttpRequest.requestDrawList(page, userId);
+    this.update(({ workList }) => {
+      const loaded = { isLoaded: true, loadFailed: false };
+      if (list.length === 0) {
+        return { ...loaded, noMore: true, workList: state === RefreshState.refreshing ? [] : workList };
+      }
+      if (state !== RefreshState.loadMore) return { ...loaded, noMore: false, workList: list };
+      return { ...loaded, noMore: false, workList: workList && [...workList, ...list] };
+    });
+  }
+
+  /** pulled down and released */
+  readonly onRefresh = async (): Promise<void> => {
+    this.update({ page: 1 });
+    try {
+      await this.requestData(1);
+    } catch (error) {
+      // The list keeps what it had; pulling again retries.
+      if (!(error instanceof ApiException)) throw error;
+      return;
+    }
+    this.refreshController.resetNoMore();
+  };
+
+  /** the end of the grid came near */
+  readonly onLoad = async (): Promise<void> => {
+    this.update(({ page }) => ({ page: page + 1 }));
+    try {
+      await this.requestData(this.snapshot.page, RefreshState.loadMore);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.refreshController.finishLoad(false, this.snapshot.noMore);
+      return;
+    }
+    this.refreshController.finishLoad(true, this.snapshot.noMore);
+  };
+
+  readonly tapItem = (model: ChoiceListModel): void => {
+    const drawId = workField(() => model.drawId);
+    if (model.isFinish !== 1 || drawId === '') return;
+    this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
+  };
+}
