@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorUtil } from '@/utils/color_util';
 
 import { OrvelText } from './orvel_text';
+import { TwoButtonAlert } from './two_button_alert';
 
 const DARK = ColorUtil.color('#282828');
 const RED = ColorUtil.color('#F63232');
@@ -18,29 +19,24 @@ export interface ShowTipsAlterWidgetProps {
 /** iOS-style alert: the question and two actions side by side. */
 export function ShowTipsAlterWidget({ title, callback, close }: ShowTipsAlterWidgetProps) {
   return (
-    <View style={styles.alert} accessibilityRole="alert" accessibilityViewIsModal testID="tips-alert">
-      <View style={styles.alertBody}>
-        <OrvelText text={title} fontSize={17} color={DARK} fontWeight="600" textAlign="center" />
-      </View>
-      <View style={styles.alertActions}>
-        <Pressable style={styles.alertAction} onPress={close} accessibilityRole="button" accessibilityLabel="取消">
-          <OrvelText text="取消" fontSize={17} color={DARK} fontWeight="bold" />
-        </Pressable>
-        <View style={styles.vSeparator} />
-        <Pressable
-          style={styles.alertAction}
-          onPress={() => {
+    <TwoButtonAlert
+      testID="tips-alert"
+      actions={[
+        { label: '取消', color: DARK, fontWeight: 'bold', onPress: close },
+        {
+          label: '确定',
+          color: RED,
+          fontWeight: 'bold',
+          onPress: () => {
             // The caller's reaction runs while the question is still up.
             callback('确定');
             close();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-        >
-          <OrvelText text="确定" fontSize={17} color={RED} fontWeight="bold" />
-        </Pressable>
-      </View>
-    </View>
+          },
+        },
+      ]}
+    >
+      <OrvelText text={title} fontSize={17} color={DARK} fontWeight="600" textAlign="center" />
+    </TwoButtonAlert>
   );
 }
 
@@ -82,15 +78,6 @@ export function ShowCustomAlterWidget({ title, confirmTitle, callback, close }: 
 }
 
 const styles = StyleSheet.create({
-  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
-  alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  alertActions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60,60,67,0.29)',
-  },
-  alertAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  vSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
   sheet: { paddingHorizontal: 8 },
   sheetGroup: { borderRadius: 13, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 16, alignItems: 'center' },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
-import { setScreenSize } from '@/elements/screen';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
@@ -13,12 +12,11 @@ import { pictureDownloader } from '@/platform/picture_download';
 import { createFakePictureDownloader, type FakePictureDownloader } from '@/platform/picture_download/fake';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { loadingOverlay } from '@/utils/loading_overlay';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { DownloadPage } from './download_page';
-
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -43,8 +41,7 @@ let detail: jest.SpiedFunction<typeof CustomHttpRequest.requestDrawDetail>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   events = [];
   loadingOverlay.set({
     show: () => void events.push('show'),

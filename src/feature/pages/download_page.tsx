@@ -9,49 +9,65 @@ import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { useRootMetrics } from '@/elements/root_rebuild';
 import { sp, w } from '@/elements/screen';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 import { BackItem } from '@/feature/elements/back_item';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { presentPermissionAlert } from './download/permission_alert';
-import { _DownloadPageState } from './download_page_state';
+import { DownloadPageModel } from './download_page_model';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 
 const PREVIEW_FILL = '#EBFEFA';
 
 /** One finished artwork: preview, description, save and draw-same. */
+// design: _createMainView (the page's whole layout)
 export function DownloadPage(props: PageArgs['DownloadPage']) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _DownloadPageState(navigator, props, presentPermissionAlert));
+  const { model, snapshot } = usePageModel(() => new DownloadPageModel(navigator, props, presentPermissionAlert));
   useRootMetrics();
-  return _createMainView(state);
-}
-
-function _createMainView(state: _DownloadPageState) {
   const top = PlatformUtil.statusBarH;
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
-      {state._detail && state._isRefresh ? _buildScrollView(state) : null}
+      {snapshot.detail && snapshot.isRefresh ? (
+        <ArtworkView
+          imageUrl={snapshot.imageUrl}
+          description={snapshot.description}
+          secondButtonTitle={snapshot.secondButtonTitle}
+          onSave={model.saveImageToAlbum}
+          onSecondButton={model.onSecondButton}
+        />
+      ) : null}
       {/* the 41 × 32 frame centres the 25 × 25 icon at 17.5 from the left, 11.5 under the status bar */}
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
-        <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={() => state.close()} />
+        <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={model.close} />
       </View>
     </PageBackground>
   );
 }
 
-function _buildScrollView(state: _DownloadPageState) {
+interface ArtworkViewProps {
+  imageUrl: string;
+  description: string;
+  secondButtonTitle: string;
+  onSave: () => void;
+  onSecondButton: () => void;
+}
+
+// design: _buildScrollView
+function ArtworkView({ imageUrl, description, secondButtonTitle, onSave, onSecondButton }: ArtworkViewProps) {
   return (
     <View style={styles.page} testID="download-body">
-      {_buildPreviewImage(state)}
-      {_createDesView(state)}
-      {_buildCreateBtn(state)}
+      <PreviewImage url={imageUrl} />
+      <DescriptionView text={description} />
+      <CreateButtons secondTitle={secondButtonTitle} onSave={onSave} onSecond={onSecondButton} />
     </View>
   );
 }
 
-function _buildPreviewImage(state: _DownloadPageState) {
+// design: _buildPreviewImage
+function PreviewImage({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View
       style={[
@@ -59,33 +75,27 @@ function _buildPreviewImage(state: _DownloadPageState) {
         { paddingTop: PlatformUtil.statusBarH + 12, paddingLeft: w(12), paddingRight: w(12), paddingBottom: w(12) },
       ]}
     >
-      <Preview url={state.imageUrl} />
+      <View style={styles.page}>
+        {loaded !== url ? <View style={[StyleSheet.absoluteFill, styles.fill]} testID="preview-placeholder" /> : null}
+        {url ? (
+          <ExpoImage
+            source={{ uri: url }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            style={styles.page}
+            onLoad={() => setLoaded(url)}
+            onError={() => setLoaded(null)}
+            accessibilityLabel="画作"
+            testID="preview-image"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
-function Preview({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  return (
-    <View style={styles.page}>
-      {loaded !== url ? <View style={[StyleSheet.absoluteFill, styles.fill]} testID="preview-placeholder" /> : null}
-      {url ? (
-        <ExpoImage
-          source={{ uri: url }}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          style={styles.page}
-          onLoad={() => setLoaded(url)}
-          onError={() => setLoaded(null)}
-          accessibilityLabel="画作"
-          testID="preview-image"
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function _createDesView(state: _DownloadPageState) {
+// design: _createDesView
+function DescriptionView({ text }: { text: string }) {
   return (
     <View
       style={[
@@ -101,34 +111,23 @@ function _createDesView(state: _DownloadPageState) {
       ]}
     >
       <OrvelText text="描述词:" fontSize={14} fontWeight="bold" color="#282828" />
-      <OrvelText text={state.description} fontSize={14} fontWeight="500" color="#656565" style={{ marginTop: w(12.5) }} />
+      <OrvelText text={text} fontSize={14} fontWeight="500" color="#656565" style={{ marginTop: w(12.5) }} />
     </View>
   );
 }
 
 /** a left-to-right gradient through two colours at the stops 0.0 and 1.0 */
-export function _createButtonGradient(colors: readonly [string, string]): Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'> {
+function createButtonGradient(colors: readonly [string, string]): Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'> {
   return { colors, locations: [0, 1], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 }
 
-function _buildCreateBtn(state: _DownloadPageState) {
+// design: _buildCreateBtn
+function CreateButtons({ secondTitle, onSave, onSecond }: { secondTitle: string; onSave: () => void; onSecond: () => void }) {
   const width = (PlatformUtil.windowW - 120) / 2;
   return (
     <View style={[styles.buttons, { marginTop: w(31), marginBottom: w(26) }]}>
-      <GradientButton
-        width={width}
-        title="下载原图"
-        colors={['#48CFF0', '#84F7E5']}
-        textColor="#16758C"
-        onPressed={() => state._saveImageToAlbum()}
-      />
-      <GradientButton
-        width={width}
-        title={state.secondButtonTitle}
-        colors={['#D6B0F3', '#EE7CF8']}
-        textColor="#792BB5"
-        onPressed={() => state.onSecondButton()}
-      />
+      <GradientButton width={width} title="下载原图" colors={['#48CFF0', '#84F7E5']} textColor="#16758C" onPressed={onSave} />
+      <GradientButton width={width} title={secondTitle} colors={['#D6B0F3', '#EE7CF8']} textColor="#792BB5" onPressed={onSecond} />
     </View>
   );
 }
@@ -152,7 +151,7 @@ function GradientButton({ width, title, colors, textColor, onPressed }: Gradient
       accessibilityLabel={title}
       style={styles.gap}
       child={
-        <LinearGradient {..._createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
+        <LinearGradient {...createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
           <OrvelText text={title} fontSize={sp(15)} fontWeight="bold" color={textColor} />
         </LinearGradient>
       }

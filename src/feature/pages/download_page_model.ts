@@ -1,0 +1,152 @@
+import { PageModel } from '@/elements/page_model';
+import { whenWindowMeasured } from '@/elements/window_ready';
+import { CustomHttpRequest } from '@/http/http_request';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+import { albumSaver } from '@/platform/album';
+import { permissions } from '@/platform/permissions';
+import { pictureDownloader } from '@/platform/picture_download';
+import { localUserInfo } from '@/public/user_info';
+import { localValueChange } from '@/public/value_change';
+import { loadingOverlay } from '@/utils/loading_overlay';
+
+import { readField } from './read_field';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+
+const SETTINGS_DELAY_MS = 500;
+const SAVED = '保存图片成功';
+const SAVE_FAILED = '保存图片失败';
+
+/** how the page asks the user to open the album permission; returns a closer */
+export type PermissionDialogPresenter = (actions: { onCancel: () => void; onOpenSettings: () => void }) => () => void;
+
+export interface DownloadSnapshot {
+  /** the artwork's record */
+  detail: ChoiceListModel | undefined;
+  /** the window is measured and the body may be built */
+  isRefresh: boolean;
+  imageUrl: string;
+  description: string;
+  /** "继续创作" for the owner, "画同款" for everyone else, as of the last build */
+  secondButtonTitle: string;
+}
+
+function secondButtonTitle(detail: ChoiceListModel | undefined): string {
+  return detail?.userId === localUserInfo.userId ? '继续创作' : '画同款';
+}
+
+function fromDetail(detail: ChoiceListModel | undefined): Omit<DownloadSnapshot, 'isRefresh'> {
+  return {
+    detail,
+    imageUrl: (detail && readField(() => detail.img)) ?? '',
+    description: (detail && readField(() => detail.text)) ?? '',
+    secondButtonTitle: secondButtonTitle(detail),
+  };
+}
+
+/** One finished artwork: loads its record once, saves the picture, opens draw-same. */
+// design: _DownloadPageState
+export class DownloadPageModel extends PageModel<DownloadSnapshot> {
+  private settingsTimer: (() => void) | null = null;
+  private closeDialog: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: PageNavigator,
+    private readonly props: PageArgs['DownloadPage'],
+    private readonly presentPermissionDialog: PermissionDialogPresenter,
+  ) {
+    super({ ...fromDetail(undefined), isRefresh: false });
+  }
+
+  protected override onStart(): void {
+    // design: _timer (the 200 ms wait for the window's metrics)
+    this.addStop(whenWindowMeasured(this.onMeasured));
+    this.addStop(() => {
+      this.closeDialog?.();
+      this.closeDialog = null;
+    });
+    if (this.props.drawId === '') this.addStop(() => localValueChange.off('changeDrawId'));
+  }
+
+  private readonly onMeasured = (): void => {
+    this.update({ isRefresh: true });
+    if (this.props.drawId !== '') void this.requestDrawDetail(this.props.drawId);
+  };
+
+  readonly close = (): void => {
+    this.navigator.pop();
+  };
+
+  readonly onSecondButton = (): void => {
+    if (this.props.isFromResult) {
+      this.navigator.pop();
+      return;
+    }
+    // coming back by the generate page's own back builds this page again
+    const rebuild = () => this.update((s) => ({ secondButtonTitle: secondButtonTitle(s.detail) }));
+    this.navigator.push(RightPageRouter('GeneratePicturePage', { model: this.snapshot.detail, onBack: rebuild }));
+  };
+
+  async requestDrawDetail(drawId: string): Promise<void> {
+    try {
+      const detail = await CustomHttpRequest.requestDrawDetail(drawId);
+      this.update(fromDetail(detail));
+    } catch {
+      // nothing is shown and nothing is retried: background and back only
+    }
+  }
+
+  readonly saveImageToAlbum = (): void => {
+    void this.saveImage();
+  };
+
+  async saveImage(): Promise<void> {
+    const overlay = loadingOverlay.get();
+    overlay.show();
+    const fail = () => {
+      overlay.dismiss();
+      overlay.toast(SAVE_FAILED);
+    };
+    try {
+      const detail = this.snapshot.detail;
+      if (!detail) throw new Error('no artwork to save');
+      const bytes = await pictureDownloader.get().download(detail.img);
+      const result = await albumSaver.get().saveImage(bytes, { quality: 100 });
+      if (result.isSuccess) {
+        overlay.dismiss();
+        overlay.toast(SAVED);
+        return;
+      }
+      if (await this.requestAlbumPermission()) fail();
+      else overlay.dismiss();
+    } catch {
+      fail();
+    }
+  }
+
+  async requestAlbumPermission(): Promise<boolean> {
+    const status = await permissions.get().requestAlbumPermission();
+    if (status === 'granted') return true;
+    if (this.running) this.showPermissionDialog();
+    return false;
+  }
+
+  private showPermissionDialog(): void {
+    this.closeDialog?.();
+    this.closeDialog = this.presentPermissionDialog({
+      onCancel: () => {
+        this.closeDialog = null;
+      },
+      onOpenSettings: () => {
+        this.closeDialog = null;
+        this.settingsTimer?.();
+        this.settingsTimer = this.after(SETTINGS_DELAY_MS, () => {
+          this.settingsTimer = null;
+          void permissions
+            .get()
+            .openAppSettings()
+            .catch(() => {});
+        });
+      },
+    });
+  }
+}
