@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { closeAllModals, ModalLayer, openModalCount } from '@/elements/modal_layer';
 import { OrvelToast } from '@/elements/orvel_toast';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
@@ -10,8 +11,8 @@ import { createFakeAppleAuth, type FakeAppleAuth } from '@/platform/apple_auth/f
 import { wechatBridge } from '@/platform/wechat';
 import { createFakeWechatBridge, type FakeWechatBridge } from '@/platform/wechat/fake';
 import { localUserInfo } from '@/public/user_info';
+import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { LoginPage } from './login_page';
 import { MyPage } from './my_page';
@@ -20,7 +21,7 @@ const onIos = Platform.OS === 'ios';
 
 let wechat: FakeWechatBridge;
 let apple: FakeAppleAuth;
-let overlay: { shown: boolean; shows: number; toasts: [string, number | undefined][] };
+let overlay: FakeOverlay;
 let toast: jest.SpyInstance;
 let loginThird: jest.SpyInstance;
 let memberInfo: jest.SpyInstance;
@@ -31,17 +32,7 @@ beforeEach(() => {
   wechatBridge.set(wechat);
   apple = createFakeAppleAuth();
   appleAuth.set(apple);
-  overlay = { shown: false, shows: 0, toasts: [] };
-  loadingOverlay.set({
-    show: () => {
-      overlay.shown = true;
-      overlay.shows++;
-    },
-    dismiss: () => {
-      overlay.shown = false;
-    },
-    toast: (text, seconds) => overlay.toasts.push([text, seconds]),
-  });
+  overlay = installFakeOverlay();
   toast = jest.spyOn(OrvelToast, 'show');
   loginThird = jest.spyOn(CustomHttpRequest, 'loginThird').mockResolvedValue(undefined);
   memberInfo = jest.spyOn(CustomHttpRequest, 'memberInfo').mockResolvedValue();
@@ -49,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => OrvelToast.clearAll());
+  act(() => closeAllModals());
   localUserInfo.loginOut();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -118,7 +110,12 @@ test('the close button closes the page', () => {
   const profile: WechatUserProfile = { errcode: 0, openid: 'o-1', nickname: '小明', sex: 1, headimgurl: 'https://img/a.png', unionid: 'un-1' };
 
   async function openAgreed() {
-    const page = renderPage(<LoginPage />);
+    const page = renderPage(
+      <>
+        <LoginPage />
+        <ModalLayer />
+      </>,
+    );
     await tap('login-agree');
     return page;
   }
@@ -140,8 +137,17 @@ test('the close button closes the page', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(wechat.authRequests).toEqual([]);
     // Closed by a tap outside it.
-    fireEvent.press(screen.getByTestId('tips-outside'));
+    fireEvent.press(screen.getByTestId('modal-layer-dim'));
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the tips dialog goes with the page', async () => {
+    wechat.installed = false;
+    const page = await openAgreed();
+    await tap('login-provider');
+    expect(screen.getByText('未安装微信')).toBeTruthy();
+    page.unmount();
+    expect(openModalCount()).toBe(0);
   });
 
   test('registers on every tap and asks for the user info scope behind the overlay', async () => {

@@ -1,4 +1,4 @@
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/elements/page_background';
@@ -6,17 +6,18 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 import { LoginType } from '@/public/public_enum';
 
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
-import { _LoginPageState } from './login_page_state';
+import { presentTips } from './login/tips_dialog';
+import { LoginPageModel } from './login_page_state';
 
 const DARK = '#282828';
 const LINK = '#175BE7';
 
-/** picture, slogan and greeting; the phone login page shows the same */
+/** picture, slogan and greeting; the phone login page shows the same. design: _topImageView */
 export function TopImageView() {
   return (
     <View>
@@ -29,7 +30,7 @@ export function TopImageView() {
   );
 }
 
-/** the 37 × 37 close control at the top-right corner */
+/** the 37 × 37 close control at the top-right corner; design: _closeButton */
 export function CloseButton({ top, onTap }: { top: number; onTap: () => void }) {
   return (
     <View style={[styles.close, { top, right: w(15) }]}>
@@ -68,14 +69,16 @@ function LoginButton(props: { icon: string; label: string; fill: string; color: 
   );
 }
 
-function _centerLoginView(state: _LoginPageState) {
-  const provider =
-    Platform.OS === 'ios'
-      ? { icon: 'assets/images/3.0x/user/login_icon_apple.png', label: 'Apple登录', fill: '#ffffff', color: DARK, type: LoginType.apple }
-      : { icon: 'assets/images/3.0x/user/login_icon_wechat.png', label: '微信登录', fill: '#27303F', color: '#ffffff', type: LoginType.wechat };
+const PROVIDER =
+  Platform.OS === 'ios'
+    ? { icon: 'assets/images/3.0x/user/login_icon_apple.png', label: 'Apple登录', fill: '#ffffff', color: DARK, type: LoginType.apple }
+    : { icon: 'assets/images/3.0x/user/login_icon_wechat.png', label: '微信登录', fill: '#27303F', color: '#ffffff', type: LoginType.wechat };
+
+// design: _centerLoginView
+function CenterLoginView({ onLogin }: { onLogin: (type: LoginType) => void }) {
   return (
     <View style={{ alignItems: 'center' }}>
-      <LoginButton {...provider} testID="login-provider" onTap={() => void state.login(provider.type)} />
+      <LoginButton {...PROVIDER} testID="login-provider" onTap={() => onLogin(PROVIDER.type)} />
       <View style={{ height: w(22) }} />
       <LoginButton
         icon="assets/images/3.0x/user/login_icon_phone.png"
@@ -83,36 +86,43 @@ function _centerLoginView(state: _LoginPageState) {
         fill="#ffffff"
         color={DARK}
         testID="login-phone"
-        onTap={() => void state.login(LoginType.phone)}
+        onTap={() => onLogin(LoginType.phone)}
       />
     </View>
   );
 }
 
-function _privacyVew(state: _LoginPageState, bottom: number) {
-  const check = state._isAgree
-    ? 'assets/images/3.0x/user/login_icon_agree_select.png'
-    : 'assets/images/3.0x/user/login_icon_agree_deselect.png';
+interface PrivacyViewProps {
+  isAgree: boolean;
+  bottom: number;
+  onToggle: () => void;
+  onTerms: () => void;
+  onPrivacy: () => void;
+}
+
+// design: _privacyVew
+function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyViewProps) {
+  const check = isAgree ? 'assets/images/3.0x/user/login_icon_agree_select.png' : 'assets/images/3.0x/user/login_icon_agree_deselect.png';
   return (
     <View style={[styles.privacy, { bottom }]}>
       <Pressable
-        onPress={() => state.toggleAgree()}
+        onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state._isAgree }}
+        accessibilityState={{ checked: isAgree }}
         accessibilityLabel="同意协议"
         testID="login-agree"
       >
         <Image source={image(check)} style={{ width: w(15), height: w(15) }} />
       </Pressable>
       <Text style={{ marginLeft: w(4) }}>
-        <Text style={{ fontSize: sp(12), color: DARK }} onPress={() => state.toggleAgree()}>
+        <Text style={{ fontSize: sp(12), color: DARK }} onPress={onToggle}>
           阅读并同意
         </Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={() => state._termsRecognizer?.()}>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onTerms}>
           《服务协议》
         </Text>
         <Text style={{ color: DARK }}>与</Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={() => state._privacyRecognizer?.()}>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onPrivacy}>
           《隐私政策》
         </Text>
       </Text>
@@ -120,40 +130,28 @@ function _privacyVew(state: _LoginPageState, bottom: number) {
   );
 }
 
-// A plain dialog without buttons: tapping outside or the system back closes it.
-function TipsDialog({ state }: { state: _LoginPageState }) {
-  return (
-    <Modal transparent visible={state.tipsText !== ''} animationType="fade" onRequestClose={() => state.closeTips()}>
-      <Pressable style={styles.dim} onPress={() => state.closeTips()} testID="tips-outside">
-        <Pressable style={styles.tips} accessibilityRole="alert">
-          <OrvelText text="提示" fontSize={20} fontWeight="500" color="#000000" />
-          <OrvelText text={state.tipsText} fontSize={16} color="#4a4a4a" style={{ marginTop: 16 }} />
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
-function _createMainView(state: _LoginPageState, insets: { top: number; bottom: number }) {
+// design: _createMainView
+export function LoginPage(_props: PageArgs['LoginPage']) {
+  const navigator = usePageNavigator();
+  const { model, snapshot } = usePageModel(() => new LoginPageModel(navigator, presentTips));
+  const insets = useSafeAreaInsets();
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
       <View style={{ paddingTop: insets.top, alignItems: 'center' }}>
         <TopImageView />
         <View style={{ height: w(64) }} />
-        {_centerLoginView(state)}
+        <CenterLoginView onLogin={(type) => void model.login(type)} />
       </View>
-      {_privacyVew(state, insets.bottom + w(20))}
-      <CloseButton top={insets.top} onTap={() => state.close()} />
-      <TipsDialog state={state} />
+      <PrivacyView
+        isAgree={snapshot.isAgree}
+        bottom={insets.bottom + w(20)}
+        onToggle={() => model.toggleAgree()}
+        onTerms={() => model.openTerms()}
+        onPrivacy={() => model.openPrivacy()}
+      />
+      <CloseButton top={insets.top} onTap={() => model.close()} />
     </PageBackground>
   );
-}
-
-export function LoginPage(_props: PageArgs['LoginPage']) {
-  const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _LoginPageState(navigator));
-  const insets = useSafeAreaInsets();
-  return _createMainView(state, insets);
 }
 
 const styles = StyleSheet.create({
@@ -162,6 +160,4 @@ const styles = StyleSheet.create({
   close: { position: 'absolute' },
   privacy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { fontWeight: 'bold', color: LINK },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  tips: { minWidth: 280, maxWidth: 320, backgroundColor: '#ffffff', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 20 },
 });

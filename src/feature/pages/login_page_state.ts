@@ -1,5 +1,5 @@
 import { OrvelToast } from '@/elements/orvel_toast';
-import { StateHolder } from '@/elements/state_holder';
+import { PageModel } from '@/elements/page_model';
 import { appSettings, HttpConst } from '@/http/http_constant';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
@@ -11,47 +11,54 @@ import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { RightPageRouter, type PageNavigator } from '../page_args';
 
-export class _LoginPageState extends StateHolder {
-  _isAgree = false;
-  _termsRecognizer: (() => void) | null = null;
-  _privacyRecognizer: (() => void) | null = null;
-  _respSubs: (() => void) | null = null;
-  _authResp: WechatAuthReply | undefined;
-  /** content of the "提示" dialog; empty while it is closed */
-  tipsText = '';
+export interface LoginSnapshot {
+  /** the agreement is ticked; design: _isAgree */
+  isAgree: boolean;
+}
 
-  constructor(private readonly navigator: PageNavigator) {
-    super();
+/** shows the "提示" dialog with this text; returns its close */
+export type TipsPresenter = (text: string) => () => void;
+
+// design: _LoginPageState
+export class LoginPageModel extends PageModel<LoginSnapshot> {
+  // design: _authResp
+  private authResp: WechatAuthReply | undefined;
+  private closeTips: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: PageNavigator,
+    private readonly presentTips: TipsPresenter,
+  ) {
+    super({ isAgree: false });
   }
 
-  initState(): void {
-    this._termsRecognizer = () =>
-      this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
-    this._privacyRecognizer = () =>
-      this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
-    this._respSubs = wechatBridge.get().subscribe((reply) => this._listenResp(reply));
-  }
-
-  dispose(): void {
-    this._termsRecognizer = null;
-    this._privacyRecognizer = null;
-    this._respSubs?.();
-    this._respSubs = null;
-    super.dispose();
+  protected onStart(): void {
+    // design: _respSubs
+    this.addStop(wechatBridge.get().subscribe((reply) => this.listenResp(reply)));
+    // the dialog belongs to the page and goes with it
+    this.addStop(() => this.closeTips?.());
   }
 
   toggleAgree(): void {
-    this.setState(() => {
-      this._isAgree = !this._isAgree;
-    });
+    this.update((s) => ({ isAgree: !s.isAgree }));
   }
 
   close(): void {
     this.navigator.pop();
   }
 
+  // design: _termsRecognizer
+  openTerms(): void {
+    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
+  }
+
+  // design: _privacyRecognizer
+  openPrivacy(): void {
+    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
+  }
+
   async login(type: LoginType): Promise<void> {
-    if (!this._isAgree) {
+    if (!this.snapshot.isAgree) {
       OrvelToast.show('请同意《服务协议》与《隐私政策》', { duration: 1 });
       return;
     }
@@ -60,28 +67,28 @@ export class _LoginPageState extends StateHolder {
         this.navigator.push(RightPageRouter('PhoneLoginPage', {}));
         return;
       case LoginType.wechat:
-        await this._requestWechatAuth();
+        await this.requestWechatAuth();
         return;
       case LoginType.apple:
-        await this._appleLogin();
+        await this.appleLogin();
         return;
     }
   }
 
-  private async _requestWechatAuth(): Promise<void> {
+  private async requestWechatAuth(): Promise<void> {
     const bridge = wechatBridge.get();
     const settings = appSettings();
     await bridge.register(settings.wechatAppId, settings.wechatUniversalLink);
-    if (this.disposed) return;
+    if (this.stopped) return;
     if (!(await bridge.isInstalled())) {
-      this._showTips('未安装微信');
+      this.showTips('未安装微信');
       return;
     }
     if (!(await bridge.isSupportApi())) {
-      this._showTips('微信版本过低，请升级微信');
+      this.showTips('微信版本过低，请升级微信');
       return;
     }
-    if (this.disposed) return;
+    if (this.stopped) return;
     const overlay = loadingOverlay.get();
     overlay.show();
     try {
@@ -91,26 +98,28 @@ export class _LoginPageState extends StateHolder {
     }
   }
 
-  _listenResp(reply: WechatReply): void {
+  // design: _listenResp
+  private listenResp(reply: WechatReply): void {
     if (reply.kind !== 'auth') return;
-    this._authResp = reply;
+    this.authResp = reply;
     if (reply.errorCode === 0) {
-      void this._wechatLogin();
+      void this.wechatLogin();
     } else if (reply.errorMsg) {
       loadingOverlay.get().toast(reply.errorMsg, 1);
     }
   }
 
-  async _wechatLogin(): Promise<void> {
+  // design: _wechatLogin
+  private async wechatLogin(): Promise<void> {
     const overlay = loadingOverlay.get();
     overlay.show();
     try {
-      const resp = this._authResp;
+      const resp = this.authResp;
       if (!resp || resp.errorCode !== 0) return;
       const token = await WechatOauth.accessToken(resp.code);
-      if (this.disposed || token.errcode !== 0) return;
+      if (this.stopped || token.errcode !== 0) return;
       const profile = await WechatOauth.userInfo(token.access_token, token.openid);
-      if (this.disposed || profile.errcode !== 0) return;
+      if (this.stopped || profile.errcode !== 0) return;
       const user = await CustomHttpRequest.loginThird({
         header: profile.headimgurl ?? '',
         nick: profile.nickname ?? '',
@@ -118,9 +127,9 @@ export class _LoginPageState extends StateHolder {
         sex: profile.sex === undefined ? 'null' : String(profile.sex),
         unionId: profile.unionid ?? '',
       });
-      if (this.disposed || !user) return;
+      if (this.stopped || !user) return;
       await CustomHttpRequest.memberInfo();
-      if (!this.disposed) this.navigator.pop();
+      if (!this.stopped) this.navigator.pop();
     } catch (error) {
       // A failed OAuth call: the page stays open for another try.
       if (!(error instanceof ApiException)) throw error;
@@ -129,7 +138,8 @@ export class _LoginPageState extends StateHolder {
     }
   }
 
-  async _appleLogin(): Promise<void> {
+  // design: _appleLogin
+  private async appleLogin(): Promise<void> {
     const apple = appleAuth.get();
     if (!(await apple.isAvailable())) {
       loadingOverlay.get().toast('此设备不支持Apple登录');
@@ -145,29 +155,23 @@ export class _LoginPageState extends StateHolder {
       // Cancelled or refused by Apple: the user knows, nothing to show.
       return;
     }
-    if (this.disposed) return;
+    if (this.stopped) return;
     const overlay = loadingOverlay.get();
     overlay.show();
     try {
       const user = await CustomHttpRequest.loginThird({ header: '', nick: givenName, openId: userId, sex: '2', unionId: userId });
-      if (this.disposed || !user) return;
+      if (this.stopped || !user) return;
       await CustomHttpRequest.memberInfo();
-      if (!this.disposed) this.navigator.pop();
+      if (!this.stopped) this.navigator.pop();
     } finally {
       overlay.dismiss();
     }
   }
 
-  _showTips(text: string): void {
-    if (!text) return;
-    this.setState(() => {
-      this.tipsText = text;
-    });
-  }
-
-  closeTips(): void {
-    this.setState(() => {
-      this.tipsText = '';
-    });
+  // design: _showTips
+  private showTips(text: string): void {
+    if (!text || this.stopped) return;
+    this.closeTips?.();
+    this.closeTips = this.presentTips(text);
   }
 }
