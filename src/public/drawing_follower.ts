@@ -1,0 +1,169 @@
+import { CustomHttpRequest } from '@/http/http_request';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+import { appActivity } from '@/platform/app_activity';
+import { debugPrint } from '@/utils/debug_print';
+
+import { pendingDrawings, type PendingDrawing, type PendingDrawings } from './pending_drawings';
+
+const FIRST_BACKOFF_MS = 10_000;
+const MAX_BACKOFF_MS = 60_000;
+/** past this, the drawing is left to the works list */
+export const GIVE_UP_MS = 30 * 60_000;
+/** a page that stops watching leaves the next look this far off, as its own poll would */
+const RELEASE_DELAY_MS = 10_000;
+
+/** the wait after the n-th look (n ≥ 1): 10 s, 20 s, 40 s, then every 60 s */
+export function backoffAfter(checks: number): number {
+  return Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** Math.max(0, checks - 1));
+}
+
+export function isFinished(detail: ChoiceListModel | undefined): detail is ChoiceListModel {
+  if (!detail || detail.isFinish !== 1) return false;
+  try {
+    return detail.img !== '';
+  } catch {
+    return false;
+  }
+}
+
+export interface FinishedDrawing {
+  drawing: PendingDrawing;
+  detail: ChoiceListModel;
+}
+
+type FetchDetail = (drawId: string) => Promise<ChoiceListModel | undefined>;
+
+/**
+ * One follower for the whole app: looks at each pending drawing when its
+ * estimate has run out, then less and less often, only while the app is in
+ * view, and never for a drawing whose result page is open (that page polls).
+ */
+export class DrawingFollower {
+  private readonly claims = new Map<string, number>();
+  private readonly inFlight = new Set<string>();
+  private readonly finishedListeners = new Set<(finished: FinishedDrawing) => void>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stops: (() => void)[] = [];
+  private running = false;
+  /** requests sent, for the bench */
+  sent = 0;
+
+  constructor(
+    private readonly store: PendingDrawings = pendingDrawings,
+    private readonly fetchDetail: FetchDetail = (drawId) => CustomHttpRequest.requestDrawDetail(drawId),
+  ) {}
+
+  start(): () => void {
+    if (this.running) return () => this.stop();
+    this.running = true;
+    this.stops = [
+      this.store.subscribe(() => this.schedule()),
+      appActivity.get().onChange((foreground) => (foreground ? this.checkDue(true) : this.clearTimer())),
+    ];
+    if (appActivity.get().isForeground()) this.checkDue(false);
+    return () => this.stop();
+  }
+
+  /** a result page follows this drawing itself until the returned release */
+  claim(drawId: string): () => void {
+    this.claims.set(drawId, (this.claims.get(drawId) ?? 0) + 1);
+    this.schedule();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const n = (this.claims.get(drawId) ?? 1) - 1;
+      if (n > 0) this.claims.set(drawId, n);
+      else this.claims.delete(drawId);
+      const d = this.store.get(drawId);
+      if (d && n === 0) this.store.change(drawId, { nextCheckAt: Math.max(d.nextCheckAt, Date.now() + RELEASE_DELAY_MS) });
+      this.schedule();
+    };
+  }
+
+  /** the drawing was seen finished elsewhere (its result page): no notice */
+  seenFinished(drawId: string): void {
+    this.store.remove(drawId);
+  }
+
+  onFinished(listener: (finished: FinishedDrawing) => void): () => void {
+    this.finishedListeners.add(listener);
+    return () => this.finishedListeners.delete(listener);
+  }
+
+  /** one look at every pending drawing now, whatever is due (a background task) */
+  async checkAll(): Promise<void> {
+    await Promise.all(this.store.getSnapshot().map((d) => this.check(d)));
+  }
+
+  private stop(): void {
+    this.running = false;
+    this.clearTimer();
+    for (const s of this.stops.splice(0)) s();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private followed(d: PendingDrawing): boolean {
+    return !this.claims.has(d.drawId) && !this.inFlight.has(d.drawId);
+  }
+
+  private schedule(): void {
+    this.clearTimer();
+    if (!this.running || !appActivity.get().isForeground()) return;
+    let next = Infinity;
+    for (const d of this.store.getSnapshot()) if (this.followed(d)) next = Math.min(next, d.nextCheckAt);
+    if (next === Infinity) return;
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.checkDue(false);
+      },
+      Math.max(0, next - Date.now()),
+    );
+  }
+
+  private checkDue(all: boolean): void {
+    if (!this.running) return;
+    const now = Date.now();
+    for (const d of this.store.getSnapshot()) {
+      if (!this.followed(d)) continue;
+      if (now - d.sentAt > GIVE_UP_MS) {
+        debugPrint(`stopped following ${d.drawId}`);
+        this.store.remove(d.drawId);
+      } else if (all || d.nextCheckAt <= now) {
+        void this.check(d);
+      }
+    }
+    this.schedule();
+  }
+
+  private async check(d: PendingDrawing): Promise<void> {
+    if (this.inFlight.has(d.drawId)) return;
+    this.inFlight.add(d.drawId);
+    const checks = d.checks + 1;
+    // written before asking, so a restart meanwhile resumes with the next step
+    this.store.change(d.drawId, { checks, nextCheckAt: Date.now() + backoffAfter(checks) });
+    this.sent++;
+    let detail: ChoiceListModel | undefined;
+    try {
+      detail = await this.fetchDetail(d.drawId);
+    } catch (e) {
+      debugPrint('follow check failed:', e);
+    } finally {
+      this.inFlight.delete(d.drawId);
+    }
+    if (isFinished(detail) && this.store.get(d.drawId)) {
+      this.store.remove(d.drawId);
+      if (!this.claims.has(d.drawId)) {
+        for (const l of [...this.finishedListeners]) l({ drawing: d, detail });
+      }
+    }
+    this.schedule();
+  }
+}
+
+export const drawingFollower = new DrawingFollower();
