@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     allowBackup: false,
   },
   web: { lang: 'zh-CN', bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
-  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }]],
+  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', 'expo-notifications', 'expo-background-task', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }]],
   extra: { orvel: settings },
 };
 

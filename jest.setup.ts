@@ -12,6 +12,15 @@ jest.mock('@/platform/settings', () => ({
   readRawSettings: () => jest.requireActual('./config/development.json'),
 }));
 
+// Both load native modules that a test process does not have (and expo-notifications
+// refuses to load outside a development build on Android).
+jest.mock('@/platform/notifications/native', () => ({
+  createNativeNotifier: () => jest.requireActual('@/platform/notifications/fake').createFakeNotifier('denied'),
+}));
+jest.mock('@/platform/background_check/native', () => ({
+  createNativeBackgroundCheck: () => jest.requireActual('@/platform/background_check/fake').createFakeBackgroundCheck(),
+}));
+
 beforeEach(() => {
   preferenceStore.set(createFakePreferenceStore());
   deviceFacts.set(createFakeDeviceFacts({ os: Platform.OS === 'ios' ? 'ios' : 'android' }));

@@ -4,7 +4,9 @@ import { RootHost, runApp, setMainRootFactory } from './app_root';
 import { ConsentRoot } from './consent_root';
 import { appSettings } from './http/http_constant';
 import { MyApp } from './my_app';
+import { backgroundCheck } from './platform/background_check';
 import { preferenceStore } from './platform/preferences';
+import { followInBackground } from './public/follow_drawings';
 import { SettingsErrorRoot } from './settings_error_root';
 import { debugPrint } from './utils/debug_print';
 
@@ -34,6 +36,8 @@ export async function startApp(): Promise<void> {
 }
 
 export function main(): void {
+  // The system may start the bundle just to run this, with no screen.
+  backgroundCheck.get().define(followInBackground);
   registerRootComponent(RootHost);
   void startApp();
 }

@@ -10,7 +10,11 @@ import { LoadingOverlayView } from './elements/loading_overlay_view';
 import { ModalLayer, closeAllModals } from './elements/modal_layer';
 import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
 import { ScreenAdapter } from './elements/screen_adapter';
+import { DoneBannerLayer } from './feature/elements/done_banner';
 import { NavigatorProvider } from './feature/navigator_context';
+import { RightPageRouter } from './feature/page_args';
+import { doneNotices } from './public/done_notices';
+import { startFollowing } from './public/follow_drawings';
 import { appSettings } from './http/http_constant';
 import { HttpManager } from './http/http_manager';
 import { Messages } from './internationalization/message';
@@ -113,7 +117,11 @@ export function MyApp() {
     _initSDK(cycle).catch((e: unknown) => debugPrint('start-up failed:', e));
     // The app starts in Chinese and follows the device only when it changes.
     const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
+    const stopFollowing = startFollowing();
+    const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false })));
     return () => {
+      stopOpening();
+      stopFollowing();
       cycle.stop();
       stopLocale();
       loadingOverlayController.reset();
@@ -134,6 +142,7 @@ export function MyApp() {
           <ModalLayer />
           <LoadingOverlayView controller={loadingOverlayController} />
           <OrvelToastLayer />
+          <DoneBannerLayer />
         </ScreenAdapter>
       </SafeAreaProvider>
     </GestureRoot>

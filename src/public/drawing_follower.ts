@@ -91,9 +91,9 @@ export class DrawingFollower {
     return () => this.finishedListeners.delete(listener);
   }
 
-  /** one look at every pending drawing now, whatever is due (a background task) */
+  /** one look at every pending drawing now, due or not (a background task) */
   async checkAll(): Promise<void> {
-    await Promise.all(this.store.getSnapshot().map((d) => this.check(d)));
+    await Promise.all(this.store.getSnapshot().filter((d) => !this.claims.has(d.drawId)).map((d) => this.check(d)));
   }
 
   private stop(): void {
