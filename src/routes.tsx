@@ -70,7 +70,7 @@ function createPageNavigator(ref: NavigationContainerRefWithCurrent<ParamList>):
       if (!ref.isReady()) return;
       const k = `p${++nextKey}`;
       pageArgs.set(k, route.args);
-      ref.dispatch(StackActions.push(route.page, { k }));
+      ref.dispatch(StackActions.push(route.page, { k, ...addressOf(route) }));
     },
     pop() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
@@ -88,12 +88,21 @@ export const appNavigator: PageNavigator = createPageNavigator(navigationRef);
 export const consentNavigationRef = createNavigationContainerRef<ParamList>();
 export const consentNavigator: PageNavigator = createPageNavigator(consentNavigationRef);
 
+/** what a page's address carries so that a reload or a shared link opens the same drawing */
+function addressOf(route: PageSpec): { drawId?: string } {
+  if ((route.page === 'DownloadPage' || route.page === 'ResultPage') && route.args.drawId !== '') return { drawId: route.args.drawId };
+  return {};
+}
+
 function argsFor<K extends PageName>(page: K, params: ParamList[K] | undefined): PageArgs[K] {
   const stored = params?.k ? pageArgs.get(params.k) : undefined;
   if (stored) return stored as PageArgs[K];
   // Opened from a URL: only plain texts can come from there.
   if (page === 'DownloadPage' && params?.drawId) {
     return { drawId: params.drawId, isFromResult: false } as PageArgs[K];
+  }
+  if (page === 'ResultPage' && params?.drawId) {
+    return { drawId: params.drawId, waiting: 0, resumed: true } as PageArgs[K];
   }
   return defaults[page];
 }

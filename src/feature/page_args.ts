@@ -8,7 +8,8 @@ export interface PageArgs {
   NoDevelopPage: Record<string, never>;
   GeneratePicturePage: { onBack?: () => void; model?: ChoiceListModel };
   PrivacyDialogPage: Record<string, never>;
-  ResultPage: { drawId: string; waiting: number };
+  /** resumed: opened from its address after a reload, with no estimate of its own */
+  ResultPage: { drawId: string; waiting: number; resumed?: boolean };
   LoginPage: Record<string, never>;
   PhoneLoginPage: Record<string, never>;
   WebViewPage: { url: string; title: string };

@@ -19,7 +19,12 @@ export function ResultPage(props: PageArgs['ResultPage']) {
   return (
     <View style={styles.root}>
       <View style={[styles.page, index !== 0 && styles.hidden]} testID="result-waiting-view">
-        <WaitingPage seconds={snapshot.leftSeconds} onContinue={model.onContinue} />
+        <WaitingPage
+          seconds={snapshot.leftSeconds}
+          elapsedSeconds={snapshot.elapsedSeconds}
+          estimateSeconds={model.time}
+          onContinue={model.onContinue}
+        />
       </View>
       <View style={[styles.page, index !== 1 && styles.hidden]} testID="result-detail-view">
         {img ? <DownloadPage drawId={model.drawId} isFromResult /> : <View style={styles.empty} />}

@@ -2,6 +2,8 @@ import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { drawingFollower } from '@/public/drawing_follower';
+import { pendingDrawings } from '@/public/pending_drawings';
 import { PageStatus } from '@/public/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
@@ -17,6 +19,16 @@ export interface ResultSnapshot {
   detail: ChoiceListModel | undefined;
   /** the countdown value the waiting view shows */
   leftSeconds: number;
+  /** seconds since the drawing was sent (or, not known, since the page opened) */
+  elapsedSeconds: number;
+}
+
+/** the estimate of a drawing opened from a link or after a reload, when the opener could not give one */
+function knownWaiting(drawId: string, detail: ChoiceListModel | undefined): number {
+  const pending = pendingDrawings.get(drawId)?.waiting;
+  if (pending !== undefined && pending > 0) return pending;
+  const told = Number(detail?.waiting);
+  return Number.isFinite(told) && told > 0 ? Math.round(told) : 30;
 }
 
 /** the view to show: 0 waiting, 1 detail, 2 error */
@@ -47,17 +59,20 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
   private pageStatus: PageStatus = PageStatus.loading;
   private timer: (() => void) | null = null;
   private checkDataTimer: (() => void) | null = null;
+  private clock: (() => void) | null = null;
+  private sentAt = Date.now();
 
   constructor(
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['ResultPage'],
   ) {
-    super({ pageStatus: PageStatus.loading, detail: undefined, leftSeconds: 0 });
+    // the estimate shows from the first frame, not only after the first answer
+    super({ pageStatus: PageStatus.loading, detail: undefined, leftSeconds: props.waiting, elapsedSeconds: 0 });
   }
 
   /** the countdown start: the page's waiting */
   get time(): number {
-    return this.props.waiting;
+    return this.props.resumed ? knownWaiting(this.drawId, this.snapshot.detail) : this.props.waiting;
   }
 
   get drawId(): string {
@@ -65,6 +80,11 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
   }
 
   protected override onStart(): void {
+    // While the page is open it polls; the app-wide follower leaves this drawing alone.
+    this.addStop(drawingFollower.claim(this.drawId));
+    this.sentAt = pendingDrawings.get(this.drawId)?.sentAt ?? Date.now();
+    this.clock = this.every(TICK_MS, () => this.update({ elapsedSeconds: (Date.now() - this.sentAt) / 1000 }));
+    this.update({ elapsedSeconds: (Date.now() - this.sentAt) / 1000, leftSeconds: this.time });
     void this.requestData();
   }
 
@@ -84,6 +104,9 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
         this.pageStatus = PageStatus.loading;
       } else if (detail.img !== '' && detail.isFinish === 1) {
         this.pageStatus = PageStatus.display;
+        drawingFollower.seenFinished(this.drawId);
+        this.clock?.();
+        this.clock = null;
         if (this.checkDataTimer !== null) {
           this.cancelCheckDataTimer();
           debugPrint('cancel check data timer');

@@ -7,11 +7,16 @@ import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 
+import { elapsedText, lateNotes } from './waiting_words';
+
 const TURN_MS = 3000;
 
 export interface WaitingPageProps {
   onContinue: () => void;
   seconds: number;
+  /** how long the drawing has been painted, and how long the service thought it would take */
+  elapsedSeconds: number;
+  estimateSeconds: number;
 }
 
 /** the countdown text: the seconds while 1 or more, else a fixed 30 */
@@ -19,7 +24,7 @@ export function waitingText(seconds: number): string {
   return `收到啦\n当前预计需要 ${seconds >= 1 ? seconds : 30} s`;
 }
 
-export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
+export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSeconds }: WaitingPageProps) {
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page}>
       <View style={styles.column}>
@@ -33,6 +38,7 @@ export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
           style={{ marginTop: 32.5 }}
           accessibilityLabel="预计等待"
         />
+        <WaitingNotes elapsed={Math.floor(elapsedSeconds)} estimate={estimateSeconds} />
         <View style={{ marginTop: w(40) }}>
           <ImageButton title="继续创作" onPressed={onContinue} />
         </View>
@@ -45,6 +51,19 @@ export function WaitingPage({ onContinue, seconds }: WaitingPageProps) {
         />
       </View>
     </PageBackground>
+  );
+}
+
+/** the honest part of the wait: how long so far, and a word when it takes longer */
+function WaitingNotes({ elapsed, estimate }: { elapsed: number; estimate: number }) {
+  const notes = lateNotes(elapsed, estimate);
+  return (
+    <View style={styles.notes} testID="waiting-notes">
+      <OrvelText text={elapsedText(elapsed)} fontSize={sp(13)} color="#758DAD" textAlign="center" />
+      {notes.map((note) => (
+        <OrvelText key={note} text={note} fontSize={sp(13)} color="#758DAD" textAlign="center" style={{ marginTop: w(4) }} />
+      ))}
+    </View>
   );
 }
 
@@ -93,6 +112,7 @@ export function ImageButton({ title, onPressed }: { title: string; onPressed: ()
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notes: { marginTop: 12, alignItems: 'center' },
   spinnerBox: { alignItems: 'center', justifyContent: 'center' },
   imageButton: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,17 @@
+/** past this the user is told they may leave: the drawing is followed anyway */
+export const INVITE_AFTER_S = 120;
+
+/** "已等待 45 秒", "已等待 1 分 05 秒" */
+export function elapsedText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  if (s < 60) return `已等待 ${s} 秒`;
+  return `已等待 ${Math.floor(s / 60)} 分 ${String(s % 60).padStart(2, '0')} 秒`;
+}
+
+/** what the waiting view says beside the countdown once the estimate has run out */
+export function lateNotes(elapsedSeconds: number, estimateSeconds: number): string[] {
+  const notes: string[] = [];
+  if (elapsedSeconds > estimateSeconds) notes.push('比预计的久一些，画作仍在绘制中');
+  if (elapsedSeconds >= INVITE_AFTER_S) notes.push('可以先去逛逛，完成后会通知你');
+  return notes;
+}
