@@ -7,6 +7,7 @@ import { doneNotices } from './done_notices';
 import { drawingFollower } from './drawing_follower';
 import { localData } from './local_data';
 import { pendingDrawings } from './pending_drawings';
+import { bindUserData } from './user_data';
 
 const ASKED_KEY = 'doneNoticeAsked';
 
@@ -55,7 +56,7 @@ export async function askForDoneNoticesOnce(confirm: (answer: (yes: boolean) => 
 
 /** While the app root is up: the signed-in user's pending drawings are followed and their done notices shown. */
 export function startFollowing(): () => void {
-  const stops = [pendingDrawings.bind(), drawingFollower.start(), doneNotices.start()];
+  const stops = [bindUserData(), drawingFollower.start(), doneNotices.start()];
   return () => {
     for (const s of stops.reverse()) s();
   };
