@@ -42,6 +42,7 @@ export class DrawingFollower {
   private readonly claims = new Map<string, number>();
   private readonly inFlight = new Set<string>();
   private readonly finishedListeners = new Set<(finished: FinishedDrawing) => void>();
+  private readonly doneListeners = new Set<(detail: ChoiceListModel) => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stops: (() => void)[] = [];
   private running = false;
@@ -82,8 +83,19 @@ export class DrawingFollower {
   }
 
   /** the drawing was seen finished elsewhere (its result page): no notice */
-  seenFinished(drawId: string): void {
-    this.store.remove(drawId);
+  seenFinished(detail: ChoiceListModel): void {
+    this.store.remove(detail.drawId);
+    this.tellDone(detail);
+  }
+
+  /** every drawing seen finished, by the follower or a result page: lists that show it update */
+  onDone(listener: (detail: ChoiceListModel) => void): () => void {
+    this.doneListeners.add(listener);
+    return () => this.doneListeners.delete(listener);
+  }
+
+  private tellDone(detail: ChoiceListModel): void {
+    for (const l of [...this.doneListeners]) l(detail);
   }
 
   onFinished(listener: (finished: FinishedDrawing) => void): () => void {
@@ -158,6 +170,7 @@ export class DrawingFollower {
     }
     if (isFinished(detail) && this.store.get(d.drawId)) {
       this.store.remove(d.drawId);
+      this.tellDone(detail);
       if (!this.claims.has(d.drawId)) {
         for (const l of [...this.finishedListeners]) l({ drawing: d, detail });
       }

@@ -104,7 +104,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
         this.pageStatus = PageStatus.loading;
       } else if (detail.img !== '' && detail.isFinish === 1) {
         this.pageStatus = PageStatus.display;
-        drawingFollower.seenFinished(this.drawId);
+        drawingFollower.seenFinished(detail);
         this.clock?.();
         this.clock = null;
         if (this.checkDataTimer !== null) {

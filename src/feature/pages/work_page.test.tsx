@@ -8,6 +8,7 @@ import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { haptics } from '@/platform/haptics';
 import { createFakeHaptics } from '@/platform/haptics/fake';
+import { drawingFollower } from '@/public/drawing_follower';
 import { localUserInfo } from '@/public/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
@@ -169,6 +170,17 @@ test('finished works open their detail; unfinished ones turn and ignore taps', a
   expect(navigator.stack).toEqual([]);
   fireEvent.press(screen.getByTestId('work-item-0'));
   expect(navigator.stack).toEqual([{ page: 'DownloadPage', args: { drawId: 'd0', isFromResult: false } }]);
+});
+
+test('a work in progress turns into its picture when the app learns it is done, without a pull', async () => {
+  answers([...works(1, 0, 1), ...works(1, 1, 0)]);
+  const { navigator } = await open();
+  expect(screen.getAllByText('正在生成')).toHaveLength(1);
+  await act(async () => drawingFollower.seenFinished(works(1, 1, 1)[0]));
+  expect(screen.queryByText('正在生成')).toBeNull();
+  expect(requestDrawList).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('work-item-1'));
+  expect(navigator.stack).toEqual([{ page: 'DownloadPage', args: { drawId: 'd1', isFromResult: false } }]);
 });
 
 test('placeholder colours repeat every six tiles', async () => {

@@ -4,6 +4,7 @@ import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { drawingFollower } from '@/public/drawing_follower';
 import { RefreshState } from '@/public/public_enum';
 import { localUserInfo } from '@/public/user_info';
 
@@ -33,6 +34,14 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
   protected onStart(): void {
     this.addStop(() => this.refreshController.dispose());
     this.addStop(whenWindowMeasured(() => void this.firstLoad()));
+    // a drawing in progress turns into its picture as soon as the app learns it is done
+    this.addStop(drawingFollower.onDone((detail) => this.showFinished(detail)));
+  }
+
+  private showFinished(detail: ChoiceListModel): void {
+    const list = this.snapshot.workList;
+    if (!list?.some((w) => workField(() => w.drawId) === detail.drawId)) return;
+    this.update({ workList: list.map((w) => (workField(() => w.drawId) === detail.drawId ? detail : w)) });
   }
 
   readonly close = (): void => {
