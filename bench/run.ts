@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
+import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
 import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, runLighthouseBench, type LighthouseResult } from './lighthouse';
 import { printLoadBench, runServiceLoadBench } from './load';
@@ -37,6 +38,7 @@ const found: {
   size?: WebSizeResult;
   gallery?: GalleryBenchResult;
   lighthouse?: LighthouseResult;
+  follow?: FollowBenchResult;
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
@@ -57,6 +59,7 @@ const sections: Section[] = [
     run: () => printCryptoBench((found.crypto = cryptoMedians()), `Envelope encrypt + sign, node (JIT), medians of ${RUNS}`),
   },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
+  { name: 'following drawings in progress', run: () => printFollowBench((found.follow = runFollowBench())) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
   { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
   {
@@ -142,6 +145,25 @@ function figures(): Figure[] {
       ratio: row.ratio.toFixed(2),
       goal: '≥ 0.5',
       met: row.ratio >= 0.5,
+    });
+  }
+  if (found.follow) {
+    const f = found.follow;
+    out.push({
+      name: 'detail requests following 3 drawings for 10 min',
+      value: String(f.followerForeground),
+      reference: `3 result pages open: ${f.designResultPages}`,
+      ratio: (f.followerForeground / f.designResultPages).toFixed(2),
+      goal: '< 1',
+      met: f.followerForeground < f.designResultPages,
+    });
+    out.push({
+      name: 'detail requests sent in the background',
+      value: String(f.followerBackgroundAfter60s.inBackground),
+      reference: `of ${f.followerBackgroundAfter60s.total} in 10 min, background after 60 s`,
+      ratio: '–',
+      goal: '0',
+      met: f.followerBackgroundAfter60s.inBackground === 0,
     });
   }
   if (lighthouse) {
