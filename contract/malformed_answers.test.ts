@@ -5,7 +5,7 @@ import { createElement } from 'react';
 
 import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
-import { _GeneratePicturePageState } from '@/feature/pages/generate_page_state';
+import { GeneratePicturePageModel } from '@/feature/pages/generate_page_state';
 import { ResultPage } from '@/feature/pages/result_page';
 import { createFakeNavigator } from '@/feature/fake_navigator';
 import { appSettings, setSettingsForTests } from '@/http/http_constant';
@@ -151,15 +151,16 @@ describe.each(CASES)('$name', ({ answer, kind, message, generate }) => {
   test('the generate page shows the message, or its own text when there is none', async () => {
     const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
     const navigator = createFakeNavigator();
-    const page = new _GeneratePicturePageState(navigator, {});
+    const page = new GeneratePicturePageModel(navigator, {});
+    const stop = page.start();
     localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
-    page._textController.text = '湖边的白鹿';
+    page.setDescription('湖边的白鹿');
     await page.generatePicture();
     const [[text]] = toast.mock.calls;
     if (message === null) expect(text).toMatch(/\S/);
     else expect(text).toBe(generate ?? (message || '图片生成异常'));
     expect(navigator.stack).toEqual([]);
-    page.dispose();
+    stop();
   });
 
   test('the result page shows its error view', async () => {

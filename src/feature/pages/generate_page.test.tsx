@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { OrvelToast } from '@/elements/orvel_toast';
+import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
 import { setScreenSize } from '@/elements/screen';
 import { ApiException, BadRequestException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
@@ -8,15 +11,14 @@ import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { HomeLocalData } from '@/model/home_local_data';
 import { localUserInfo } from '@/public/user_info';
+import { setDesignScreen } from '@/test_support/design_screen';
+import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { GeneratePicturePage } from './generate_page';
 import type { PageArgs } from '../page_args';
 
-
-const overlay = { shows: 0, dismisses: 0, toasts: [] as string[] };
+let overlay: FakeOverlay;
 
 function draw(json: Record<string, unknown>): DrawModel {
   return DrawModel.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '古风', text: 't', userId: 'u1', ...json });
@@ -31,16 +33,8 @@ let toast: jest.SpiedFunction<typeof OrvelToast.show>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
-  overlay.shows = 0;
-  overlay.dismisses = 0;
-  overlay.toasts = [];
-  loadingOverlay.set({
-    show: () => void overlay.shows++,
-    dismiss: () => void overlay.dismisses++,
-    toast: (t: string) => void overlay.toasts.push(t),
-  });
+  setDesignScreen();
+  overlay = installFakeOverlay();
   generate = jest.spyOn(CustomHttpRequest, 'generatePicture').mockResolvedValue(draw({ drawId: 'd9', waiting: 30 }));
   toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
   signIn();
@@ -270,4 +264,30 @@ test('own back calls onBack and then closes; "查看全部作品" needs a signed
   await act(async () => fireEvent.press(screen.getByLabelText('返回')));
   expect(calls).toEqual(['onBack with 0 pops']);
   expect(navigator.pops).toBe(1);
+});
+
+test('a new window size redraws every section, also while nothing else changed', async () => {
+  let resize: (m: RootMetrics) => void = () => {};
+  const metrics = (width: number, height: number): RootMetrics => ({ width, height, top: 47, bottom: 34, scale: 1, locale: 'zh_cn' });
+  function Root({ children }: { children: ReactNode }) {
+    const [value, setValue] = useState(() => metrics(375, 812));
+    resize = setValue;
+    return <RootRebuildContext.Provider value={value}>{children}</RootRebuildContext.Provider>;
+  }
+  renderPage(
+    <Root>
+      <GeneratePicturePage />
+    </Root>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).width as number;
+  const before = ['style-0', 'artist-0', 'modifier-0'].map(width);
+  setScreenSize(750, 1624);
+  await act(async () => resize(metrics(750, 1624)));
+  expect(width('style-0')).toBe(2 * before[0]);
+  expect(width('artist-0')).toBe(2 * before[1]);
+  // the chip's padding scales; its font size is the one the page opened with
+  expect(width('modifier-0')).toBeGreaterThan(before[2]);
 });

@@ -2,63 +2,63 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
-import { useStateHolder } from '@/elements/state_holder';
 import { w } from '@/elements/screen';
 import { useRootMetrics } from '@/elements/root_rebuild';
+import { usePageModel } from '@/elements/use_page_model';
 import { PlatformUtil } from '@/utils/platform_util';
 
-import { _createAppTab } from './generate/app_tab';
-import { _buildArtistSection } from './generate/artist_section';
-import { _buildDecorationSection } from './generate/decoration_section';
-import { _buildFloatingButton } from './generate/floating_button';
-import { _buildResolutionSection } from './generate/resolution_section';
-import { _buildStyleSection } from './generate/style_section';
-import { _buildTextField } from './generate/text_field';
-import { _GeneratePicturePageState } from './generate_page_state';
+import { AppTab } from './generate/app_tab';
+import { ArtistSection } from './generate/artist_section';
+import { DecorationSection } from './generate/decoration_section';
+import { FloatingButton } from './generate/floating_button';
+import { ResolutionSection } from './generate/resolution_section';
+import { StyleSection } from './generate/style_section';
+import { DescriptionBox } from './generate/text_field';
+import { GeneratePicturePageModel, RESOLUTIONS } from './generate_page_state';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 
 /** Composes a drawing request: description, style, artist, modifier word and size. */
 export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _GeneratePicturePageState(navigator, props));
+  const { model, snapshot: s } = usePageModel(() => new GeneratePicturePageModel(navigator, props));
   // rebuild with the root when the window or its insets change
   useRootMetrics();
-  return (
-    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
-      {state._isRefresh ? _buildBodyListView(state) : null}
-    </PageBackground>
-  );
-}
-
-function _buildBodyListView(state: _GeneratePicturePageState) {
-  const unfocus = () => {
-    state._focusNode.unfocus();
-    Keyboard.dismiss();
-  };
+  // design: _buildBodyListView
   // Taps on the list outside the controls drop the focus through
   // keyboardShouldPersistTaps; on the web the browser does it.
-  return (
+  const body = (
     <View style={styles.page} testID="generate-page-body">
       <View style={{ height: PlatformUtil.statusBarH }} />
-      {_createAppTab(state)}
+      <AppTab onBack={model.goBack} onOpenWorks={model.openAllWorks} />
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={unfocus}
+        onScrollBeginDrag={() => Keyboard.dismiss()}
         testID="generate-list"
       >
-        {_buildTextField(state)}
-        {_buildStyleSection(state)}
-        {_buildArtistSection(state)}
-        {_buildDecorationSection(state)}
-        {_buildResolutionSection(state)}
+        <DescriptionBox
+          description={s.description}
+          showEmptyTip={s.showEmptyTip}
+          onChange={model.setDescription}
+          onFocusChange={model.setFocused}
+          onExchange={() => void model.requestExampleWord()}
+        />
+        <StyleSection pictureStyles={model.styles} selectedIndex={s.styleIndex} onSelect={model.selectStyle} />
+        <ArtistSection artists={model.artists} selectedIndex={s.artistIndex} onSelect={model.selectArtist} />
+        <DecorationSection words={model.modifierWords} selectedIndex={s.modifierIndex} fontSize={s.tagFontSize} onSelect={model.selectModifier} />
+        <ResolutionSection choices={RESOLUTIONS} selectedIndex={s.resolutionIndex} onSelect={model.selectResolution} />
         <View style={{ height: PlatformUtil.bottomBarH + w(90) }} />
       </ScrollView>
-      {_buildFloatingButton(state, PlatformUtil.bottomBarH)}
+      <FloatingButton shown={s.isShowButton} bottomInset={PlatformUtil.bottomBarH} onPress={() => void model.generatePicture()} />
     </View>
+  );
+  return (
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
+      {s.isRefresh ? body : null}
+    </PageBackground>
   );
 }
 

@@ -1,17 +1,16 @@
 import { sp } from '@/elements/screen';
-import { StateHolder } from '@/elements/state_holder';
+import { PageModel } from '@/elements/page_model';
 import { OrvelToast } from '@/elements/orvel_toast';
+import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
 import type { ChoiceListModel } from '@/model/choice_list_model';
-import { localUserInfo, type UserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/public/user_info';
 import { debugPrint } from '@/utils/debug_print';
 import { loadingOverlay } from '@/utils/loading_overlay';
-import { PlatformUtil } from '@/utils/platform_util';
 
-import { FocusNode, limitText, TextController } from './generate/text_controller';
-import { textSize, type TextSize } from './generate/text_size';
+import { limitText } from './generate/text_limit';
 import { readField } from './read_field';
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
@@ -36,105 +35,110 @@ export const RESOLUTIONS: readonly ResolutionChoice[] = [
 export const VISIBLE_ARTISTS = 11;
 
 const BUTTON_REVEAL_MS = 300;
-const METRICS_POLL_MS = 200;
 const GENERATE_FAILED = '图片生成异常';
 
-export class _GeneratePicturePageState extends StateHolder {
-  readonly _textController = new TextController();
-  readonly _focusNode = new FocusNode();
-  readonly _modifierWords = MODIFIER_WORDS;
-  readonly _styles: readonly HomeItemModel[] = HomeLocalData.pictureStyle;
-  readonly _artists: readonly HomeItemModel[] = HomeLocalData.artists;
-  readonly _resolutions: readonly string[] = RESOLUTIONS.map((r) => r.title);
-  _styleIndex = 0;
-  _artistIndex: number | null = null;
-  _modifierIndex: number | null = null;
-  _resolutionIndex = 0;
-  _showEmptyTip = false;
-  _isShowButton = true;
-  _isRefresh = false;
-  _timer: ReturnType<typeof setInterval> | null = null;
-  _tagFontSize = sp(12);
-  _userInfo: UserInfo | null = null;
-  private _revealTimer: ReturnType<typeof setTimeout> | null = null;
-  private _started = false;
+export interface GenerateSnapshot {
+  /** design: _textController */
+  description: string;
+  /** the description field has the focus; design: _focusNode */
+  focused: boolean;
+  styleIndex: number;
+  /** null: no artist */
+  artistIndex: number | null;
+  /** null: no modifier word */
+  modifierIndex: number | null;
+  resolutionIndex: number;
+  showEmptyTip: boolean;
+  isShowButton: boolean;
+  /** the window is measured and the body may be drawn */
+  isRefresh: boolean;
+  /** the modifier chips' font size, also used to measure them */
+  tagFontSize: number;
+}
+
+// Handlers are bound fields so that the sections get the same function on
+// every render and memo can skip them while the user types.
+// design: _GeneratePicturePageState
+export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
+  readonly modifierWords = MODIFIER_WORDS;
+  readonly styles: readonly HomeItemModel[] = HomeLocalData.pictureStyle;
+  readonly artists: readonly HomeItemModel[] = HomeLocalData.artists;
+  readonly resolutions: readonly string[] = RESOLUTIONS.map((r) => r.title);
+  private cancelReveal: (() => void) | null = null;
 
   constructor(
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['GeneratePicturePage'],
   ) {
-    super();
+    super({
+      description: '',
+      focused: false,
+      styleIndex: 0,
+      artistIndex: null,
+      modifierIndex: null,
+      resolutionIndex: 0,
+      showEmptyTip: false,
+      isShowButton: true,
+      isRefresh: false,
+      tagFontSize: sp(12),
+    });
   }
 
-  initState(): void {
-    if (this._started) return;
-    this._started = true;
+  protected onStart(): void {
     const model = this.props.model;
-    if (model) this._prefill(model);
-    this._textController.addListener(this._onTextChanged);
-    this._focusNode.addListener(this._onFocusChanged);
-    this._timer = setInterval(this._onMetricsTick, METRICS_POLL_MS);
-    this._userInfo = localUserInfo;
-    this._userInfo.addListener(this._onModelChanged);
-  }
-
-  dispose(): void {
-    this._textController.dispose();
-    this._focusNode.dispose();
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    if (this._revealTimer !== null) clearTimeout(this._revealTimer);
-    this._revealTimer = null;
-    this._userInfo?.removeListener(this._onModelChanged);
-    super.dispose();
+    if (model) this.update(this.prefill(model));
+    // design: _timer
+    this.addStop(whenWindowMeasured(() => this.update({ isRefresh: true })));
   }
 
   // ---- input ----
 
-  /** what the field hands in on every edit; the length rule applies here */
-  onTextInput(next: string): void {
-    const limited = limitText(this._textController.text, next, DESCRIPTION_MAX);
-    this._textController.text = limited;
-    // a refused edit still redraws, so the field snaps back to the kept text
-    this.setState();
-  }
+  /** every edit of the field; the length rule applies here */
+  readonly setDescription = (next: string): void => {
+    // a refused edit still gives a new snapshot, so the field snaps back to the kept text
+    this.update((s) => this.withDescription(s, limitText(s.description, next, DESCRIPTION_MAX)));
+  };
 
-  selectStyle(index: number): void {
-    this.setState(() => (this._styleIndex = index));
-  }
+  /** the button hides at once while the field has the focus and comes back 300 ms after it goes */
+  readonly setFocused = (focused: boolean): void => {
+    this.cancelReveal?.();
+    this.cancelReveal = null;
+    if (focused) {
+      this.update({ focused, isShowButton: false });
+    } else {
+      this.update({ focused });
+      this.cancelReveal = this.after(BUTTON_REVEAL_MS, () => {
+        this.cancelReveal = null;
+        this.update({ isShowButton: true });
+      });
+    }
+  };
 
-  selectArtist(index: number): void {
-    this.setState(() => (this._artistIndex = index));
-  }
+  readonly selectStyle = (index: number): void => this.update({ styleIndex: index });
 
-  selectModifier(index: number): void {
-    this.setState(() => (this._modifierIndex = index));
-  }
+  readonly selectArtist = (index: number): void => this.update({ artistIndex: index });
 
-  selectResolution(index: number): void {
-    this.setState(() => (this._resolutionIndex = index));
-  }
+  readonly selectModifier = (index: number): void => this.update({ modifierIndex: index });
+
+  readonly selectResolution = (index: number): void => this.update({ resolutionIndex: index });
 
   /** the page's own back control: onBack first, then close */
-  goBack(): void {
+  readonly goBack = (): void => {
     this.props.onBack?.();
     this.navigator.pop();
-  }
+  };
 
-  openAllWorks(): void {
+  readonly openAllWorks = (): void => {
     this.navigator.push(localUserInfo.userId ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {}));
-  }
-
-  _textSize(text: string, fontSize: number): TextSize {
-    return textSize(text, fontSize);
-  }
+  };
 
   // ---- requests ----
 
-  async generatePicture(): Promise<void> {
-    const text = this._textController.text;
+  readonly generatePicture = async (): Promise<void> => {
+    const s = this.snapshot;
+    const text = s.description;
     if (text.length === 0) {
-      this.setState(() => (this._showEmptyTip = true));
+      this.update({ showEmptyTip: true });
       OrvelToast.show('请输入关键词');
       return;
     }
@@ -149,17 +153,17 @@ export class _GeneratePicturePageState extends StateHolder {
       const args: GeneratePictureArgs = {
         uid: user.userId,
         text,
-        style: this._styles[this._styleIndex].name,
-        resolution: this._resolutions[this._resolutionIndex],
+        style: this.styles[s.styleIndex].name,
+        resolution: this.resolutions[s.resolutionIndex],
         userName: user.userName,
         userImg: user.userImg,
       };
-      if (this._artistIndex !== null) args.artist = this._artists[this._artistIndex].name;
-      if (this._modifierIndex !== null) args.modifier = this._modifierWords[this._modifierIndex];
+      if (s.artistIndex !== null) args.artist = this.artists[s.artistIndex].name;
+      if (s.modifierIndex !== null) args.modifier = this.modifierWords[s.modifierIndex];
       const draw = await CustomHttpRequest.generatePicture(args);
       // The page is gone: the drawing was accepted and shows up in the works
       // list, but there is no page left to open the result from.
-      if (this.disposed) {
+      if (this.stopped) {
         overlay.dismiss();
         return;
       }
@@ -169,80 +173,54 @@ export class _GeneratePicturePageState extends StateHolder {
       // Anything that is not a service error (an answer that cannot be read)
       // must not leave the overlay up either.
       overlay.dismiss();
-      if (this.disposed) return;
+      if (this.stopped) return;
       const message = e instanceof ApiException ? e.message : '';
       OrvelToast.show(message && message.length > 0 ? message : GENERATE_FAILED);
     }
-  }
+  };
 
-  async _requestExampleWord(): Promise<void> {
+  // design: _requestExampleWord
+  readonly requestExampleWord = async (): Promise<void> => {
     try {
       const word = await CustomHttpRequest.requestExampleWord();
-      if (this.disposed) return;
-      this._textController.text = word;
-      this.setState();
+      this.update((s) => this.withDescription(s, word));
     } catch {
       // the field keeps what the user typed
     }
+  };
+
+  /** a new description; the empty-description warning goes once there is text. design: _onTextChanged */
+  private withDescription(s: GenerateSnapshot, description: string): Partial<GenerateSnapshot> {
+    return s.showEmptyTip && description.length > 0 ? { description, showEmptyTip: false } : { description };
   }
-
-  // ---- listeners ----
-
-  private readonly _onTextChanged = (): void => {
-    if (this._showEmptyTip && this._textController.text.length > 0) {
-      this.setState(() => (this._showEmptyTip = false));
-    }
-  };
-
-  private readonly _onFocusChanged = (): void => {
-    if (this._revealTimer !== null) clearTimeout(this._revealTimer);
-    this._revealTimer = null;
-    if (this._focusNode.hasFocus) {
-      this.setState(() => (this._isShowButton = false));
-    } else {
-      this._revealTimer = setTimeout(() => {
-        this._revealTimer = null;
-        this.setState(() => (this._isShowButton = true));
-      }, BUTTON_REVEAL_MS);
-    }
-  };
-
-  private readonly _onMetricsTick = (): void => {
-    if (PlatformUtil.windowH === 0) return;
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    this.setState(() => (this._isRefresh = true));
-  };
-
-  _onModelChanged = (): void => {
-    this.setState();
-  };
 
   // ---- draw-same ----
 
-  private _prefill(model: ChoiceListModel): void {
+  // design: _prefill
+  private prefill(model: ChoiceListModel): Partial<GenerateSnapshot> {
     const text = readField(() => model.text);
     const resolution = readField(() => model.resolution);
     const shown = (v: string | null | undefined) => (v === undefined || v === null ? 'null' : v);
     debugPrint(
       `ChoiceListModel -- ${shown(text)} - ${shown(model.artist)} - ${shown(model.style)} - ${shown(model.modifier)} - ${shown(resolution)}`,
     );
-    if (text) this._textController.text = text;
-    const firstIndex = (list: readonly string[], value: string | null | undefined) =>
-      value ? list.indexOf(value) : -1;
+    const firstIndex = (list: readonly string[], value: string | null | undefined) => (value ? list.indexOf(value) : -1);
+    const change: Partial<GenerateSnapshot> = {};
+    if (text) change.description = text;
     const artist = firstIndex(
-      this._artists.map((a) => a.name),
+      this.artists.map((a) => a.name),
       model.artist,
     );
-    if (artist >= 0) this._artistIndex = artist;
+    if (artist >= 0) change.artistIndex = artist;
     const style = firstIndex(
-      this._styles.map((s) => s.name),
+      this.styles.map((st) => st.name),
       model.style,
     );
-    if (style >= 0) this._styleIndex = style;
-    const modifier = firstIndex(this._modifierWords, model.modifier);
-    if (modifier >= 0) this._modifierIndex = modifier;
-    const size = firstIndex(this._resolutions, resolution);
-    if (size >= 0) this._resolutionIndex = size;
+    if (style >= 0) change.styleIndex = style;
+    const modifier = firstIndex(this.modifierWords, model.modifier);
+    if (modifier >= 0) change.modifierIndex = modifier;
+    const size = firstIndex(this.resolutions, resolution);
+    if (size >= 0) change.resolutionIndex = size;
+    return change;
   }
 }

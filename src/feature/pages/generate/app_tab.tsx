@@ -6,20 +6,14 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { BackItem } from '@/feature/elements/back_item';
 
 import { Colors } from './colors';
-import type { _GeneratePicturePageState } from '../generate_page_state';
 
-/** the top bar: fixed 48 high, back on the left, the works link on the right */
-export function _createAppTab(state: _GeneratePicturePageState) {
+/** the top bar: fixed 48 high, back on the left, the works link on the right. design: _createAppTab */
+export function AppTab({ onBack, onOpenWorks }: { onBack: () => void; onOpenWorks: () => void }) {
   return (
     <View style={styles.bar}>
-      <BackItem
-        image={image('assets/images/3.0x/home/icon_public_back_black.png')}
-        width={10}
-        height={17}
-        onTap={() => state.goBack()}
-      />
+      <BackItem image={image('assets/images/3.0x/home/icon_public_back_black.png')} width={10} height={17} onTap={onBack} />
       <OrvelTextButton
-        onPressed={() => state.openAllWorks()}
+        onPressed={onOpenWorks}
         accessibilityLabel="查看全部作品"
         padding={8}
         child={

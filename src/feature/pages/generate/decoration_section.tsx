@@ -1,19 +1,32 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
+import { useRootMetrics } from '@/elements/root_rebuild';
 import { w } from '@/elements/screen';
 
 import { layoutChips } from './chip_layout';
 import { Colors } from './colors';
 import { SectionCard } from './section_card';
-import type { _GeneratePicturePageState } from '../generate_page_state';
+import { textSize } from './text_size';
 
 const CHIP_SPACING = 10;
 
-/** the modifier words as chips packed into two rows */
-export function _buildDecorationSection(state: _GeneratePicturePageState) {
+interface DecorationSectionProps {
+  words: readonly string[];
+  /** null: none */
+  selectedIndex: number | null;
+  /** the chips' font size, also the one they are measured at */
+  fontSize: number;
+  onSelect: (index: number) => void;
+}
+
+/** the modifier words as chips packed into two rows; design: _buildDecorationSection */
+export const DecorationSection = memo(function DecorationSection({ words, selectedIndex, fontSize, onSelect }: DecorationSectionProps) {
+  // memo skips it while the user types; a new window size still redraws it
+  useRootMetrics();
   const pad = w(13.5);
-  const widths = state._modifierWords.map((word) => state._textSize(word, state._tagFontSize).width + 2 * pad);
+  const widths = words.map((word) => textSize(word, fontSize).width + 2 * pad);
   const spacing = w(CHIP_SPACING);
   const chipH = w(28);
   const { chips, contentWidth } = layoutChips(widths, spacing);
@@ -24,12 +37,12 @@ export function _buildDecorationSection(state: _GeneratePicturePageState) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripH }} contentContainerStyle={{ paddingHorizontal: w(10) }}>
         <View style={{ width: contentWidth, height: stripH }}>
           {chips.map(({ index, row, left, width }) => {
-            const selected = state._modifierIndex === index;
-            const word = state._modifierWords[index];
+            const selected = selectedIndex === index;
+            const word = words[index];
             return (
               <Pressable
                 key={word}
-                onPress={() => state.selectModifier(index)}
+                onPress={() => onSelect(index)}
                 accessibilityRole="button"
                 accessibilityLabel={word}
                 aria-selected={selected}
@@ -45,13 +58,7 @@ export function _buildDecorationSection(state: _GeneratePicturePageState) {
                   },
                 ]}
               >
-                <OrvelText
-                  text={word}
-                  fontSize={state._tagFontSize}
-                  fontWeight="bold"
-                  color={selected ? Colors.title : Colors.unselectedText}
-                  numberOfLines={1}
-                />
+                <OrvelText text={word} fontSize={fontSize} fontWeight="bold" color={selected ? Colors.title : Colors.unselectedText} numberOfLines={1} />
               </Pressable>
             );
           })}
@@ -59,7 +66,7 @@ export function _buildDecorationSection(state: _GeneratePicturePageState) {
       </ScrollView>
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: { position: 'absolute', borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

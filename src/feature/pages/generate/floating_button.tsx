@@ -6,17 +6,17 @@ import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 
 import { Colors } from './colors';
-import type { _GeneratePicturePageState } from '../generate_page_state';
 
 const RESIZE_MS = 100;
 
-/** "生成画作": fixed 300 × 55, 20 above the bottom safe area; shrinks away while typing */
-export function _buildFloatingButton(state: _GeneratePicturePageState, bottomInset: number) {
-  return <FloatingButton state={state} bottomInset={bottomInset} />;
+interface FloatingButtonProps {
+  shown: boolean;
+  bottomInset: number;
+  onPress: () => void;
 }
 
-function FloatingButton({ state, bottomInset }: { state: _GeneratePicturePageState; bottomInset: number }) {
-  const shown = state._isShowButton;
+/** "生成画作": fixed 300 × 55, 20 above the bottom safe area; shrinks away while typing. design: _buildFloatingButton */
+export function FloatingButton({ shown, bottomInset, onPress }: FloatingButtonProps) {
   const [size] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
     const anim = Animated.timing(size, { toValue: shown ? 1 : 0, duration: RESIZE_MS, useNativeDriver: Platform.OS !== 'web' });
@@ -34,7 +34,7 @@ function FloatingButton({ state, bottomInset }: { state: _GeneratePicturePageSta
         width={300}
         height={55}
         radius={27.5}
-        onPressed={() => void state.generatePicture()}
+        onPressed={onPress}
         accessibilityLabel="生成画作"
         testID="generate-button"
         child={

@@ -1,24 +1,34 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRootMetrics } from '@/elements/root_rebuild';
 import { w } from '@/elements/screen';
 
 import { ResolutionItem } from './resolution_item';
 import { SectionCard } from './section_card';
-import { RESOLUTIONS, type _GeneratePicturePageState } from '../generate_page_state';
+import type { ResolutionChoice } from '../generate_page_state';
 
-/** the three sizes, each tile filling its cell */
-export function _buildResolutionSection(state: _GeneratePicturePageState) {
+interface ResolutionSectionProps {
+  choices: readonly ResolutionChoice[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** the three sizes, each tile filling its cell; design: _buildResolutionSection */
+export const ResolutionSection = memo(function ResolutionSection({ choices, selectedIndex, onSelect }: ResolutionSectionProps) {
+  // memo skips it while the user types; a new window size still redraws it
+  useRootMetrics();
   return (
     <SectionCard icon="icon_title_size" title="尺寸">
       <View style={[styles.row, { height: w(50), paddingHorizontal: w(10) }]}>
-        {RESOLUTIONS.map((r, i) => (
+        {choices.map((r, i) => (
           <View key={r.title} style={[styles.cell, { width: w(61), marginLeft: i === 0 ? 0 : w(12) }]}>
             <ResolutionItem
               title={r.title}
               icon={r.icon}
               selectIcon={r.selectIcon}
-              isSelected={state._resolutionIndex === i}
-              onTap={() => state.selectResolution(i)}
+              isSelected={selectedIndex === i}
+              onTap={() => onSelect(i)}
               fill
             />
           </View>
@@ -26,7 +36,7 @@ export function _buildResolutionSection(state: _GeneratePicturePageState) {
       </View>
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,15 +1,25 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRootMetrics } from '@/elements/root_rebuild';
 import { w } from '@/elements/screen';
+import type { HomeItemModel } from '@/model/home_local_data';
 
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
-import type { _GeneratePicturePageState } from '../generate_page_state';
 
-/** styles in a two-row horizontal grid: entry i in column i div 2, upper row when i is even */
-export function _buildStyleSection(state: _GeneratePicturePageState) {
+interface StyleSectionProps {
+  pictureStyles: readonly HomeItemModel[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** styles in a two-row horizontal grid: entry i in column i div 2, upper row when i is even. design: _buildStyleSection */
+export const StyleSection = memo(function StyleSection({ pictureStyles, selectedIndex, onSelect }: StyleSectionProps) {
+  // memo skips it while the user types; a new window size still redraws it
+  useRootMetrics();
   const columns: number[][] = [];
-  state._styles.forEach((_, i) => {
+  pictureStyles.forEach((_, i) => {
     if (i % 2 === 0) columns.push([i]);
     else columns[columns.length - 1].push(i);
   });
@@ -21,13 +31,13 @@ export function _buildStyleSection(state: _GeneratePicturePageState) {
             {column.map((i) => (
               <View key={i} style={{ marginTop: i % 2 === 0 ? 0 : w(11) }}>
                 <PictureTile
-                  picture={`assets/images/3.0x/home/art/${state._styles[i].imageName}`}
-                  name={state._styles[i].name}
+                  picture={`assets/images/3.0x/home/art/${pictureStyles[i].imageName}`}
+                  name={pictureStyles[i].name}
                   width={w(83)}
                   height={w(83)}
-                  isSelected={state._styleIndex === i}
+                  isSelected={selectedIndex === i}
                   selectedFrame="assets/images/3.0x/home/home_art_s.png"
-                  onTap={() => state.selectStyle(i)}
+                  onTap={() => onSelect(i)}
                   testID={`style-${i}`}
                 />
               </View>
@@ -37,7 +47,7 @@ export function _buildStyleSection(state: _GeneratePicturePageState) {
       </ScrollView>
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },

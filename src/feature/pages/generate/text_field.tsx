@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
@@ -6,21 +5,22 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 
 import { Colors } from './colors';
-import { characterCount } from './text_controller';
-import { DESCRIPTION_MAX, EMPTY_TIP, type _GeneratePicturePageState } from '../generate_page_state';
+import { characterCount } from './text_limit';
+import { DESCRIPTION_MAX, EMPTY_TIP } from '../generate_page_state';
 
 const HINT = '举例：古长城，烽火台，山河无恙，超现实主义';
 
-/** the description box: title, field with counter and error line, "换一换" */
-export function _buildTextField(state: _GeneratePicturePageState) {
-  return <DescriptionBox state={state} />;
+export interface DescriptionBoxProps {
+  description: string;
+  showEmptyTip: boolean;
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  /** "换一换" */
+  onExchange: () => void;
 }
 
-function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
-  const input = useRef<TextInput>(null);
-  const focusNode = state._focusNode;
-  useEffect(() => focusNode.attachField(() => input.current?.blur()), [focusNode]);
-  const text = state._textController.text;
+/** the description box: title, field with counter and error line, "换一换". design: _buildTextField */
+export function DescriptionBox({ description, showEmptyTip, onChange, onFocusChange, onExchange }: DescriptionBoxProps) {
   return (
     <View style={[styles.box, { height: w(115), marginHorizontal: w(15) }]}>
       <View style={{ paddingHorizontal: w(12), paddingTop: w(10) }}>
@@ -28,21 +28,20 @@ function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
       </View>
       <View style={styles.fieldArea}>
         <TextInput
-          ref={input}
           testID="description-field"
           accessibilityLabel="输入描述词"
           style={[styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
-          value={text}
-          onChangeText={(t) => state.onTextInput(t)}
-          onFocus={() => focusNode.setFocus(true)}
-          onBlur={() => focusNode.setFocus(false)}
+          value={description}
+          onChangeText={onChange}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
           accessibilityHint={HINT}
           multiline
           numberOfLines={Platform.OS === 'web' ? 3 : undefined}
           scrollEnabled
           textAlignVertical="top"
         />
-        {text.length === 0 ? (
+        {description.length === 0 ? (
           // drawn over the field: a placeholder would take the field's own font size
           <View pointerEvents="none" style={[styles.hint, { left: w(12), right: w(12) }]}>
             <OrvelText text={HINT} fontSize={sp(11)} color={Colors.hint} />
@@ -51,13 +50,13 @@ function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
       </View>
       <View style={[styles.bottomLine, { paddingLeft: w(12), paddingRight: w(12), height: w(26) }]}>
         <OrvelText
-          text={state._showEmptyTip ? EMPTY_TIP : ''}
+          text={showEmptyTip ? EMPTY_TIP : ''}
           fontSize={sp(10)}
           color={Colors.error}
           accessibilityLabel="描述词提示"
           style={styles.errorLine}
         />
-        <OrvelText text={`${characterCount(text)}/${DESCRIPTION_MAX}`} fontSize={sp(10)} color={Colors.unselectedText} />
+        <OrvelText text={`${characterCount(description)}/${DESCRIPTION_MAX}`} fontSize={sp(10)} color={Colors.unselectedText} />
       </View>
       <View style={[styles.exchange, { left: w(12), bottom: w(8) }]}>
         <OrvelTextButton
@@ -66,7 +65,7 @@ function DescriptionBox({ state }: { state: _GeneratePicturePageState }) {
           radius={w(10.25)}
           borderColor={Colors.exchange}
           borderWidth={1}
-          onPressed={() => void state._requestExampleWord()}
+          onPressed={onExchange}
           accessibilityLabel="换一换"
           child={<OrvelText text="换一换" fontSize={sp(9)} fontWeight="bold" color={Colors.exchange} />}
         />
