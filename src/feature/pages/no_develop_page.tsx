@@ -1,43 +1,19 @@
-import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { StateHolder, useStateHolder } from '@/elements/state_holder';
-import { localValueChange } from '@/public/value_change';
+import { usePageModel } from '@/elements/use_page_model';
 import { ColorUtil } from '@/utils/color_util';
-import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
+import { NoDevelopPageModel } from './no_develop_page_model';
 import { closeApp } from '../close_app';
 import { BackItem } from '../elements/back_item';
 import type { PageArgs } from '../page_args';
 
-const BACK_NOTICE = 'systemBackNotice';
-
-// The system back (key or swipe) is refused here; the page's own back
-// control leaves the app instead.
-class _NoDevelopPageState extends StateHolder {
-  private _backSubscription: NativeEventSubscription | null = null;
-
-  override initState(): void {
-    this._backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      debugPrint('拦截安卓点击事件');
-      return true;
-    });
-    localValueChange.on(BACK_NOTICE, () => closeApp());
-  }
-
-  override dispose(): void {
-    this._backSubscription?.remove();
-    this._backSubscription = null;
-    localValueChange.off(BACK_NOTICE);
-    super.dispose();
-  }
-}
-
 export function NoDevelopPage(_props: PageArgs['NoDevelopPage']) {
-  useStateHolder(() => new _NoDevelopPageState());
+  usePageModel(() => new NoDevelopPageModel());
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
