@@ -10,7 +10,8 @@ import { localUserInfo } from '@/public/user_info';
 import { renderPage } from '@/test_support/render_page';
 import { CommonUtil } from '@/utils/common_util';
 
-import { TuXiaoChaoPage, feedbackFields } from './tu_xiao_chao_page';
+import { TuXiaoChaoPage } from './tu_xiao_chao_page';
+import { feedbackFields } from './tu_xiao_chao_page_model';
 import { WebViewPage } from './webview_page';
 
 let fake: FakeWebView;
