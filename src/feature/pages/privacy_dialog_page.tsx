@@ -1,14 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
-import { StateHolder, useStateHolder } from '@/elements/state_holder';
-import { HttpConst } from '@/http/http_constant';
+import { usePageModel } from '@/elements/use_page_model';
 import { ColorUtil } from '@/utils/color_util';
 
-import { showMainRoot } from '../../app_root';
-import { closeApp } from '../close_app';
+import { PrivacyDialogPageModel } from './privacy_dialog_page_model';
 import { usePageNavigator } from '../navigator_context';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import type { PageArgs } from '../page_args';
 
 const DARK = ColorUtil.color('#282828');
 const LINK = ColorUtil.color('#175BE7');
@@ -19,40 +17,18 @@ const NOTICE_SECOND = '\n  您可阅读';
 const NOTICE_JOINER = '与';
 const NOTICE_LAST = '了解详细信息。如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。';
 
-// Writes nothing itself: accepting builds the app root, whose start-up
-// records the consent.
-class _PrivacyDialogPageState extends StateHolder {
-  readonly _termsRecognizer: () => void;
-  readonly _privacyRecognizer: () => void;
-
-  constructor(navigator: PageNavigator) {
-    super();
-    this._termsRecognizer = () =>
-      navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
-    this._privacyRecognizer = () =>
-      navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
-  }
-
-  agree(): void {
-    showMainRoot();
-  }
-
-  quit(): void {
-    closeApp();
-  }
-}
-
-function _buildNotice(state: _PrivacyDialogPageState) {
+// the notice text with its two links, one flowing paragraph
+function Notice({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
   const link = [styles.link, { cursor: 'pointer' as const }];
   return (
     <Text style={styles.notice} testID="privacy-notice">
       {NOTICE_FIRST}
       {NOTICE_SECOND}
-      <Text style={link} onPress={state._termsRecognizer} accessibilityRole="link" accessibilityLabel="服务协议" testID="privacy-link-terms">
+      <Text style={link} onPress={onTerms} accessibilityRole="link" accessibilityLabel="服务协议" testID="privacy-link-terms">
         《服务协议》
       </Text>
       {NOTICE_JOINER}
-      <Text style={link} onPress={state._privacyRecognizer} accessibilityRole="link" accessibilityLabel="隐私政策" testID="privacy-link-privacy">
+      <Text style={link} onPress={onPrivacy} accessibilityRole="link" accessibilityLabel="隐私政策" testID="privacy-link-privacy">
         《隐私政策》
       </Text>
       <Text style={styles.last}>{NOTICE_LAST}</Text>
@@ -60,7 +36,7 @@ function _buildNotice(state: _PrivacyDialogPageState) {
   );
 }
 
-function _buildButton(text: string, color: string, onPress: () => void, testID: string) {
+function DialogButton({ text, color, onPress, testID }: { text: string; color: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
       <OrvelText text={text} fontSize={16} fontWeight="bold" color={color} />
@@ -70,7 +46,7 @@ function _buildButton(text: string, color: string, onPress: () => void, testID: 
 
 export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _PrivacyDialogPageState(navigator));
+  const { model } = usePageModel(() => new PrivacyDialogPageModel(navigator));
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="privacy-dialog-page">
@@ -81,12 +57,12 @@ export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
       >
         <OrvelText text="隐私政策与用户协议" fontSize={16} fontWeight="bold" color={DARK} textAlign="center" />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {_buildNotice(state)}
+          <Notice onTerms={model.openTerms} onPrivacy={model.openPrivacy} />
         </ScrollView>
         <View style={styles.separator} />
-        {_buildButton('同意并继续', ColorUtil.color('#333333'), () => state.agree(), 'privacy-agree')}
+        <DialogButton text="同意并继续" color={ColorUtil.color('#333333')} onPress={model.agree} testID="privacy-agree" />
         <View style={styles.separator} />
-        {_buildButton('退出应用', ColorUtil.color('#999999'), () => state.quit(), 'privacy-quit')}
+        <DialogButton text="退出应用" color={ColorUtil.color('#999999')} onPress={model.quit} testID="privacy-quit" />
       </View>
     </View>
   );
