@@ -41,7 +41,7 @@ let dataDir: string;
 let service: RunningService | undefined;
 let detailRequests = 0;
 let transport: CountingTransport;
-/** live intervals by period: the countdown ticks every second, the poll every 10 */
+/** live intervals by period: the countdown and the waiting clock tick every second, the poll every 10 */
 const live = new Map<unknown, number>();
 let most = { tick: 0, poll: 0 };
 
@@ -192,7 +192,8 @@ test('service stopped mid-poll and started again: error view, then the finished 
   await step(6000); // t = 22: the countdown's request, unfinished
   await step(6000); // t = 28: finished
   expect(seen).toEqual(['waiting', 'waiting', 'error', 'waiting', 'waiting', 'detail']);
-  expect(most).toEqual({ tick: 1, poll: 1 });
+  // the waiting clock runs throughout, so one countdown beside it makes two
+  expect(most).toEqual({ tick: 2, poll: 1 });
   expect(model?.snapshot.detail?.isFinish).toBe(1);
   // neither the countdown nor the poll is left running
   expect([...live.values()].filter((period) => period === 1000 || period === 10_000)).toEqual([]);
