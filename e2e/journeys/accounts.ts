@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readServiceSettings } from '../../service/settings';
 import { SignedClient } from '../../service/testing/signed_client';
 import type { JourneyContext } from '../journey';
+import { touchDrag } from '../touch';
 
 export const name = 'accounts';
 export const timeoutMs = 180_000;
@@ -85,16 +86,11 @@ async function phoneLogin(ctx: JourneyContext, page: Page): Promise<string> {
   return userName;
 }
 
-/** pulls the list down past the header's trigger distance and lets go */
+/** pulls the list down with a finger past the header's trigger distance and lets go */
 async function pullToRefresh(page: Page): Promise<void> {
   const box = await byTestId(page, 'work-grid').boundingBox();
   assert.ok(box, 'no works grid');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 40);
-  await page.mouse.up();
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 350);
 }
 
 async function worksShowDrawing(ctx: JourneyContext, page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // The home gallery in the browser: the seeded works, the next page when the
 // grid is scrolled to its end, a refresh by dragging the list down with the
-// mouse, and a card opening its detail page.
+// mouse or a finger, touch scrolling, and a card opening its detail page.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { readServiceSettings } from '../../service/settings';
 import { SignedClient } from '../../service/testing/signed_client';
 import type { JourneyContext } from '../journey';
+import { touchDown, touchDrag } from '../touch';
 
 export const name = 'gallery';
 
@@ -22,6 +23,36 @@ async function until(probe: () => Promise<boolean>, step: () => Promise<void>, t
     await step();
   }
   return probe();
+}
+
+/** the list's scroll position */
+function listScrollTop(page: Page): Promise<number> {
+  return byTestId(page, 'home_list').evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
+    return scroller.scrollTop;
+  });
+}
+
+async function headerFollows(page: Page, how: string): Promise<void> {
+  const pulled = await byTestId(page, 'refresh_header').boundingBox();
+  assert.ok(pulled !== null && pulled.y > 100, `the header did not follow ${how}`);
+}
+
+/** runs a pull, then waits for the refresh it starts and for the header to go back */
+async function pullRefreshes(page: Page, requests: () => number, how: string, pull: () => Promise<void>): Promise<void> {
+  const before = requests();
+  await pull();
+  const refreshed = await until(async () => requests() > before, () => page.waitForTimeout(100), 100);
+  assert.ok(refreshed, `releasing ${how} asked for no page`);
+  const returned = await until(
+    async () => {
+      const box = await byTestId(page, 'refresh_header').boundingBox();
+      return box === null || box.y < 0;
+    },
+    () => page.waitForTimeout(100),
+    100,
+  );
+  assert.ok(returned, `the header stayed after the refresh by ${how}`);
 }
 
 /** the descriptions of the service's first gallery page */
@@ -80,33 +111,52 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   assert.ok(atTop, 'could not scroll back to the top');
   await page.waitForTimeout(300);
-  const beforePull = squareRequests;
-  await page.mouse.move(120, 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 520; y += 20) {
-    await page.mouse.move(120, y);
-    await page.waitForTimeout(16);
-  }
-  const pulled = await byTestId(page, 'refresh_header').boundingBox();
-  assert.ok(pulled !== null && pulled.y > 100, 'the header did not follow the drag');
-  await ctx.screenshot(page, 'pull');
-  await page.mouse.up();
-  const refreshed = await until(
-    async () => squareRequests > beforePull,
-    () => page.waitForTimeout(100),
-    100,
-  );
-  assert.ok(refreshed, 'releasing the pull asked for no page');
-  // The header goes back once the refresh is done.
-  const returned = await until(
-    async () => {
-      const box = await byTestId(page, 'refresh_header').boundingBox();
-      return box === null || box.y < 0;
-    },
-    () => page.waitForTimeout(100),
-    100,
-  );
-  assert.ok(returned, 'the header stayed after the refresh');
+  await pullRefreshes(page, () => squareRequests, 'a mouse drag from the top row', async () => {
+    await page.mouse.move(120, 40);
+    await page.mouse.down();
+    for (let y = 40; y <= 520; y += 20) {
+      await page.mouse.move(120, y);
+      await page.waitForTimeout(16);
+    }
+    await headerFollows(page, 'a mouse drag from the top row');
+    await ctx.screenshot(page, 'pull');
+    await page.mouse.up();
+  });
+
+  // The same with a mouse drag that starts on a featured picture (the
+  // browser would drag the picture) and with a finger, which the browser
+  // would take for a scroll of the list. The list does not move meanwhile.
+  const strip = await byTestId(page, 'home_gallery_strip').boundingBox();
+  assert.ok(strip, 'no featured strip');
+  const onPicture = { x: strip.x + 100, y: strip.y + 100 };
+  await pullRefreshes(page, () => squareRequests, 'a mouse drag from a featured picture', async () => {
+    await page.mouse.move(onPicture.x, onPicture.y);
+    await page.mouse.down();
+    // ending over the same picture (it follows the pull), where a click would open it
+    for (let step = 1; step <= 19; step++) {
+      await page.mouse.move(onPicture.x, onPicture.y + step * 20);
+      await page.waitForTimeout(16);
+    }
+    await headerFollows(page, 'a mouse drag from a featured picture');
+    await page.mouse.up();
+  });
+  assert.equal(new URL(page.url()).pathname, '/', 'the mouse pull opened the picture it started on');
+  await pullRefreshes(page, () => squareRequests, 'a finger from a featured picture', async () => {
+    const finger = await touchDown(page, onPicture.x, onPicture.y);
+    await finger.moveTo(onPicture.y + 350, 20);
+    await headerFollows(page, 'a finger from a featured picture');
+    assert.equal(await listScrollTop(page), 0, 'the list scrolled under the pulling finger');
+    await ctx.screenshot(page, 'touch-pull');
+    await finger.end();
+  });
+  assert.equal(new URL(page.url()).pathname, '/', 'the finger pull opened the picture it started on');
+
+  // A finger moving up still scrolls the list, and asks for nothing.
+  const beforeScroll = squareRequests;
+  await touchDrag(page, 195, 700, -300);
+  const scrolled = await until(async () => (await listScrollTop(page)) > 100, () => page.waitForTimeout(100), 30);
+  assert.ok(scrolled, 'a finger no longer scrolls the list');
+  assert.equal(squareRequests, beforeScroll, 'scrolling by touch refreshed the list');
 
   // A card opens its detail page.
   await byTestId(page, 'follow_item_1').click();

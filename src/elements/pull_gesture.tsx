@@ -8,6 +8,17 @@ export interface PullHandlers {
   move(translationY: number): void;
   /** the drag ended, was cancelled or never started; called once per touch */
   end(): void;
+  /**
+   * Where the list stands for a drag: at its top (a drag downwards pulls
+   * rather than scrolls) and whether the header is pulled out. Only the
+   * web asks, to keep the browser from scrolling with a finger that pulls.
+   */
+  listAt(): ListPosition;
+}
+
+export interface ListPosition {
+  atTop: boolean;
+  pulled: boolean;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { PointerEvent as RNPointerEvent } from 'react-native';
 
-import { PullGesture } from './pull_gesture.web';
+import type { ListPosition } from './pull_gesture';
+import { PullGesture, touchPulls } from './pull_gesture.web';
 
 type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number?];
 
@@ -8,9 +9,16 @@ type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number?];
 const win = new EventTarget();
 beforeAll(() => Object.defineProperty(globalThis, 'window', { value: win, configurable: true }));
 
+function gesture(calls: string[], list: ListPosition = { atTop: true, pulled: false }) {
+  return new PullGesture(
+    { start: () => calls.push('start'), move: (y) => calls.push(`move ${y}`), end: () => calls.push('end'), listAt: () => list },
+    'pull',
+  );
+}
+
 function drive(steps: Step[]): string[] {
   const calls: string[] = [];
-  const g = new PullGesture({ start: () => calls.push('start'), move: (y) => calls.push(`move ${y}`), end: () => calls.push('end') }, 'pull');
+  const g = gesture(calls);
   for (const [kind, x, y, id = 1] of steps) {
     const fields = { pointerId: id, clientX: x, clientY: y, pointerType: 'mouse', button: 0 };
     if (kind === 'down') g.onPointerDown({ nativeEvent: fields } as unknown as RNPointerEvent);
@@ -36,9 +44,37 @@ test.each<[string, Step[], string[]]>([
 
 test('a right-button press is no pull', () => {
   const calls: string[] = [];
-  const g = new PullGesture({ start: () => calls.push('start'), move: () => calls.push('move'), end: () => calls.push('end') }, 'pull');
+  const g = gesture(calls);
   g.onPointerDown({ nativeEvent: { pointerId: 1, clientX: 0, clientY: 0, pointerType: 'mouse', button: 2 } } as unknown as RNPointerEvent);
   win.dispatchEvent(Object.assign(new Event('pointermove'), { pointerId: 1, clientX: 0, clientY: 50 }));
   g.dispose();
   expect(calls).toEqual([]);
+});
+
+test('a finger is followed by its touch events, not its pointer', () => {
+  const calls: string[] = [];
+  const g = gesture(calls);
+  const node = new EventTarget();
+  g.attach(node as unknown as HTMLElement);
+  g.onPointerDown({ nativeEvent: { pointerId: 9, clientX: 0, clientY: 0, pointerType: 'touch', button: 0 } } as unknown as RNPointerEvent);
+  const touch = (type: string, y: number) => {
+    const e = Object.assign(new Event(type, { cancelable: true }), { changedTouches: [{ identifier: 4, clientX: 0, clientY: y }] });
+    node.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+  touch('touchstart', 100);
+  const held = [touch('touchmove', 104), touch('touchmove', 160)];
+  touch('touchend', 160);
+  expect(calls).toEqual(['start', 'move 60', 'end']);
+  expect(held).toEqual([true, true]);
+});
+
+test.each<[string, number, number, ListPosition, boolean]>([
+  ['down at the top pulls', 2, 30, { atTop: true, pulled: false }, true],
+  ['down while scrolled away scrolls', 0, 30, { atTop: false, pulled: false }, false],
+  ['up at the top scrolls the list', 0, -30, { atTop: true, pulled: false }, false],
+  ['more sideways than down scrolls the strip', 20, 12, { atTop: true, pulled: false }, false],
+  ['anything while the header is out pulls', 0, -5, { atTop: false, pulled: true }, true],
+])('a touch move: %s', (_name, dx, dy, list, pulls) => {
+  expect(touchPulls(dx, dy, list)).toBe(pulls);
 });

@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
 
-import type { PullHandlers } from './pull_gesture';
+import type { ListPosition, PullHandlers } from './pull_gesture';
 
-export type { PullHandlers } from './pull_gesture';
+export type { ListPosition, PullHandlers } from './pull_gesture';
 
 /** a drag starts pulling once it has moved this far vertically */
 const ACTIVE_Y = 10;
@@ -13,14 +13,29 @@ const FAIL_X = 15;
 type Track = { id: number; x0: number; y0: number; active: boolean };
 
 /**
- * The refresher's pull on the web, from pointer events: the same thresholds
- * as the app's pan gesture. Moves are followed on the window, so a drag
- * that leaves the list still ends; nothing is captured or prevented, so taps
- * reach the cards as before. A touch drag the browser takes over for
- * scrolling arrives as a cancel and ends the pull.
+ * Whether a finger's move belongs to the pull, so that the browser must not
+ * scroll with it: while the header is out, and at the top of the list for
+ * a move that goes more down than sideways (a sideways one may be the
+ * featured strip's scroll, an upward one the list's).
+ */
+export function touchPulls(dx: number, dy: number, list: ListPosition): boolean {
+  if (list.pulled) return true;
+  return list.atTop && dy > 0 && dy >= Math.abs(dx);
+}
+
+/**
+ * The refresher's pull on the web, with the same thresholds as the app's
+ * pan gesture. A mouse (or pen) is followed through pointer events on the
+ * window, so a drag that leaves the list still ends; a finger through touch
+ * events on the area, whose moves are kept from the browser's scrolling
+ * exactly while they pull (the browser would otherwise take the drag over
+ * and cancel its pointer). Taps are neither captured nor prevented, so they
+ * reach the cards as before; the click that ends a pull is kept from them.
  */
 export class PullGesture {
   private _track: Track | null = null;
+  private _node: HTMLElement | null = null;
+  private _swallowClick = false;
 
   constructor(
     private readonly _handlers: PullHandlers,
@@ -29,18 +44,75 @@ export class PullGesture {
 
   readonly onPointerDown = (e: PointerEvent): void => {
     const n = e.nativeEvent;
+    if (n.pointerType === 'touch') return;
     if (this._track || (n.pointerType === 'mouse' && n.button !== 0)) return;
     this._track = { id: n.pointerId, x0: n.clientX, y0: n.clientY, active: false };
-    window.addEventListener('pointermove', this._onMove);
-    window.addEventListener('pointerup', this._onEnd);
-    window.addEventListener('pointercancel', this._onEnd);
+    window.addEventListener('pointermove', this._onPointerMove);
+    window.addEventListener('pointerup', this._onPointerEnd);
+    window.addEventListener('pointercancel', this._onPointerEnd);
   };
 
-  private readonly _onMove = (e: globalThis.PointerEvent): void => {
+  /**
+   * The area's element. Touch listeners go on it directly: React's are
+   * passive and could not keep the browser from scrolling.
+   */
+  readonly attach = (node: HTMLElement | null): void => {
+    if (node === this._node) return;
+    this._node?.removeEventListener('touchstart', this._onTouchStart);
+    this._node?.removeEventListener('touchmove', this._onTouchMove);
+    this._node?.removeEventListener('touchend', this._onTouchEnd);
+    this._node?.removeEventListener('touchcancel', this._onTouchEnd);
+    this._node?.removeEventListener('dragstart', preventDefault);
+    this._node?.removeEventListener('click', this._onClick, true);
+    this._node = node;
+    if (!node) return;
+    node.addEventListener('touchstart', this._onTouchStart, { passive: true });
+    node.addEventListener('touchmove', this._onTouchMove, { passive: false });
+    node.addEventListener('touchend', this._onTouchEnd);
+    node.addEventListener('touchcancel', this._onTouchEnd);
+    // A mouse drag that starts on a picture would drag the picture instead.
+    node.addEventListener('dragstart', preventDefault);
+    node.addEventListener('click', this._onClick, true);
+  };
+
+  // A mouse pull released over the card it started on is no tap on the card.
+  private readonly _onClick = (e: MouseEvent): void => {
+    if (!this._swallowClick) return;
+    this._swallowClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  private readonly _onPointerMove = (e: globalThis.PointerEvent): void => {
+    if (this._track && e.pointerId === this._track.id) this._follow(this._track, e.clientX, e.clientY);
+  };
+
+  private readonly _onPointerEnd = (e: globalThis.PointerEvent): void => {
+    if (this._track && e.pointerId === this._track.id) this._stop();
+  };
+
+  private readonly _onTouchStart = (e: TouchEvent): void => {
+    const touch = e.changedTouches[0];
+    if (this._track || !touch) return;
+    this._track = { id: touch.identifier, x0: touch.clientX, y0: touch.clientY, active: false };
+  };
+
+  private readonly _onTouchMove = (e: TouchEvent): void => {
     const t = this._track;
-    if (!t || e.pointerId !== t.id) return;
-    const dx = e.clientX - t.x0;
-    const dy = e.clientY - t.y0;
+    const touch = t ? findTouch(e.changedTouches, t.id) : undefined;
+    if (!t || !touch) return;
+    this._follow(t, touch.clientX, touch.clientY);
+    if (this._track !== t || !e.cancelable) return;
+    if (touchPulls(touch.clientX - t.x0, touch.clientY - t.y0, this._handlers.listAt())) e.preventDefault();
+  };
+
+  private readonly _onTouchEnd = (e: TouchEvent): void => {
+    if (this._track && findTouch(e.changedTouches, this._track.id)) this._stop();
+  };
+
+  private _follow(t: Track, x: number, y: number): void {
+    const dx = x - t.x0;
+    const dy = y - t.y0;
     if (!t.active) {
       if (Math.abs(dx) > FAIL_X) return this._stop();
       if (Math.abs(dy) < ACTIVE_Y) return;
@@ -48,17 +120,18 @@ export class PullGesture {
       this._handlers.start();
     }
     this._handlers.move(dy);
-  };
-
-  private readonly _onEnd = (e: globalThis.PointerEvent): void => {
-    if (this._track && e.pointerId === this._track.id) this._stop();
-  };
+  }
 
   private _stop(): void {
+    if (this._track?.active) {
+      // The click, if any, follows the release in the same turn.
+      this._swallowClick = true;
+      setTimeout(() => (this._swallowClick = false), 0);
+    }
     this._track = null;
-    window.removeEventListener('pointermove', this._onMove);
-    window.removeEventListener('pointerup', this._onEnd);
-    window.removeEventListener('pointercancel', this._onEnd);
+    window.removeEventListener('pointermove', this._onPointerMove);
+    window.removeEventListener('pointerup', this._onPointerEnd);
+    window.removeEventListener('pointercancel', this._onPointerEnd);
     this._handlers.end();
   }
 
@@ -68,17 +141,27 @@ export class PullGesture {
   }
 }
 
+function preventDefault(e: Event): void {
+  e.preventDefault();
+}
+
+function findTouch(list: TouchList, id: number): Touch | undefined {
+  for (let i = 0; i < list.length; i++) {
+    const touch = list[i];
+    if (touch?.identifier === id) return touch;
+  }
+  return undefined;
+}
+
 // A text selection would otherwise follow a mouse drag; vertical touch
-// drags stay with the browser's scrolling.
+// drags stay with the browser's scrolling unless they pull.
 const webOnly = { userSelect: 'none', touchAction: 'pan-y' } as object;
 
 export function PullArea({ gesture, children }: { gesture: PullGesture; children: ReactElement }) {
+  // On the web a View's ref is its element.
+  const ref = useCallback((node: View | null) => gesture.attach(node as unknown as HTMLElement | null), [gesture]);
   return (
-    <View
-      style={[styles.fill, webOnly]}
-      onPointerDown={gesture.onPointerDown}
-      testID={gesture.testId}
-    >
+    <View ref={ref} style={[styles.fill, webOnly]} onPointerDown={gesture.onPointerDown} testID={gesture.testId}>
       {children}
     </View>
   );

@@ -5,7 +5,7 @@ import { debugPrint } from '@/utils/debug_print';
 
 import type { RefreshController } from './refresh_controller';
 import { footerShouldLoad } from './refresh_footer';
-import { PullGesture } from './pull_gesture';
+import { PullGesture, type ListPosition } from './pull_gesture';
 import { HEADER_TRIGGER_EXTRA, PullTracker } from './refresh_header';
 
 export interface RefreshInputs {
@@ -43,7 +43,12 @@ export class RefreshDriver {
   constructor(inputs: RefreshInputs) {
     this._inputs = inputs;
     this.gesture = new PullGesture(
-      { start: () => this._dragStart(), move: (y) => this._dragMove(y), end: () => this._dragEnd() },
+      {
+        start: () => this._dragStart(),
+        move: (y) => this._dragMove(y),
+        end: () => this._dragEnd(),
+        listAt: () => this._listAt(),
+      },
       inputs.pullTestId,
     );
   }
@@ -103,6 +108,15 @@ export class RefreshDriver {
       );
   }
 
+  private _listAt(): ListPosition {
+    // While refreshing a drag does not pull (see _dragStart).
+    return { atTop: this._mode !== 'refreshing' && this._atTop(), pulled: (this._tracker?.distance ?? 0) > 0 };
+  }
+
+  private _atTop(): boolean {
+    return this._metrics.offset <= 0.5;
+  }
+
   private _dragStart(): void {
     this._tracker = null;
     if (this._mode === 'refreshing') return;
@@ -113,7 +127,7 @@ export class RefreshDriver {
   private _dragMove(translationY: number): void {
     const t = this._tracker;
     if (!t) return;
-    const crossed = t.update(translationY, this._metrics.offset <= 0.5);
+    const crossed = t.update(translationY, this._atTop());
     this._mode = t.distance > 0 ? 'pulling' : 'idle';
     this.pull.setValue(t.distance);
     if (crossed) haptics.get().tick();
