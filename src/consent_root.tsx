@@ -1,11 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './elements/gesture_root';
 import { OrvelToastLayer } from './elements/orvel_toast';
 import { NavigatorProvider } from './feature/navigator_context';
-import { ConsentStack, consentNavigationRef, consentNavigator } from './routes';
+import { ConsentStack, consentLinking, consentNavigationRef, consentNavigator } from './routes';
+
+function openedAt(): string {
+  const location = typeof window !== 'undefined' ? window.location : undefined;
+  return location ? location.pathname + location.search : '/';
+}
 
 /**
  * The bare root shown until the privacy notice is accepted: the notice and
@@ -13,10 +19,11 @@ import { ConsentStack, consentNavigationRef, consentNavigator } from './routes';
  * network. Only the exit note may need the toast layer.
  */
 export function ConsentRoot() {
+  const [linking] = useState(() => consentLinking(openedAt()));
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={consentNavigationRef} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={consentNavigationRef} linking={linking} documentTitle={{ enabled: false }}>
           <NavigatorProvider value={consentNavigator}>
             <ConsentStack />
           </NavigatorProvider>

@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import {
   createNavigationContainerRef,
+  getPathFromState,
   StackActions,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -58,9 +59,41 @@ export const linking: LinkingOptions<ParamList> = {
   },
 };
 
-// Page arguments (callbacks, records) stay in memory; the route only carries a key.
+// Before consent the notice and its documents are in the browser's history
+// too. A reload shows the notice; the notice keeps the address the app was
+// opened with, so that a link followed before consent opens its page once
+// the notice is accepted.
+export function consentLinking(openedAt: string): LinkingOptions<ParamList> {
+  const config = { screens: { PrivacyDialogPage: '', WebViewPage: 'webview' } };
+  const noticeAddress = openedAt.startsWith('/webview') ? '/' : openedAt;
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath: () => undefined,
+    getPathFromState: (state, options) => {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      return route?.name === 'WebViewPage' ? getPathFromState(state, options) : noticeAddress;
+    },
+  };
+}
+
+// Page arguments (callbacks, records) stay in memory; the route only carries
+// a key. Those of the last few closed pages are kept, so that the browser's
+// forward button opens such a page again as it was.
 const pageArgs = new Map<string, unknown>();
+const closedKeys: string[] = [];
+const KEPT_CLOSED = 10;
 let nextKey = 0;
+
+function pageOpened(key: string): void {
+  const at = closedKeys.indexOf(key);
+  if (at >= 0) closedKeys.splice(at, 1);
+}
+
+function pageClosed(key: string): void {
+  closedKeys.push(key);
+  while (closedKeys.length > KEPT_CLOSED) pageArgs.delete(closedKeys.shift() ?? '');
+}
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
@@ -114,7 +147,11 @@ function makeScreen<K extends PageName>(page: K): FunctionComponent<{ route: { p
     useRootMetrics();
     const args = argsFor(page, route.params);
     const key = route.params?.k;
-    useEffect(() => () => void (key && pageArgs.delete(key)), [key]);
+    useEffect(() => {
+      if (!key) return;
+      pageOpened(key);
+      return () => pageClosed(key);
+    }, [key]);
     return <Page {...args} />;
   }
   Screen.displayName = `${page}Screen`;

@@ -1,7 +1,9 @@
 // The app shell in the browser: a fresh profile sees only the privacy gate
-// and makes no request; both links open their documents and come back;
+// and makes no request; both links open their documents and come back, by
+// the back arrow or the browser's back and forward;
 // "退出应用" only explains; accepting opens the tab shell and starts the
-// reports; the feedback page gets its form; a reload goes straight to the shell.
+// reports; the feedback page gets its form, and the browser's history stays
+// with the pages after it was sent; a reload goes straight to the shell.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -56,6 +58,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await openDocument(page, 'privacy-link-privacy', '隐私政策', 'agreement/privacy_orvel.html');
   await comeBack(page);
 
+  // The browser's back and forward move through the same pages, within the app.
+  await openDocument(page, 'privacy-link-privacy', '隐私政策', 'agreement/privacy_orvel.html');
+  await page.goBack({ timeout: STEP_MS });
+  await byTestId(page, 'webview-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await byTestId(page, 'privacy-agree').waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.equal(new URL(page.url()).origin, ctx.baseUrl, 'the browser\'s back left the app');
+  await page.goForward({ timeout: STEP_MS });
+  const forward = byTestId(page, 'webview-frame');
+  await forward.waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.ok((await forward.getAttribute('src'))?.endsWith('agreement/privacy_orvel.html'), 'forward opens the same document');
+  await comeBack(page);
+
   // The browser cannot close the tab: a note, and the gate stays.
   await byTestId(page, 'privacy-quit').click();
   const note = byTestId(page, 'orvel-toast');
@@ -88,12 +102,26 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The feedback page posts the guest's form into its frame.
   await byTestId(page, 'my-menu-意见与反馈').click({ timeout: STEP_MS });
   await page.getByRole('heading').getByText('意见与反馈', { exact: true }).waitFor({ timeout: STEP_MS });
-  const greeting = page.frameLocator('[data-testid="feedback-frame"]').locator('h1');
+  const feedback = page.frameLocator('[data-testid="feedback-frame"]');
+  const greeting = feedback.locator('h1');
   await greeting.waitFor({ timeout: STEP_MS });
   assert.match(await greeting.innerText(), /^你好，游客[a-zA-Z0-9]{5}$/);
   await ctx.screenshot(page, 'feedback');
+  // Sending it is a navigation inside the frame; the back arrow still leaves
+  // the page, and the browser's history with it.
+  await feedback.locator('textarea').fill('e2e: the back arrow');
+  await feedback.getByText('提交反馈').click({ timeout: STEP_MS });
+  await feedback.getByText('感谢你的反馈！').waitFor({ timeout: STEP_MS });
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await byTestId(page, 'feedback-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
+  await byTestId(page, 'my-menu-隐私政策').click({ timeout: STEP_MS });
+  await byTestId(page, 'webview-frame').waitFor({ state: 'visible', timeout: STEP_MS });
+  await page.goBack({ timeout: STEP_MS });
+  await byTestId(page, 'webview-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await byTestId(page, 'tab-page-my').waitFor({ state: 'visible', timeout: STEP_MS });
+  assert.equal(await byTestId(page, 'feedback-frame').count(), 0, 'the browser\'s back opened the feedback page again');
+  assert.equal(new URL(page.url()).pathname, '/', 'the address is not the My page\'s');
 
   await byTestId(page, 'tab-home').click();
   await byTestId(page, 'tab-page-home').waitFor({ state: 'visible', timeout: STEP_MS });
