@@ -83,7 +83,7 @@ test.each<[string, FakeReply, string]>([
   ['504 gives its reason phrase', { status: 504, statusText: 'Gateway Timeout', body: '' }, 'Gateway Timeout'],
   ['504 without a reason phrase', { status: 504, statusText: '', body: '' }, '未知错误'],
   ['302', { status: 302, statusText: '', body: '' }, '未知错误'],
-  ['no network', { fail: new TypeError('Network request failed') }, 'Network request failed'],
+  ['no network', { fail: new TypeError('Network request failed') }, '网络连接失败，请检查网络后重试'],
 ])('failure: %s', async (_name, r, message) => {
   reply = r;
   const error = await HttpClient.post('detail').catch((e: unknown) => e);

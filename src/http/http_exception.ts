@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/generated/json/base/json_field';
+import { debugPrint } from '@/utils/debug_print';
 
 import { ApiResponse } from './http_response';
 
@@ -24,12 +25,18 @@ export class ApiException extends Error {
       case 'cancel':
         return new BadRequestException('请求取消');
       case 'other':
-        return new ApiException(error.message ?? '');
+        // The platform's own text ("Failed to fetch", "Network request
+        // failed") is English and tells the user nothing more.
+        debugPrint('no answer: ', error.message ?? '');
+        return new ApiException(NETWORK_FAILED);
       case 'badResponse':
         return fromErrorStatus(error.status, error.statusText, error.body);
     }
   }
 }
+
+/** a request that got no answer at all: no network, name resolution, TLS, a broken connection */
+export const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
 
 export class BadRequestException extends ApiException {
   constructor(message?: string) {

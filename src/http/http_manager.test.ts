@@ -63,7 +63,7 @@ test('an Android host that answers nothing sends androidId null', async () => {
 test.each<[FakeReply, string]>([
   [{ status: 201, body: '' }, '未知错误'],
   [{ status: 404, body: '' }, '无法连接服务器'],
-  [{ fail: new TypeError('Network request failed') }, 'Network request failed'],
+  [{ fail: new TypeError('Network request failed') }, '网络连接失败，请检查网络后重试'],
 ])('a report answered %j fails', async (r, message) => {
   reply = r;
   const error = await HttpManager.instance.startReportData().catch((e: unknown) => e);
