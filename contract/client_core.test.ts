@@ -83,7 +83,7 @@ describe('against the service (mixed answers)', () => {
   afterAll(() => s.stop());
 
   test('the square list pages by 20 up to an empty page past the end; the choice list comes from it', async () => {
-    const pages: string[][] = [];
+    const pages: (string | undefined)[][] = [];
     for (let page = 1; page <= 20; page++) {
       const list = await CustomHttpRequest.requestSquareList(page);
       list.forEach((m) => expect(m.img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//));
@@ -91,6 +91,7 @@ describe('against the service (mixed answers)', () => {
       if (list.length === 0) break;
     }
     const ids = pages.flat();
+    expect(ids).not.toContain(undefined);
     expect(pages.length).toBeGreaterThan(2);
     expect(pages.slice(0, -2).every((p) => p.length === 20)).toBe(true);
     expect(pages.at(-2)?.length).toBeGreaterThan(0);
@@ -139,10 +140,10 @@ describe('against the service (mixed answers)', () => {
     });
     expect([draw.isFinish, draw.waiting, draw.userId, draw.artist]).toEqual([0, 1, userId, '莫奈']);
 
-    let detail = await CustomHttpRequest.requestDrawDetail(draw.drawId);
+    let detail = await CustomHttpRequest.requestDrawDetail(draw.drawId!);
     for (let tries = 0; tries < 40 && detail?.isFinish !== 1; tries++) {
       await new Promise((r) => setTimeout(r, 250));
-      detail = await CustomHttpRequest.requestDrawDetail(draw.drawId);
+      detail = await CustomHttpRequest.requestDrawDetail(draw.drawId!);
     }
     expect(detail?.isFinish).toBe(1);
     expect(detail?.img).toMatch(/^http/);
@@ -200,7 +201,7 @@ describe.each(['encrypted', 'plain'] as const)('against a service that answers %
 
   test('lists, details and sign-in decode alike', async () => {
     const [first] = await CustomHttpRequest.requestSquareList(1);
-    const detail = await CustomHttpRequest.requestDrawDetail(first.drawId);
+    const detail = await CustomHttpRequest.requestDrawDetail(first.drawId!);
     expect(detail?.toJson()).toEqual(first.toJson());
     clockOffsetMs += 61_000;
     expect(await signIn('13600136000')).toMatch(/\S/);

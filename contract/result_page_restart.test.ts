@@ -171,7 +171,7 @@ test('service stopped mid-poll and started again: error view, then the finished 
   });
   // A 5-second estimate for a 25-second painting: the countdown runs out and
   // starts again several times, across the outage.
-  const { unmount } = renderPage(createElement(ResultPage, { drawId: draw.drawId, waiting: 5 }));
+  const { unmount } = renderPage(createElement(ResultPage, { drawId: draw.drawId!, waiting: 5 }));
   const seen: string[] = [];
   const step = async (ms: number) => {
     await advance(ms);

@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 test('200 signed detail polls, 50 at once: no error', async () => {
-  const ids = (await CustomHttpRequest.requestSquareList(1)).map((m) => m.drawId);
+  const ids = (await CustomHttpRequest.requestSquareList(1)).map((m) => m.drawId!);
   expect(ids.length).toBeGreaterThan(0);
   const answered: string[] = [];
   const result = await runLoad(200, 50, async (i) => {

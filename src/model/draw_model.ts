@@ -1,62 +1,26 @@
-import { $DrawModelFromJson, $DrawModelToJson } from '@/generated/json/draw_model.g';
-import { requireField, type JsonMap } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { drawModelFields } from '@/generated/json/draw_model.g';
 
-/** The service's answer to a generate request. */
+/** The service's answer to a generate request; `?` fields may be missing from it. */
 export class DrawModel {
   artist: string | null = null;
-  private _drawId?: string;
+  drawId?: string;
   img: string | null = null;
-  private _isFinish?: number;
+  isFinish?: number;
   modifier: string | null = null;
-  private _resolution?: string;
-  private _style?: string;
-  private _text?: string;
-  private _userId?: string;
+  resolution?: string;
+  style?: string;
+  text?: string;
+  userId?: string;
   /** estimated seconds until the picture is ready */
   waiting: number | null = null;
 
-  get drawId(): string {
-    return requireField(this._drawId, 'drawId');
-  }
-  set drawId(value: string) {
-    this._drawId = value;
-  }
-  get isFinish(): number {
-    return requireField(this._isFinish, 'isFinish');
-  }
-  set isFinish(value: number) {
-    this._isFinish = value;
-  }
-  get resolution(): string {
-    return requireField(this._resolution, 'resolution');
-  }
-  set resolution(value: string) {
-    this._resolution = value;
-  }
-  get style(): string {
-    return requireField(this._style, 'style');
-  }
-  set style(value: string) {
-    this._style = value;
-  }
-  get text(): string {
-    return requireField(this._text, 'text');
-  }
-  set text(value: string) {
-    this._text = value;
-  }
-  get userId(): string {
-    return requireField(this._userId, 'userId');
-  }
-  set userId(value: string) {
-    this._userId = value;
-  }
-
   static fromJson(json: JsonMap): DrawModel {
-    return $DrawModelFromJson(json);
+    return readRecord(new DrawModel(), drawModelFields, json);
   }
 
   toJson(): JsonMap {
-    return $DrawModelToJson(this);
+    return writeRecord(this, drawModelFields);
   }
 }

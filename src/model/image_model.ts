@@ -1,43 +1,27 @@
-import { requireField, type JsonMap } from '@/generated/json/base/json_field';
-import {
-  $ImageDataFromJson,
-  $ImageDataImgUrlsFromJson,
-  $ImageDataImgUrlsToJson,
-  $ImageDataToJson,
-  $ImageModelFromJson,
-  $ImageModelToJson,
-} from '@/generated/json/image_model.g';
+import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { imageDataFields, imageDataImgUrlsFields, imageModelFields } from '@/generated/json/image_model.g';
+
+// No service operation returns these; the converter table knows them. `?`
+// fields may be missing from the JSON.
 
 export class ImageModel {
-  private _data?: ImageData;
+  data?: ImageData;
   /** JSON key "log_id" */
-  private _logId?: number;
-
-  get data(): ImageData {
-    return requireField(this._data, 'data');
-  }
-  set data(value: ImageData) {
-    this._data = value;
-  }
-  get logId(): number {
-    return requireField(this._logId, 'logId');
-  }
-  set logId(value: number) {
-    this._logId = value;
-  }
+  logId?: number;
 
   static fromJson(json: JsonMap): ImageModel {
-    return $ImageModelFromJson(json);
+    return readRecord(new ImageModel(), imageModelFields, json);
   }
 
   toJson(): JsonMap {
-    return $ImageModelToJson(this);
+    return writeRecord(this, imageModelFields);
   }
 }
 
 export class ImageData {
   style: string | null = null;
-  private _taskId?: number;
+  taskId?: number;
   imgUrls: ImageDataImgUrls[] | null = null;
   text: string | null = null;
   status: number | null = null;
@@ -45,19 +29,12 @@ export class ImageData {
   img: string | null = null;
   waiting: string | null = null;
 
-  get taskId(): number {
-    return requireField(this._taskId, 'taskId');
-  }
-  set taskId(value: number) {
-    this._taskId = value;
-  }
-
   static fromJson(json: JsonMap): ImageData {
-    return $ImageDataFromJson(json);
+    return readRecord(new ImageData(), imageDataFields, json);
   }
 
   toJson(): JsonMap {
-    return $ImageDataToJson(this);
+    return writeRecord(this, imageDataFields);
   }
 }
 
@@ -65,10 +42,10 @@ export class ImageDataImgUrls {
   image: string | null = null;
 
   static fromJson(json: JsonMap): ImageDataImgUrls {
-    return $ImageDataImgUrlsFromJson(json);
+    return readRecord(new ImageDataImgUrls(), imageDataImgUrlsFields, json);
   }
 
   toJson(): JsonMap {
-    return $ImageDataImgUrlsToJson(this);
+    return writeRecord(this, imageDataImgUrlsFields);
   }
 }

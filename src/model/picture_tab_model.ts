@@ -1,49 +1,20 @@
-import { requireField, type JsonMap } from '@/generated/json/base/json_field';
-import { $PictureTabModelFromJson, $PictureTabModelToJson } from '@/generated/json/picture_tab_model.g';
+import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { pictureTabModelFields } from '@/generated/json/picture_tab_model.g';
 
+/** Known to the converter table only; every field may be missing from the JSON. */
 export class PictureTabModel {
-  private _img?: string;
-  private _iscare?: boolean;
-  private _isdefault?: number;
-  private _themeid?: string;
-  private _title?: string;
-
-  get img(): string {
-    return requireField(this._img, 'img');
-  }
-  set img(value: string) {
-    this._img = value;
-  }
-  get iscare(): boolean {
-    return requireField(this._iscare, 'iscare');
-  }
-  set iscare(value: boolean) {
-    this._iscare = value;
-  }
-  get isdefault(): number {
-    return requireField(this._isdefault, 'isdefault');
-  }
-  set isdefault(value: number) {
-    this._isdefault = value;
-  }
-  get themeid(): string {
-    return requireField(this._themeid, 'themeid');
-  }
-  set themeid(value: string) {
-    this._themeid = value;
-  }
-  get title(): string {
-    return requireField(this._title, 'title');
-  }
-  set title(value: string) {
-    this._title = value;
-  }
+  img?: string;
+  iscare?: boolean;
+  isdefault?: number;
+  themeid?: string;
+  title?: string;
 
   static fromJson(json: JsonMap): PictureTabModel {
-    return $PictureTabModelFromJson(json);
+    return readRecord(new PictureTabModel(), pictureTabModelFields, json);
   }
 
   toJson(): JsonMap {
-    return $PictureTabModelToJson(this);
+    return writeRecord(this, pictureTabModelFields);
   }
 }

@@ -1,5 +1,3 @@
-import { MissingFieldError } from '@/generated/json/base/json_field';
-
 import { ChoiceListModel } from './choice_list_model';
 import { DrawModel } from './draw_model';
 import { ImageModel } from './image_model';
@@ -30,12 +28,14 @@ test('loose members take each record’s declared type', () => {
   expect([content.addtime, content.ispraise, content.praisenum]).toEqual([17, false, 2]);
 });
 
-test('an unset required field fails its reader and toJson, naming the field', () => {
+test('a required field the answer lacked reads as undefined and has no member in toJson', () => {
   const { img: _img, ...withoutImg } = drawing;
   const model = ChoiceListModel.fromJson(withoutImg);
-  expect(() => model.img).toThrow(new MissingFieldError('img'));
-  expect(() => model.toJson()).toThrow(/'img'/);
-  expect(model.drawId).toBe('123');
+  expect(model.img).toBeUndefined();
+  const json = model.toJson();
+  expect('img' in json).toBe(false);
+  expect(json).toMatchObject({ drawId: '123', resolution: '1024*1536', text: '城堡', artist: null });
+  expect(ChoiceListModel.fromJson(json).toJson()).toEqual(json);
 });
 
 test('toJson writes every field in declaration order, null optionals included', () => {
@@ -62,7 +62,7 @@ test.each<[string, unknown, unknown]>([
 ])('ImageData.imgUrls: %s', (_name, imgUrls, expected) => {
   const model = ImageModel.fromJson({ log_id: '7', data: { taskId: 3, imgUrls } });
   expect(model.logId).toBe(7);
-  expect(model.data.taskId).toBe(3);
-  expect(model.data.imgUrls?.map((u) => u.toJson()) ?? null).toEqual(expected);
+  expect(model.data?.taskId).toBe(3);
+  expect(model.data?.imgUrls?.map((u) => u.toJson()) ?? null).toEqual(expected);
   expect(model.toJson()).toMatchObject({ log_id: 7, data: { taskId: 3, imgUrls: expected } });
 });

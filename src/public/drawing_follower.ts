@@ -18,12 +18,7 @@ export function backoffAfter(checks: number): number {
 }
 
 export function isFinished(detail: ChoiceListModel | undefined): detail is ChoiceListModel {
-  if (!detail || detail.isFinish !== 1) return false;
-  try {
-    return detail.img !== '';
-  } catch {
-    return false;
-  }
+  return detail !== undefined && detail.isFinish === 1 && detail.img !== undefined && detail.img !== '';
 }
 
 export interface FinishedDrawing {
@@ -84,7 +79,7 @@ export class DrawingFollower {
 
   /** the drawing was seen finished elsewhere (its result page): no notice */
   seenFinished(detail: ChoiceListModel): void {
-    this.store.remove(detail.drawId);
+    if (detail.drawId !== undefined) this.store.remove(detail.drawId);
     this.tellDone(detail);
   }
 

@@ -6,7 +6,7 @@ import { sp, w } from '@/elements/screen';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 
 import { CardCover } from './card_cover';
-import { CARD_PALETTE, cardText, placeholderColor } from './card_palette';
+import { CARD_PALETTE, placeholderColor } from './card_palette';
 
 export const GALLERY_ITEM_WIDTH = 245;
 export const GALLERY_ITEM_HEIGHT = 345;
@@ -36,11 +36,11 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
         },
       ]}
     >
-      <CardCover url={cardText(model, 'img')} width={w(GALLERY_ITEM_WIDTH)} />
+      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} />
       <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
         <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
         <View style={{ height: w(7.5) }} />
-        <OrvelText text={cardText(model, 'text')} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+        <OrvelText text={model.text ?? ''} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
       </LinearGradient>
     </Pressable>
   );

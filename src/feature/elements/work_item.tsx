@@ -5,21 +5,10 @@ import { Animated, Easing, PixelRatio, Platform, Pressable, StyleSheet, View } f
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { MissingFieldError } from '@/generated/json/base/json_field';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 import { placeholderColor } from './card_palette';
-
-/** a required field of a work, or the fallback when the service left it out */
-export function workField(read: () => string, fallback = ''): string {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof MissingFieldError) return fallback;
-    throw error;
-  }
-}
 
 export interface WorkItemProps {
   index: number;
@@ -94,7 +83,7 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
   const turn = useRepeatController();
   const finished = model.isFinish === 1;
   const size = w(158);
-  const url = finished ? cardPictureUrl(workField(() => model.img), PixelRatio.getPixelSizeForLayoutSize(size)) : '';
+  const url = finished ? cardPictureUrl(model.img ?? '', PixelRatio.getPixelSizeForLayoutSize(size)) : '';
   return (
     <Pressable
       onPress={() => onTap(model)}
@@ -106,7 +95,7 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
       <View style={styles.picture}>
         {finished ? <CoverImage url={url} color={placeholderColor(index)} size={size} /> : <LoadingCover turn={turn} size={size} />}
       </View>
-      <WorkText text={workField(() => model.text)} />
+      <WorkText text={model.text ?? ''} />
     </Pressable>
   );
 });

@@ -9,7 +9,6 @@ import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
-import { readField } from './read_field';
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 const SETTINGS_DELAY_MS = 500;
@@ -37,8 +36,8 @@ function secondButtonTitle(detail: ChoiceListModel | undefined): string {
 function fromDetail(detail: ChoiceListModel | undefined): Omit<DownloadSnapshot, 'isRefresh'> {
   return {
     detail,
-    imageUrl: (detail && readField(() => detail.img)) ?? '',
-    description: (detail && readField(() => detail.text)) ?? '',
+    imageUrl: detail?.img ?? '',
+    description: detail?.text ?? '',
     secondButtonTitle: secondButtonTitle(detail),
   };
 }
@@ -108,7 +107,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     };
     try {
       const detail = this.snapshot.detail;
-      if (!detail) throw new Error('no artwork to save');
+      if (detail?.img === undefined) throw new Error('no artwork to save');
       const bytes = await pictureDownloader.get().download(detail.img);
       const result = await albumSaver.get().saveImage(bytes, { quality: 100 });
       if (result.isSuccess) {

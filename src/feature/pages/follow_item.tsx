@@ -8,7 +8,7 @@ import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 import { CardCover } from '@/feature/elements/card_cover';
-import { cardText, placeholderColor } from '@/feature/elements/card_palette';
+import { placeholderColor } from '@/feature/elements/card_palette';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 
 /** a card's width to its height */
@@ -54,7 +54,7 @@ function _buildTopView(index: number, model: ChoiceListModel, pictureWidth: numb
 }
 
 function _buildCoverImage(model: ChoiceListModel, pictureWidth: number) {
-  return <CardCover url={cardText(model, 'img')} width={pictureWidth} testID="follow_item_cover" />;
+  return <CardCover url={model.img ?? ''} width={pictureWidth} testID="follow_item_cover" />;
 }
 
 function _buildBrush() {
@@ -72,7 +72,7 @@ function _buildTitle(model: ChoiceListModel) {
       colors={['rgba(0,0,0,0)', '#000000']}
       style={[styles.band, { height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4) }]}
     >
-      <OrvelText text={cardText(model, 'text')} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+      <OrvelText text={model.text ?? ''} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
     </LinearGradient>
   );
 }

@@ -11,7 +11,6 @@ import { debugPrint } from '@/utils/debug_print';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { limitText } from './generate/text_limit';
-import { readField } from './read_field';
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export const DESCRIPTION_MAX = 100;
@@ -167,6 +166,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
         overlay.dismiss();
         return;
       }
+      if (draw.drawId === undefined) throw new Error('generate answer without drawId');
       this.navigator.push(RightPageRouter('ResultPage', { drawId: draw.drawId, waiting: draw.waiting ?? 0 }));
       overlay.dismiss();
     } catch (e) {
@@ -198,8 +198,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
 
   // design: _prefill
   private prefill(model: ChoiceListModel): Partial<GenerateSnapshot> {
-    const text = readField(() => model.text);
-    const resolution = readField(() => model.resolution);
+    const { text, resolution } = model;
     const shown = (v: string | null | undefined) => (v === undefined || v === null ? 'null' : v);
     debugPrint(
       `ChoiceListModel -- ${shown(text)} - ${shown(model.artist)} - ${shown(model.style)} - ${shown(model.modifier)} - ${shown(resolution)}`,

@@ -32,7 +32,7 @@ const SIDE_MARGIN = 19.5;
 const STRIP_MARGIN = 19;
 const STRIP_GAP = 20;
 
-const drawIdOf = (model: ChoiceListModel) => model.drawId;
+const drawIdOf = (model: ChoiceListModel) => model.drawId ?? '';
 
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
 export function HomePage(_props: Record<string, never>) {

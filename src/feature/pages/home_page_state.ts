@@ -15,7 +15,6 @@ import { PlatformUtil } from '@/utils/platform_util';
 
 import { TabSelection, type Insets } from '../elements/home_tab_bar';
 import { RightPageRouter, type PageNavigator } from '../page_args';
-import { readField } from './read_field';
 
 type Interval = ReturnType<typeof setInterval>;
 
@@ -34,7 +33,7 @@ export function mergeDrawings(current: readonly ChoiceListModel[], incoming: rea
   const seen = new Set<string>();
   const out: ChoiceListModel[] = [];
   for (const model of [...current, ...incoming]) {
-    const id = readField(() => model.drawId);
+    const id = model.drawId;
     if (id === undefined) {
       debugPrint('drawing without drawId dropped');
       continue;
@@ -236,7 +235,7 @@ export class _HomePageState extends StateHolder {
   }
 
   _openDrawing(model: ChoiceListModel): void {
-    const drawId = readField(() => model.drawId);
+    const { drawId } = model;
     if (drawId === undefined) return;
     this._navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
   }

@@ -7,7 +7,6 @@ import { pendingDrawings } from '@/public/pending_drawings';
 import { PageStatus } from '@/public/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
-import { readField } from './read_field';
 import type { PageArgs, PageNavigator } from '../page_args';
 
 const TICK_MS = 1000;
@@ -45,7 +44,7 @@ export function displayIndex(pageStatus: PageStatus): 0 | 1 | 2 {
 
 /** the img of the detail; absent while there is no detail (or it came without one) */
 export function imgUrl(detail: ChoiceListModel | undefined): string | undefined {
-  return detail ? readField(() => detail.img) : undefined;
+  return detail?.img;
 }
 
 /** Follows one drawing until it is finished: countdown, poll, error and retry. */
@@ -102,6 +101,8 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
       change.detail = detail;
       if (!detail) {
         this.pageStatus = PageStatus.loading;
+      } else if (detail.img === undefined) {
+        throw new Error('detail answer without img');
       } else if (detail.img !== '' && detail.isFinish === 1) {
         this.pageStatus = PageStatus.display;
         drawingFollower.seenFinished(detail);

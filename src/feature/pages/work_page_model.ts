@@ -8,7 +8,6 @@ import { drawingFollower } from '@/public/drawing_follower';
 import { RefreshState } from '@/public/public_enum';
 import { localUserInfo } from '@/public/user_info';
 
-import { workField } from '../elements/work_item';
 import { RightPageRouter, type PageNavigator } from '../page_args';
 
 export interface WorkSnapshot {
@@ -40,8 +39,9 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
 
   private showFinished(detail: ChoiceListModel): void {
     const list = this.snapshot.workList;
-    if (!list?.some((w) => workField(() => w.drawId) === detail.drawId)) return;
-    this.update({ workList: list.map((w) => (workField(() => w.drawId) === detail.drawId ? detail : w)) });
+    const { drawId } = detail;
+    if (drawId === undefined || !list?.some((w) => w.drawId === drawId)) return;
+    this.update({ workList: list.map((w) => (w.drawId === drawId ? detail : w)) });
   }
 
   readonly close = (): void => {
@@ -102,7 +102,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
   };
 
   readonly tapItem = (model: ChoiceListModel): void => {
-    const drawId = workField(() => model.drawId);
+    const drawId = model.drawId ?? '';
     if (model.isFinish !== 1 || drawId === '') return;
     this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
   };

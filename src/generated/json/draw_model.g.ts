@@ -1,44 +1,16 @@
-import { DrawModel } from '@/model/draw_model';
+import type { DrawModel } from '@/model/draw_model';
 
-import type { JsonMap } from './base/json_field';
-import { jsonConvert } from './base/json_convert_content';
+import { integer, required, text, type FieldTable } from './base/field_table';
 
-export function $DrawModelFromJson(json: JsonMap): DrawModel {
-  const m = new DrawModel();
-  const artist = jsonConvert.convert('String', json['artist']);
-  if (artist !== null) m.artist = artist;
-  const drawId = jsonConvert.convert('String', json['drawId']);
-  if (drawId !== null) m.drawId = drawId;
-  const img = jsonConvert.convert('String', json['img']);
-  if (img !== null) m.img = img;
-  const isFinish = jsonConvert.convert('int', json['isFinish']);
-  if (isFinish !== null) m.isFinish = isFinish;
-  const modifier = jsonConvert.convert('String', json['modifier']);
-  if (modifier !== null) m.modifier = modifier;
-  const resolution = jsonConvert.convert('String', json['resolution']);
-  if (resolution !== null) m.resolution = resolution;
-  const style = jsonConvert.convert('String', json['style']);
-  if (style !== null) m.style = style;
-  const text = jsonConvert.convert('String', json['text']);
-  if (text !== null) m.text = text;
-  const userId = jsonConvert.convert('String', json['userId']);
-  if (userId !== null) m.userId = userId;
-  const waiting = jsonConvert.convert('int', json['waiting']);
-  if (waiting !== null) m.waiting = waiting;
-  return m;
-}
-
-export function $DrawModelToJson(entity: DrawModel): JsonMap {
-  return {
-    artist: entity.artist,
-    drawId: entity.drawId,
-    img: entity.img,
-    isFinish: entity.isFinish,
-    modifier: entity.modifier,
-    resolution: entity.resolution,
-    style: entity.style,
-    text: entity.text,
-    userId: entity.userId,
-    waiting: entity.waiting,
-  };
-}
+export const drawModelFields: FieldTable<DrawModel> = {
+  artist: text,
+  drawId: required(text),
+  img: text,
+  isFinish: required(integer),
+  modifier: text,
+  resolution: required(text),
+  style: required(text),
+  text: required(text),
+  userId: required(text),
+  waiting: integer,
+};

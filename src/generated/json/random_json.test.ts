@@ -7,11 +7,11 @@ import { PictureConentModel } from '@/model/picture_conent_model';
 import { PictureTabModel } from '@/model/picture_tab_model';
 
 import { jsonConvert, type TypeName } from './base/json_convert_content';
-import { isJsonMap, MissingFieldError, type JsonMap } from './base/json_field';
+import { isJsonMap, type JsonMap } from './base/json_field';
 
 // Whatever JSON the service sends, conversion gives values of the declared
-// types or nothing: no converter and no fromJson throws. Reading a field that
-// never came is the one failure left, and it names the field.
+// types or nothing: no converter, no fromJson and no toJson throws. A field
+// that never came is null when optional and has no member when required.
 
 jest.mock('@/utils/debug_print');
 
@@ -26,38 +26,40 @@ type Kind = 'String' | 'int' | 'bool' | 'ImageData' | 'ImageDataImgUrls[]';
 interface Schema {
   fromJson(json: JsonMap): { toJson(): JsonMap };
   fields: Record<string, Kind>;
+  /** the fields that start unset rather than null */
+  required: readonly string[];
 }
 
 const RECORDS: Record<string, Schema> = {
   ChoiceListModel: {
-    fromJson: (j) => ChoiceListModel.fromJson(j),
+    fromJson: (j) => ChoiceListModel.fromJson(j), required: ['drawId', 'img', 'resolution', 'text'],
     fields: {
       artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
       style: 'String', text: 'String', userId: 'String', userImg: 'String', userName: 'String', waiting: 'String',
     },
   },
   DrawModel: {
-    fromJson: (j) => DrawModel.fromJson(j),
+    fromJson: (j) => DrawModel.fromJson(j), required: ['drawId', 'isFinish', 'resolution', 'style', 'text', 'userId'],
     fields: {
       artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
       style: 'String', text: 'String', userId: 'String', waiting: 'int',
     },
   },
-  ImageModel: { fromJson: (j) => ImageModel.fromJson(j), fields: { data: 'ImageData', log_id: 'int' } },
+  ImageModel: { fromJson: (j) => ImageModel.fromJson(j), required: ['data', 'log_id'], fields: { data: 'ImageData', log_id: 'int' } },
   ImageData: {
-    fromJson: (j) => ImageData.fromJson(j),
+    fromJson: (j) => ImageData.fromJson(j), required: ['taskId'],
     fields: {
       style: 'String', taskId: 'int', imgUrls: 'ImageDataImgUrls[]', text: 'String', status: 'int',
       createTime: 'String', img: 'String', waiting: 'String',
     },
   },
-  ImageDataImgUrls: { fromJson: (j) => ImageDataImgUrls.fromJson(j), fields: { image: 'String' } },
+  ImageDataImgUrls: { fromJson: (j) => ImageDataImgUrls.fromJson(j), required: [], fields: { image: 'String' } },
   PictureTabModel: {
-    fromJson: (j) => PictureTabModel.fromJson(j),
+    fromJson: (j) => PictureTabModel.fromJson(j), required: ['img', 'iscare', 'isdefault', 'themeid', 'title'],
     fields: { img: 'String', iscare: 'bool', isdefault: 'int', themeid: 'String', title: 'String' },
   },
   PictureConentModel: {
-    fromJson: (j) => PictureConentModel.fromJson(j),
+    fromJson: (j) => PictureConentModel.fromJson(j), required: ['addtime', 'img', 'ispraise', 'mid', 'praisenum'],
     fields: { addtime: 'int', img: 'String', ispraise: 'bool', mid: 'String', praisenum: 'int' },
   },
 };
@@ -73,25 +75,21 @@ function hasKind(value: unknown, kind: Kind): boolean {
     case 'bool':
       return typeof value === 'boolean';
     case 'ImageData':
-      return isJsonMap(value) && Number.isInteger(value.taskId);
+      return isJsonMap(value) && (!('taskId' in value) || Number.isInteger(value.taskId));
     case 'ImageDataImgUrls[]':
       return Array.isArray(value) && value.every((v) => isJsonMap(v) && (v.image === null || typeof v.image === 'string'));
   }
 }
 
-/** toJson of a converted record: every member null or of its type, or a missing-field error */
+/** toJson of a converted record: members in declaration order, each null or of its type, only required ones missing */
 function checkRecord(schema: Schema, json: JsonMap): void {
-  const record = schema.fromJson(json);
-  let out: JsonMap;
-  try {
-    out = record.toJson();
-  } catch (e) {
-    expect(e).toBeInstanceOf(MissingFieldError);
-    return;
-  }
+  const out = schema.fromJson(json).toJson();
+  const keys = Object.keys(schema.fields);
+  expect(Object.keys(out)).toEqual(keys.filter((key) => key in out));
   for (const [key, kind] of Object.entries(schema.fields)) {
+    if (!(key in out)) expect([key, schema.required.includes(key)]).toEqual([key, true]);
     const value = out[key];
-    if (value !== null) expect([key, hasKind(value, kind)]).toEqual([key, true]);
+    if (value !== null && value !== undefined) expect([key, hasKind(value, kind)]).toEqual([key, true]);
   }
 }
 
