@@ -1,4 +1,5 @@
 import type { EnvelopeKeys } from './envelope_crypto';
+import type { Limiters } from './limits';
 import type { LogSink } from './log';
 import type { PictureShop } from './pictures/picture_shop';
 import type { ServiceSettings } from './settings';
@@ -18,6 +19,7 @@ export interface ServiceContext {
   encode: EncodeMode;
   devSwitches: boolean;
   pictures: PictureShop;
+  limiters: Limiters;
   now: () => number;
   log: LogSink;
 }

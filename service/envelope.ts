@@ -1,7 +1,6 @@
 import type { ServiceContext } from './context';
 import { aesDecrypt, aesEncrypt, isStrictBase64, sameSecret, sign } from './envelope_crypto';
-import { type Exchange, readBody, sendFailure, sendJson } from './http_util';
-import type { NonceCache } from './nonce_cache';
+import { callerAddress, type Exchange, readBody, refuseOversized, sendJson } from './http_util';
 
 export type Params = Record<string, unknown>;
 
@@ -16,7 +15,12 @@ export interface Operation {
   name: string;
   /** Whether the payload goes out encrypted when the service runs in mixed mode. */
   encrypted: boolean;
-  handle(params: Params, ctx: ServiceContext): Outcome;
+  handle(params: Params, ctx: ServiceContext, caller: Caller): Outcome;
+}
+
+/** Who sent the request, as far as the service can tell. */
+export interface Caller {
+  address: string;
 }
 
 export const refuse = (code: string, message: string): Refusal => ({ refuse: { code, message } });
@@ -41,7 +45,7 @@ function header(ex: Exchange, name: string): string | undefined {
 }
 
 /** Checks signature, freshness and nonce, then decrypts the parameters. */
-function openRequest(ex: Exchange, body: Buffer, ctx: ServiceContext, nonces: NonceCache): Params | Refusal {
+function openRequest(ex: Exchange, body: Buffer, ctx: ServiceContext): Params | Refusal {
   let outer: unknown;
   try {
     outer = JSON.parse(body.toString('utf8'));
@@ -59,7 +63,7 @@ function openRequest(ex: Exchange, body: Buffer, ctx: ServiceContext, nonces: No
   if (!sameSecret(signature.toLowerCase(), sign(data, timestamp, nonce, ctx.keys.signSecret))) return REFUSALS.badSign;
   const now = ctx.now();
   if (!/^\d{1,12}$/.test(timestamp) || Math.abs(now / 1000 - Number(timestamp)) > MAX_CLOCK_SKEW_S) return REFUSALS.stale;
-  if (nonce.length > 64 || !nonces.admit(nonce, now)) return REFUSALS.replay;
+  if (nonce.length > 64 || !ctx.store.nonces.admit(nonce, now)) return REFUSALS.replay;
 
   if (!isStrictBase64(data)) return REFUSALS.badData;
   let plain: string;
@@ -88,19 +92,19 @@ function answerRefusal(ex: Exchange, r: Refusal): void {
 }
 
 /** Serves one envelope operation: every refusal is a JSON failure answer. */
-export async function serveEnvelope(ex: Exchange, op: Operation, ctx: ServiceContext, nonces: NonceCache): Promise<void> {
+export async function serveEnvelope(ex: Exchange, op: Operation, ctx: ServiceContext): Promise<void> {
   ex.info.op = op.name;
   const read = await readBody(ex.req);
   if (!read.ok) {
-    sendFailure(ex.res, 413, '请求内容过大', { Connection: 'close' });
+    refuseOversized(ex, '请求内容过大');
     return;
   }
-  const params = openRequest(ex, read.body, ctx, nonces);
+  const params = openRequest(ex, read.body, ctx);
   if (isRefusal(params)) {
     answerRefusal(ex, params);
     return;
   }
-  const outcome = op.handle(params, ctx);
+  const outcome = op.handle(params, ctx, { address: callerAddress(ex) });
   if (isRefusal(outcome)) {
     answerRefusal(ex, outcome);
     return;

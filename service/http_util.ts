@@ -12,12 +12,11 @@ export const BODY_LIMIT = 64 * 1024;
 
 export type BodyResult = { ok: true; body: Buffer } | { ok: false };
 
-/** Reads the whole body, giving up (and draining the rest) past `limit` bytes. */
+/** Reads the whole body, giving up at once past `limit` bytes (declared or sent); the rest is never read. */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<BodyResult> {
   return new Promise((resolve) => {
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > limit) {
-      req.resume();
       resolve({ ok: false });
       return;
     }
@@ -29,6 +28,7 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Body
       size += chunk.length;
       if (size > limit) {
         done = true;
+        req.pause();
         resolve({ ok: false });
         return;
       }
@@ -43,6 +43,20 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Body
       done = true;
     });
   });
+}
+
+/** The sender's address, for limits per address. */
+export const callerAddress = (ex: Exchange): string => ex.req.socket.remoteAddress ?? '';
+
+/**
+ * 413 for a body over its limit, then the connection goes: the rest of the
+ * body is never read. The close waits a moment so the client can read the answer.
+ */
+export function refuseOversized(ex: Exchange, message: string): void {
+  const { req, res } = ex;
+  req.pause();
+  res.on('finish', () => setTimeout(() => req.socket.destroy(), 250).unref());
+  sendFailure(res, 413, message, { Connection: 'close' });
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

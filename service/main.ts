@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     encode: encodeMode(env.ORVEL_ENCODE),
     devSwitches: env.ORVEL_DEV_SWITCHES !== '0',
     publicUrl: env.ORVEL_PUBLIC_URL || undefined,
+    startEmpty: env.ORVEL_START_EMPTY === '1',
   });
   console.log(`Orvel development service on ${service.url}`);
 

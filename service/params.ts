@@ -18,3 +18,10 @@ export function positiveIntParam(p: Params, key: string, fallback: number): numb
 
 /** Characters as a person counts them (a surrogate pair is one). */
 export const charCount = (text: string): number => Array.from(text).length;
+
+/** Ids (user, drawing) are short; a longer text names nothing and is taken as absent. */
+export const ID_LIMIT = 64;
+export function idParam(p: Params, key: string): string {
+  const v = textParam(p, key) ?? '';
+  return v.length <= ID_LIMIT ? v : '';
+}

@@ -1,7 +1,6 @@
 import type { ServiceContext } from './context';
 import { serveEnvelope } from './envelope';
 import { type Exchange, sendFailure } from './http_util';
-import type { NonceCache } from './nonce_cache';
 import { serveAvatar, serveFeedbackLogo, servePicture } from './pictures/picture_routes';
 import { serveAgreement } from './routes/agreement_pages';
 import { COMMON_OPERATIONS } from './routes/common_ops';
@@ -22,7 +21,6 @@ const own = <T>(table: Record<string, T>, key: string): T | undefined => (Object
 
 export interface Routes {
   ctx: ServiceContext;
-  nonces: NonceCache;
   oauth: OAuthSimulator;
   webDir: string | undefined;
 }
@@ -38,7 +36,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   if (op || drawName !== undefined) {
     if (!op) return sendFailure(ex.res, 404, '接口不存在');
     if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');
-    return serveEnvelope(ex, op, ctx, r.nonces);
+    return serveEnvelope(ex, op, ctx);
   }
   if (path === '/openapi/send/start' || path === '/openapi/send/data') {
     if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');

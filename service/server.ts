@@ -5,12 +5,14 @@ import { envelopeKeys } from './envelope_crypto';
 import { MAX_CLOCK_SKEW_S } from './envelope';
 import { type Exchange, sendFailure } from './http_util';
 import { consoleLog, type LogSink, requestLine } from './log';
-import { NonceCache } from './nonce_cache';
+import { DEFAULT_LIMITS, Limiters, type Limits } from './limits';
 import { PictureShop } from './pictures/picture_shop';
 import { OAuthSimulator } from './routes/oauth_routes';
 import { isServicePath, route } from './router';
 import { seedGallery } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
+import type { Database } from './storage/database';
+import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
 
 export interface ServiceOptions {
@@ -40,6 +42,12 @@ export interface ServiceOptions {
   log?: LogSink;
   /** Milliseconds since the epoch; tests move it to cross expiry limits. */
   now?: () => number;
+  /** Begin with a new database when the file is damaged (it is kept aside). Default false: refuse to start. */
+  startEmpty?: boolean;
+  /** Replaces single limits (rates per user, number, device and address; stored report bytes). */
+  limits?: Partial<Limits>;
+  /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
+  inspectDatabase?: (db: Database) => void;
 }
 
 export interface RunningService {
@@ -76,9 +84,17 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const now = opts.now ?? Date.now;
   const settings = readServiceSettings(opts.settings);
   const publicBase = opts.publicUrl ? checkedBase(opts.publicUrl) : undefined;
-  const store = await openStore(opts.dataDir, log);
-  if ((opts.seed ?? true) && store.db.isNew) seedGallery(store, now());
-  const pictures = new PictureShop(opts.dataDir);
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const store = await openStore(opts.dataDir, log, { startEmpty: opts.startEmpty, nonceKeepMs: 2 * MAX_CLOCK_SKEW_S * 1000, reportBytes: limits.reportBytes });
+  let pictures: PictureShop;
+  try {
+    if ((opts.seed ?? true) && store.db.isNew) seedGallery(store, now());
+    pictures = new PictureShop(opts.dataDir);
+  } catch (e) {
+    store.db.close();
+    throw e;
+  }
+  opts.inspectDatabase?.(store.db);
 
   const server = createServer();
   server.keepAliveTimeout = 5000;
@@ -109,10 +125,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     encode: opts.encode ?? 'mixed',
     devSwitches: opts.devSwitches ?? true,
     pictures,
+    limiters: new Limiters(limits),
     now,
     log,
   };
-  const routes = { ctx, nonces: new NonceCache(2 * MAX_CLOCK_SKEW_S * 1000), oauth: new OAuthSimulator(ctx), webDir: opts.webDir };
+  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir };
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
@@ -130,9 +147,13 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     });
     if (isServicePath(url.pathname) && applyCors(req, res)) return;
     route(ex, routes).catch((e: unknown) => {
-      log(`error in ${ex.info.op || url.pathname.slice(0, 200)}: ${(e as Error).message}`);
-      if (!res.headersSent) sendFailure(res, 500, '服务器内部错误');
-      else res.destroy();
+      const where = ex.info.op || url.pathname.slice(0, 200);
+      // A disk that refuses a write fails this request only: what is stored stays, the service stays up.
+      const storage = isStorageFailure(e);
+      log(storage ? `storage failure in ${where}: ${failureCode(e)}` : `error in ${where}: ${(e as Error).message}`);
+      if (res.headersSent) res.destroy();
+      else if (storage) sendFailure(res, 503, '服务繁忙，请稍后再试', { 'Retry-After': '5' });
+      else sendFailure(res, 500, '服务器内部错误');
     });
   });
   server.on('clientError', (_e, socket) => {
@@ -149,7 +170,12 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       setTimeout(() => server.closeAllConnections(), 1000).unref();
     }).then(() => {
       pictures.close();
-      store.db.close();
+      try {
+        store.db.close();
+      } catch (e) {
+        // Everything acknowledged is committed already; a failing last checkpoint loses nothing.
+        log(`database close: ${failureCode(e)}`);
+      }
     });
     return closing;
   };

@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context';
 import { type Operation, type Params, refuse } from '../envelope';
 import { maskPhone } from '../log';
 import { AVATAR_COUNT } from '../painter/avatar';
-import { textParam } from '../params';
+import { idParam, textParam } from '../params';
 import { defaultAvatarPath, userRecord } from '../records';
 import { newUserId, type User } from '../storage/users';
 
@@ -35,12 +35,13 @@ function createUser(ctx: ServiceContext, fields: Pick<User, 'name' | 'phone' | '
 const sendMsg: Operation = {
   name: 'send-msg',
   encrypted: false,
-  handle(p, ctx) {
+  handle(p, ctx, caller) {
     const phone = phoneOf(p);
     if (!phone) return business('1', '请输入正确的手机号');
     const now = ctx.now();
     const last = ctx.store.smsCodes.get(phone);
     if (last && now - last.sentAt < RESEND_GAP_MS) return business('1', '发送过于频繁，请稍后再试');
+    if (!ctx.limiters.sendMsg.take(caller.address, now)) return business('1', '发送过于频繁，请稍后再试');
     const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.store.smsCodes.put({ phone, code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS });
     ctx.log(`短信验证码 ${code} 已发送至 ${maskPhone(phone)}，5 分钟内有效`);
@@ -116,7 +117,7 @@ const memberInfo: Operation = {
   name: 'member-info',
   encrypted: true,
   handle(p, ctx) {
-    const user = ctx.store.users.byId(textParam(p, 'uid') ?? '');
+    const user = ctx.store.users.byId(idParam(p, 'uid'));
     return user ? business('0', '', userRecord(ctx, user)) : business('1', '用户不存在');
   },
 };
@@ -125,7 +126,7 @@ const logoff: Operation = {
   name: 'logoff',
   encrypted: false,
   handle(p, ctx) {
-    const user = ctx.store.users.byId(textParam(p, 'uid') ?? '');
+    const user = ctx.store.users.byId(idParam(p, 'uid'));
     if (!user) return business('1', '用户不存在');
     const gone = ctx.store.users.deleteWithDrawings(user.id);
     ctx.pictures.forget(gone);

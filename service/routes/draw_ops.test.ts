@@ -24,7 +24,9 @@ describe('generate', () => {
     ['an unknown size', { resolution: '800*600' }, '不支持的画作尺寸'],
     ['no signed-in user', { uid: '' }, '请先登录'],
     ['a user id nobody has', { uid: 'u000000000000000000000000' }, '请先登录'],
-    ['an artist that is no text', { artist: 7 }, '画家或修饰词格式错误'],
+    ['an artist that is no text', { artist: 7 }, '不支持的画家'],
+    ['an artist outside the catalogue', { artist: '某某'.repeat(500) }, '不支持的画家'],
+    ['a modifier outside the catalogue', { modifier: '黑白2' }, '不支持的修饰词'],
   ];
   test.each(refusals)('refuses %s', async (_name, over, message) => {
     const r = await t.client.call('common/draw/generate', generateParams(over));
@@ -56,6 +58,23 @@ describe('generate', () => {
     expect(again.status).toBe(304);
   });
 
+  test('one user gets 10 drawings a minute; the 11th is refused until the minute has passed', async () => {
+    const busy = await startTestService();
+    try {
+      const me = await busy.signIn('13900139001');
+      const other = await busy.signIn('13900139002');
+      const ask = () => busy.client.call('common/draw/generate', { uid: me, text: '限流', style: '油画', resolution: '1024*1024' });
+      for (let i = 0; i < 10; i++) expect((await ask()).answer.reCode).toBe('0');
+      expect((await ask()).answer.reMsg).toBe('创作过于频繁，请稍后再试');
+      // Another user is not held up by this one.
+      expect((await busy.client.call('common/draw/generate', { uid: other, text: '限流', style: '油画', resolution: '1024*1024' })).answer.reCode).toBe('0');
+      busy.clock.advance(60);
+      expect((await ask()).answer.reCode).toBe('0');
+    } finally {
+      await busy.stop();
+    }
+  });
+
   test('without artist and modifier the model carries neither', async () => {
     const model = (await t.client.ok('common/draw/generate', generateParams())).data as Rec;
     expect(model).not.toHaveProperty('artist');
@@ -65,7 +84,7 @@ describe('generate', () => {
 
 describe('lists', () => {
   test('list pages one user\'s drawings newest first, unfinished included; square-list shows only finished ones', async () => {
-    const lister = await startTestService({ paintSeconds: 30 });
+    const lister = await startTestService({ paintSeconds: 30, limits: { generatePerUserMinute: 100 } });
     try {
       const me = await lister.signIn('13900139000');
       for (let i = 0; i < 23; i++) {

@@ -1,8 +1,8 @@
-import { isResolution, isStyle } from '../catalogue';
+import { isArtist, isModifier, isResolution, isStyle } from '../catalogue';
 import type { ServiceContext } from '../context';
 import { type Operation, type Params, refuse } from '../envelope';
 import { EXAMPLE_DESCRIPTIONS } from '../examples';
-import { charCount, positiveIntParam, textParam } from '../params';
+import { charCount, idParam, positiveIntParam } from '../params';
 import { drawingRecord } from '../records';
 
 export const PAGE_SIZE = 20;
@@ -18,22 +18,25 @@ const REFUSE = {
   tooLong: refuse('2002', `描述词不能超过${MAX_TEXT}个字`),
   style: refuse('2003', '不支持的画作风格'),
   size: refuse('2003', '不支持的画作尺寸'),
-  extra: refuse('2003', '画家或修饰词格式错误'),
+  artist: refuse('2003', '不支持的画家'),
+  modifier: refuse('2003', '不支持的修饰词'),
+  busy: refuse('2006', '创作过于频繁，请稍后再试'),
   page: refuse('2005', '分页参数错误'),
   missing: refuse('2004', '作品不存在'),
 };
 
-function optionalText(p: Params, key: string): string | null | false {
+/** An optional catalogue name: null when not named, "" when named empty (the app sends that), false for anything else. */
+function optionalName(p: Params, key: string, known: (v: string) => boolean): string | null | false {
   const v = p[key];
   if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : false;
+  return typeof v === 'string' && (v === '' || known(v)) ? v : false;
 }
 
 const generate: Operation = {
   name: 'generate',
   encrypted: true,
   handle(p, ctx) {
-    const uid = textParam(p, 'uid') ?? '';
+    const uid = idParam(p, 'uid');
     const user = ctx.store.users.byId(uid);
     if (!user) return REFUSE.signIn;
     const rawText = p.text;
@@ -44,10 +47,12 @@ const generate: Operation = {
     if (typeof style !== 'string' || !isStyle(style)) return REFUSE.style;
     const resolution = p.resolution;
     if (typeof resolution !== 'string' || !isResolution(resolution)) return REFUSE.size;
-    const artist = optionalText(p, 'artist');
-    const modifier = optionalText(p, 'modifier');
-    if (artist === false || modifier === false) return REFUSE.extra;
+    const artist = optionalName(p, 'artist', isArtist);
+    if (artist === false) return REFUSE.artist;
+    const modifier = optionalName(p, 'modifier', isModifier);
+    if (modifier === false) return REFUSE.modifier;
     const now = ctx.now();
+    if (!ctx.limiters.generate.take(user.id, now)) return REFUSE.busy;
     const d = ctx.store.drawings.create({
       userId: user.id, text, style, artist, modifier, resolution,
       createdAt: now, finishAt: now + ctx.paintSeconds * 1000, featured: false,
@@ -84,14 +89,14 @@ const squareList: Operation = {
   handle(p, ctx) {
     const pg = paging(p);
     if (!pg) return REFUSE.page;
-    return listOf(ctx, textParam(p, 'uid') ?? '', ctx.store.drawings.finished(ctx.now(), pg.offset, pg.limit));
+    return listOf(ctx, idParam(p, 'uid'), ctx.store.drawings.finished(ctx.now(), pg.offset, pg.limit));
   },
 };
 
 const choiceList: Operation = {
   name: 'choice-list',
   encrypted: false,
-  handle: (p, ctx) => listOf(ctx, textParam(p, 'uid') ?? '', ctx.store.drawings.featured(ctx.now(), CHOICE_COUNT)),
+  handle: (p, ctx) => listOf(ctx, idParam(p, 'uid'), ctx.store.drawings.featured(ctx.now(), CHOICE_COUNT)),
 };
 
 const drawList: Operation = {
@@ -100,9 +105,9 @@ const drawList: Operation = {
   handle(p, ctx) {
     const pg = paging(p);
     if (!pg) return REFUSE.page;
-    const owner = textParam(p, 'drawUserId') ?? '';
+    const owner = idParam(p, 'drawUserId');
     const rows = owner === '' ? [] : ctx.store.drawings.byUser(owner, pg.offset, pg.limit);
-    return listOf(ctx, textParam(p, 'uid') ?? '', rows);
+    return listOf(ctx, idParam(p, 'uid'), rows);
   },
 };
 
@@ -110,9 +115,9 @@ const detail: Operation = {
   name: 'detail',
   encrypted: true,
   handle(p, ctx) {
-    const d = ctx.store.drawings.byId(textParam(p, 'drawId') ?? '');
+    const d = ctx.store.drawings.byId(idParam(p, 'drawId'));
     if (!d) return REFUSE.missing;
-    return ok({ data: drawingRecord(ctx, d, textParam(p, 'uid') ?? '') });
+    return ok({ data: drawingRecord(ctx, d, idParam(p, 'uid')) });
   },
 };
 

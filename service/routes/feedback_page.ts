@@ -1,6 +1,6 @@
 import { absoluteUrl, type ServiceContext } from '../context';
 import { pathOf } from '../settings';
-import { escapeHtml, type Exchange, readBody, sendFailure, sendHtml } from '../http_util';
+import { escapeHtml, type Exchange, readBody, refuseOversized, sendHtml } from '../http_util';
 import type { FeedbackEntry } from '../storage/feedback';
 
 // A small stand-in for the outside feedback service: the app opens it with a
@@ -64,7 +64,7 @@ export async function serveFeedback(ex: Exchange, ctx: ServiceContext, path: str
   if (ex.req.method === 'POST') {
     const read = await readBody(ex.req, 16 * 1024);
     if (!read.ok) {
-      sendFailure(ex.res, 413, '反馈内容过长', { Connection: 'close' });
+      refuseOversized(ex, '反馈内容过长');
       return;
     }
     form = new URLSearchParams(read.body.toString('utf8'));
@@ -85,6 +85,6 @@ export async function serveFeedback(ex: Exchange, ctx: ServiceContext, path: str
       note = '感谢你的反馈！';
     }
   }
-  const earlier = visitor.openid ? ctx.store.feedback.byOpenId(visitor.openid).slice(0, 20) : [];
+  const earlier = visitor.openid ? ctx.store.feedback.byOpenId(visitor.openid, 20) : [];
   sendHtml(ex.res, 200, page(ctx, path, visitor, note, earlier));
 }

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { sameSecret } from '../envelope_crypto';
-import { type Exchange, readBody, sendFailure, sendJson } from '../http_util';
+import { callerAddress, type Exchange, readBody, refuseOversized, sendFailure, sendJson } from '../http_util';
 import type { ReportKind } from '../storage/reports';
 
 type Json = Record<string, unknown>;
@@ -14,12 +14,16 @@ function expectedKey(ctx: ServiceContext, chn: unknown): string | undefined {
   return undefined;
 }
 
-/** POST openapi/send/start and openapi/send/data: plain JSON, checked by report key. */
+/** A report is a few hundred bytes; this leaves room for long device texts. */
+const REPORT_BODY_LIMIT = 4 * 1024;
+const DEVICE_ID_LIMIT = 64;
+
+/** POST openapi/send/start and openapi/send/data: plain JSON, checked by report key, limited per device and address. */
 export async function serveReport(ex: Exchange, ctx: ServiceContext, kind: ReportKind): Promise<void> {
   ex.info.op = kind === 'start' ? 'report-start' : 'report-data';
-  const read = await readBody(ex.req);
+  const read = await readBody(ex.req, REPORT_BODY_LIMIT);
   if (!read.ok) {
-    sendFailure(ex.res, 413, '上报内容过大', { Connection: 'close' });
+    refuseOversized(ex, '上报内容过大');
     return;
   }
   let body: unknown;
@@ -39,8 +43,19 @@ export async function serveReport(ex: Exchange, ctx: ServiceContext, kind: Repor
     sendFailure(ex.res, 403, '上报密钥无效');
     return;
   }
+  const deviceId = typeof info.deviceId === 'string' ? info.deviceId : '';
+  if (deviceId === '' || deviceId.length > DEVICE_ID_LIMIT) {
+    sendFailure(ex.res, 400, '上报内容格式错误');
+    return;
+  }
+  const address = callerAddress(ex);
+  const now = ctx.now();
+  // The address is counted first: a flood of made-up device ids is stopped by it.
+  if (!ctx.limiters.reportAddress.take(address, now) || !ctx.limiters.reportDevice.take(deviceId, now)) {
+    sendFailure(ex.res, 429, '上报过于频繁，请稍后再试', { 'Retry-After': '60' });
+    return;
+  }
   const platform = info.chn === '' ? 'web' : String(info.chn);
-  const deviceId = typeof info.deviceId === 'string' ? info.deviceId.slice(0, 64) : '';
-  ctx.store.reports.add(kind, platform, deviceId, read.body.toString('utf8'), ctx.now());
+  ctx.store.reports.add({ kind, platform, deviceId, address, body: read.body.toString('utf8'), at: now });
   sendJson(ex.res, 200, { code: 0, message: 'ok' });
 }

@@ -1,161 +1,152 @@
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
-import initSqlJs from 'sql.js';
+import BetterSqlite3 from 'better-sqlite3';
+import { checkDataDir, DATABASE_FILE, fileState, removeEmpty, setAside, StartupError } from './database_file';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
 
-type SqlValue = initSqlJs.SqlValue;
-export type Row = Record<string, SqlValue>;
-type SqlJsStatic = initSqlJs.SqlJsStatic;
+export type Row = Record<string, unknown>;
+export type Statement = BetterSqlite3.Statement<unknown[], Row>;
 
-const FILE = 'orvel.sqlite';
-const SAVE_DELAY_MS = 50;
-
-let engine: Promise<SqlJsStatic> | undefined;
-function sqlEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => require.resolve('sql.js/dist/sql-wasm.wasm') });
-  return engine;
+export interface OpenOptions {
+  /** Begin with a new database when the file is damaged (it is kept aside either way). */
+  startEmpty?: boolean;
 }
 
+const HOW_TO_START_EMPTY = 'start with ORVEL_START_EMPTY=1 to begin with an empty database (the damaged file stays where it was kept)';
+
 /**
- * The service's SQLite file, held in memory by sql.js and written back whole
- * (temporary file, then rename) shortly after every change.
+ * The service's SQLite file. Every write is committed (WAL, synchronous FULL)
+ * before the call that made it returns, so an answer never runs ahead of
+ * the disk. One service owns the file: the lock is held while it runs.
  */
 export class Database {
-  private saveTimer: NodeJS.Timeout | undefined;
-  private dirty = false;
+  private readonly statements = new Map<string, Statement>();
   private closed = false;
 
   private constructor(
-    private readonly db: initSqlJs.Database,
-    private readonly file: string,
+    private readonly raw: BetterSqlite3.Database,
+    readonly file: string,
     readonly isNew: boolean,
   ) {}
 
-  static async open(dataDir: string, log: (line: string) => void): Promise<Database> {
-    mkdirSync(dataDir, { recursive: true });
-    const SQL = await sqlEngine();
-    const file = join(dataDir, FILE);
-    const existing = existsSync(file) ? readFileSync(file) : undefined;
-    let db = new SQL.Database(existing);
-    let isNew = !existing;
+  static open(dataDir: string, log: (line: string) => void, opts: OpenOptions = {}): Database {
+    checkDataDir(dataDir);
+    const file = join(dataDir, DATABASE_FILE);
+    const state = fileState(file);
+    if (state.kind === 'damagedBefore' && !opts.startEmpty) {
+      throw new StartupError(`the database file ${file} was damaged and kept as ${state.aside}; restore a copy to ${file}, or ${HOW_TO_START_EMPTY}`);
+    }
+    if (state.kind === 'empty') {
+      log(`database file ${file} is empty: starting a new database`);
+      removeEmpty(file);
+    } else if (state.kind !== 'present') {
+      log(`no database file at ${file}: starting a new database`);
+    }
+    const isNew = state.kind !== 'present';
     try {
-      migrate(db);
+      return new Database(openChecked(file), file, isNew);
     } catch (e) {
-      if (!existing || e instanceof NewerSchemaError) throw e;
-      // Never overwrite a file we cannot read: keep it aside and start afresh.
-      const aside = `${file}.unreadable-${Date.now()}`;
-      renameSync(file, aside);
-      log(`database file could not be read (${(e as Error).message}); kept as ${aside}, starting empty`);
-      db.close();
-      db = new SQL.Database();
-      migrate(db);
-      isNew = true;
-    }
-    const store = new Database(db, file, isNew);
-    if (isNew) store.save();
-    return store;
-  }
-
-  all(sql: string, params: SqlValue[] = []): Row[] {
-    const stmt = this.db.prepare(sql);
-    try {
-      stmt.bind(params);
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
+      if (!(e instanceof DamagedError)) throw e;
+      const aside = setAside(file);
+      log(`database file ${file} is damaged (${e.message}); kept as ${aside}`);
+      if (!opts.startEmpty) throw new StartupError(`the database file ${file} is damaged (${e.message}) and was kept as ${aside}; ${HOW_TO_START_EMPTY}`);
+      log(`starting a new database in place of the damaged one`);
+      return new Database(openChecked(file), file, true);
     }
   }
 
-  get(sql: string, params: SqlValue[] = []): Row | undefined {
-    return this.all(sql, params)[0];
-  }
-
-  /** Runs a changing statement; returns the number of rows it changed. */
-  run(sql: string, params: SqlValue[] = []): number {
-    this.db.run(sql, params);
-    const changed = this.db.getRowsModified();
-    this.changed();
-    return changed;
-  }
-
-  lastInsertId(): number {
-    return Number(this.get('SELECT last_insert_rowid() AS id')?.id);
+  /** The statement for `sql`, prepared on first use and kept. */
+  prepare(sql: string): Statement {
+    let s = this.statements.get(sql);
+    if (!s) {
+      s = this.raw.prepare<unknown[], Row>(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
   }
 
   /** Runs `fn` as one transaction: all of its changes or none. */
   transaction<T>(fn: () => T): T {
-    this.db.run('BEGIN');
+    return this.raw.transaction(fn)();
+  }
+
+  /**
+   * Runs `fn` committing without waiting for the disk: for bookkeeping whose
+   * loss at a power cut is harmless. A process crash loses none of it, and the
+   * next full commit carries it to the disk too.
+   */
+  lightly<T>(fn: () => T): T {
+    this.raw.pragma('synchronous = NORMAL');
     try {
-      const out = fn();
-      this.db.run('COMMIT');
-      this.changed();
-      return out;
-    } catch (e) {
-      this.db.run('ROLLBACK');
-      throw e;
+      return this.transaction(fn);
+    } finally {
+      this.raw.pragma('synchronous = FULL');
     }
   }
 
   meta(key: string): string | undefined {
-    const row = this.get('SELECT value FROM meta WHERE key = ?', [key]);
+    const row = this.prepare('SELECT value FROM meta WHERE key = ?').get(key);
     return row ? String(row.value) : undefined;
   }
 
   setMeta(key: string, value: string): void {
-    this.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [key, value]);
+    this.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
   }
 
-  /** Writes any pending change now. */
-  flush(): void {
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
-    if (this.dirty) this.save();
+  /** Runs a pragma, e.g. for tests that stand in for a full disk. */
+  pragma(text: string, opts?: { simple: boolean }): unknown {
+    return this.raw.pragma(text, opts);
   }
 
   close(): void {
     if (this.closed) return;
-    this.flush();
     this.closed = true;
-    this.db.close();
+    this.raw.close();
   }
+}
 
-  private changed(): void {
-    if (this.closed) throw new Error('database is closed');
-    this.dirty = true;
-    if (!this.saveTimer) this.saveTimer = setTimeout(() => this.flush(), SAVE_DELAY_MS);
+class DamagedError extends Error {}
+
+/** The file was written by a newer service: it is left untouched. */
+export class NewerSchemaError extends StartupError {
+  constructor(file: string, version: number) {
+    super(`the database file ${file} is of a newer version (${version}) than this service (${SCHEMA_VERSION}); run a newer service on it`);
   }
+}
 
-  private save(): void {
-    const bytes = this.db.export();
-    const tmp = `${this.file}.tmp-${process.pid}`;
-    const fd = openSync(tmp, 'w');
-    try {
-      writeSync(fd, bytes);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
+function openChecked(file: string): BetterSqlite3.Database {
+  let db: BetterSqlite3.Database;
+  try {
+    db = new BetterSqlite3(file);
+  } catch (e) {
+    throw new StartupError(`the database file ${file} cannot be opened (${(e as Error).message})`);
+  }
+  try {
+    // Exclusive: no second service on the same file, and the WAL index lives in memory.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    const check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+    if (check.length !== 1 || check[0].quick_check !== 'ok') {
+      throw new DamagedError(check.slice(0, 3).map((r) => r.quick_check).join('; '));
     }
-    renameSync(tmp, this.file);
-    this.dirty = false;
+    migrate(db, file);
+    return db;
+  } catch (e) {
+    db.close();
+    const code = (e as { code?: unknown }).code;
+    if (code === 'SQLITE_BUSY') throw new StartupError(`the database file ${file} is in use by another service`);
+    if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') throw new DamagedError((e as Error).message);
+    throw e;
   }
 }
 
-function migrate(db: initSqlJs.Database): void {
-  const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-  if (version > SCHEMA_VERSION) throw new NewerSchemaError(version);
+function migrate(db: BetterSqlite3.Database, file: string): void {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  if (version > SCHEMA_VERSION) throw new NewerSchemaError(file, version);
   for (let v = version; v < SCHEMA_VERSION; v++) {
-    db.exec('BEGIN');
-    db.exec(MIGRATIONS[v]);
-    db.exec(`PRAGMA user_version = ${v + 1}`);
-    db.exec('COMMIT');
-  }
-}
-
-/** The file was written by a newer service: refuse to touch it. */
-export class NewerSchemaError extends Error {
-  constructor(version: number) {
-    super(`the database file is of a newer version (${version}) than this service (${SCHEMA_VERSION})`);
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
   }
 }

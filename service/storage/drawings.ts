@@ -1,5 +1,5 @@
 import type { Resolution, StyleName } from '../catalogue';
-import type { Database, Row } from './database';
+import type { Database, Row, Statement } from './database';
 
 export interface Drawing {
   id: string;
@@ -46,34 +46,46 @@ const SELECT = `SELECT d.*, u.public_id, u.name, u.avatar FROM drawings d JOIN u
 const NEWEST = 'ORDER BY d.created_at DESC, d.id DESC';
 
 export class Drawings {
-  constructor(private readonly db: Database) {}
+  private readonly insert: Statement;
+  private readonly one: Statement;
+  private readonly ofUser: Statement;
+  private readonly done: Statement;
+  private readonly chosen: Statement;
 
-  create(d: Omit<Drawing, 'id'>): Drawing {
-    this.db.run(
+  constructor(db: Database) {
+    this.insert = db.prepare(
       `INSERT INTO drawings (user_id, text, style, artist, modifier, resolution, created_at, finish_at, featured)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [d.userId, d.text, d.style, d.artist, d.modifier, d.resolution, d.createdAt, d.finishAt, d.featured ? 1 : 0],
     );
-    return { ...d, id: String(this.db.lastInsertId()) };
+    this.one = db.prepare(`${SELECT} WHERE d.id = ?`);
+    this.ofUser = db.prepare(`${SELECT} WHERE d.user_id = ? ${NEWEST} LIMIT ? OFFSET ?`);
+    this.done = db.prepare(`${SELECT} WHERE d.finish_at <= ? ${NEWEST} LIMIT ? OFFSET ?`);
+    this.chosen = db.prepare(`${SELECT} WHERE d.featured = 1 AND d.finish_at <= ? ${NEWEST} LIMIT ?`);
+  }
+
+  /** Ids come from AUTOINCREMENT: one that was handed out is never handed out again. */
+  create(d: Omit<Drawing, 'id'>): Drawing {
+    const r = this.insert.run(d.userId, d.text, d.style, d.artist, d.modifier, d.resolution, d.createdAt, d.finishAt, d.featured ? 1 : 0);
+    return { ...d, id: String(r.lastInsertRowid) };
   }
 
   byId(id: string): DrawingWithAuthor | undefined {
     if (!/^\d{1,15}$/.test(id)) return undefined;
-    const r = this.db.get(`${SELECT} WHERE d.id = ?`, [Number(id)]);
+    const r = this.one.get(Number(id));
     return r && toDrawing(r);
   }
 
   /** One user's drawings, finished or not, newest first. */
   byUser(userId: string, offset: number, limit: number): DrawingWithAuthor[] {
-    return this.db.all(`${SELECT} WHERE d.user_id = ? ${NEWEST} LIMIT ? OFFSET ?`, [userId, limit, offset]).map(toDrawing);
+    return this.ofUser.all(userId, limit, offset).map(toDrawing);
   }
 
   /** Everybody's finished drawings, newest first. */
   finished(now: number, offset: number, limit: number): DrawingWithAuthor[] {
-    return this.db.all(`${SELECT} WHERE d.finish_at <= ? ${NEWEST} LIMIT ? OFFSET ?`, [now, limit, offset]).map(toDrawing);
+    return this.done.all(now, limit, offset).map(toDrawing);
   }
 
   featured(now: number, limit: number): DrawingWithAuthor[] {
-    return this.db.all(`${SELECT} WHERE d.featured = 1 AND d.finish_at <= ? ${NEWEST} LIMIT ?`, [now, limit]).map(toDrawing);
+    return this.chosen.all(now, limit).map(toDrawing);
   }
 }

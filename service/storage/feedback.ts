@@ -1,4 +1,4 @@
-import type { Database } from './database';
+import type { Database, Statement } from './database';
 
 export interface FeedbackEntry {
   openId: string;
@@ -8,15 +8,22 @@ export interface FeedbackEntry {
 }
 
 export class Feedback {
-  constructor(private readonly db: Database) {}
+  private readonly insert: Statement;
+  private readonly ofVisitor: Statement;
 
-  add(e: FeedbackEntry): void {
-    this.db.run('INSERT INTO feedback (open_id, nickname, content, created_at) VALUES (?, ?, ?, ?)', [e.openId, e.nickname, e.content, e.createdAt]);
+  constructor(db: Database) {
+    this.insert = db.prepare('INSERT INTO feedback (open_id, nickname, content, created_at) VALUES (?, ?, ?, ?)');
+    this.ofVisitor = db.prepare('SELECT * FROM feedback WHERE open_id = ? ORDER BY id DESC LIMIT ?');
   }
 
-  byOpenId(openId: string): FeedbackEntry[] {
-    return this.db
-      .all('SELECT * FROM feedback WHERE open_id = ? ORDER BY id DESC', [openId])
+  add(e: FeedbackEntry): void {
+    this.insert.run(e.openId, e.nickname, e.content, e.createdAt);
+  }
+
+  /** The visitor's latest entries, newest first. */
+  byOpenId(openId: string, limit: number): FeedbackEntry[] {
+    return this.ofVisitor
+      .all(openId, limit)
       .map((r) => ({ openId: String(r.open_id), nickname: String(r.nickname), content: String(r.content), createdAt: Number(r.created_at) }));
   }
 }

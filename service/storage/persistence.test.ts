@@ -1,5 +1,7 @@
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { startTestService, TEST_SMS_CODE } from '../testing/harness';
 
 type Rec = Record<string, unknown>;
@@ -32,16 +34,88 @@ test('a restart keeps users, drawings, codes and the seeded gallery as they were
   }
 });
 
-test('an unreadable database file is kept aside, never overwritten', async () => {
-  const first = await startTestService();
-  await first.service.close();
-  writeFileSync(join(first.dataDir, 'orvel.sqlite'), 'this is not a database, but somebody may need it');
-  const t = await startTestService({ dataDir: first.dataDir });
+test('a captured request is refused after a restart too', async () => {
+  const t = await startTestService();
   try {
-    expect(readdirSync(first.dataDir).some((f) => f.startsWith('orvel.sqlite.unreadable-'))).toBe(true);
-    expect(t.logs.some((l) => l.includes('could not be read'))).toBe(true);
-    expect((await t.client.ok('common/draw/square-list', { page: 1, uid: '' })).list).toEqual([]);
+    const uid = await t.signIn();
+    const captured = { nonce: 'a1b2c3d4e5', timestamp: String(Math.floor(t.clock.now / 1000)) };
+    const params = { uid, text: '只画一次', style: '古风', resolution: '1024*1024' };
+    expect((await t.client.call('common/draw/generate', params, captured)).answer.reCode).toBe('0');
+    await t.restart();
+    t.clock.advance(100);
+    const again = await t.client.call('common/draw/generate', params, captured);
+    expect([again.answer.reCode, again.answer.reMsg]).toEqual(['1003', '重复的请求，请重试']);
+    const mine = (await t.client.ok('common/draw/list', { page: 1, drawUserId: uid, uid })).list as Rec[];
+    expect(mine.map((d) => d.text)).toEqual(['只画一次']);
   } finally {
     await t.stop();
   }
+});
+
+describe('the database file at start', () => {
+  const file = (dir: string) => join(dir, 'orvel.sqlite');
+  const aside = (dir: string) => readdirSync(dir).filter((f) => f.startsWith('orvel.sqlite.damaged-'));
+
+  test('a damaged file is kept aside, and the service starts on none until told to start empty', async () => {
+    const first = await startTestService();
+    await first.signIn();
+    await first.service.close();
+    // A page in the middle of the file overwritten: the header still reads, the tables do not.
+    const bytes = readFileSync(file(first.dataDir));
+    bytes.fill(0x5a, 4096, 8192);
+    writeFileSync(file(first.dataDir), bytes);
+
+    await expect(startTestService({ dataDir: first.dataDir })).rejects.toThrow(/is damaged .* ORVEL_START_EMPTY=1/);
+    expect(aside(first.dataDir)).toHaveLength(1);
+    expect(readFileSync(join(first.dataDir, aside(first.dataDir)[0]))).toEqual(bytes);
+    // Still refused on the next try: the missing file is no reason to start afresh.
+    await expect(startTestService({ dataDir: first.dataDir })).rejects.toThrow(/was damaged and kept as .*damaged-/);
+
+    const t = await startTestService({ dataDir: first.dataDir, startEmpty: true, seed: true });
+    try {
+      expect(t.logs.some((l) => l.includes('starting a new database'))).toBe(true);
+      expect((await t.client.ok('common/draw/square-list', { page: 1, uid: '' })).list).toHaveLength(20);
+      expect(aside(first.dataDir)).toHaveLength(1);
+    } finally {
+      await t.stop();
+      rmSync(first.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['not a database at all', 'this is not a database, but somebody may need it'],
+    ['a truncated file', 'SQLite format 3\0' + 'x'.repeat(200)],
+  ])('%s is refused and kept aside', async (_name, content) => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvel-damaged-'));
+    writeFileSync(file(dir), content);
+    await expect(startTestService({ dataDir: dir })).rejects.toThrow(/is damaged/);
+    expect(readFileSync(join(dir, aside(dir)[0]), 'utf8')).toBe(content);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a zero-byte file starts a new, seeded database and says so', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvel-empty-'));
+    writeFileSync(file(dir), '');
+    const t = await startTestService({ dataDir: dir, seed: true });
+    try {
+      expect(t.logs.some((l) => l.includes('is empty: starting a new database'))).toBe(true);
+      expect((await t.client.ok('common/draw/choice-list', { uid: '' })).list).toHaveLength(10);
+    } finally {
+      await t.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a file of a newer schema is refused with its version and left as it was', async () => {
+    const first = await startTestService();
+    await first.service.close();
+    const db = new BetterSqlite3(file(first.dataDir));
+    db.pragma('user_version = 99');
+    db.close();
+    const before = readFileSync(file(first.dataDir));
+    await expect(startTestService({ dataDir: first.dataDir })).rejects.toThrow(/newer version \(99\)/);
+    expect(readFileSync(file(first.dataDir))).toEqual(before);
+    expect(aside(first.dataDir)).toEqual([]);
+    rmSync(first.dataDir, { recursive: true, force: true });
+  });
 });

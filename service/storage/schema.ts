@@ -1,6 +1,6 @@
-// Version 1 of the service's tables. Raise `SCHEMA_VERSION` and add a step
+// The service's tables, step by step. Raise `SCHEMA_VERSION` and add a step
 // to `MIGRATIONS` when they change; existing files are upgraded at start.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const MIGRATIONS: readonly string[] = [
   `
@@ -54,5 +54,14 @@ export const MIGRATIONS: readonly string[] = [
     content TEXT NOT NULL,
     created_at INTEGER NOT NULL
   );
+  `,
+  // 2: request nonces outlive a restart; reports are counted per device and address.
+  `
+  CREATE TABLE nonces (nonce TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE INDEX nonces_by_expiry ON nonces (expires_at);
+  ALTER TABLE reports ADD COLUMN address TEXT NOT NULL DEFAULT '';
+  ALTER TABLE reports ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+  UPDATE reports SET size = length(CAST(body AS BLOB));
+  CREATE INDEX reports_by_time ON reports (received_at);
   `,
 ];

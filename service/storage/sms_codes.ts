@@ -1,4 +1,4 @@
-import type { Database } from './database';
+import type { Database, Statement } from './database';
 
 export interface SmsCode {
   phone: string;
@@ -9,10 +9,23 @@ export interface SmsCode {
 }
 
 export class SmsCodes {
-  constructor(private readonly db: Database) {}
+  private readonly one: Statement;
+  private readonly upsert: Statement;
+  private readonly attempt: Statement;
+  private readonly spent: Statement;
+
+  constructor(db: Database) {
+    this.one = db.prepare('SELECT * FROM sms_codes WHERE phone = ?');
+    this.upsert = db.prepare(
+      `INSERT INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`,
+    );
+    this.attempt = db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?');
+    this.spent = db.prepare("UPDATE sms_codes SET code = '', expires_at = 0 WHERE phone = ?");
+  }
 
   get(phone: string): SmsCode | undefined {
-    const r = this.db.get('SELECT * FROM sms_codes WHERE phone = ?', [phone]);
+    const r = this.one.get(phone);
     return r && {
       phone: String(r.phone),
       code: String(r.code),
@@ -24,19 +37,15 @@ export class SmsCodes {
 
   /** A new code replaces the number's previous one. */
   put(c: Omit<SmsCode, 'attempts'>): void {
-    this.db.run(
-      `INSERT INTO sms_codes (phone, code, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`,
-      [c.phone, c.code, c.sentAt, c.expiresAt],
-    );
+    this.upsert.run(c.phone, c.code, c.sentAt, c.expiresAt);
   }
 
   countAttempt(phone: string): void {
-    this.db.run('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?', [phone]);
+    this.attempt.run(phone);
   }
 
   /** A used or dead code goes; the row keeps its send time for the 60-second rule. */
   spend(phone: string): void {
-    this.db.run("UPDATE sms_codes SET code = '', expires_at = 0 WHERE phone = ?", [phone]);
+    this.spent.run(phone);
   }
 }

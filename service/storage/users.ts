@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Database, Row } from './database';
+import type { Database, Row, Statement } from './database';
 
 export interface User {
   id: string;
@@ -37,43 +37,60 @@ export const newUserId = (): string => 'u' + randomBytes(12).toString('hex');
 const newPublicId = (): string => 'a' + randomBytes(6).toString('hex');
 
 export class Users {
-  constructor(private readonly db: Database) {}
+  private readonly one: Statement;
+  private readonly ofPhone: Statement;
+  private readonly ofOpenId: Statement;
+  private readonly insert: Statement;
+  private readonly profile: Statement;
+  private readonly drawingIds: Statement;
+  private readonly dropDrawings: Statement;
+  private readonly drop: Statement;
+
+  constructor(private readonly db: Database) {
+    this.one = db.prepare('SELECT * FROM users WHERE id = ?');
+    this.ofPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
+    this.ofOpenId = db.prepare('SELECT * FROM users WHERE open_id = ?');
+    this.insert = db.prepare(
+      `INSERT INTO users (id, public_id, name, avatar, phone, open_id, union_id, sex, login_type, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.profile = db.prepare('UPDATE users SET name = ?, avatar = ?, union_id = ?, sex = ? WHERE id = ?');
+    this.drawingIds = db.prepare('SELECT id FROM drawings WHERE user_id = ?');
+    this.dropDrawings = db.prepare('DELETE FROM drawings WHERE user_id = ?');
+    this.drop = db.prepare('DELETE FROM users WHERE id = ?');
+  }
 
   byId(id: string): User | undefined {
-    const r = id ? this.db.get('SELECT * FROM users WHERE id = ?', [id]) : undefined;
+    const r = id ? this.one.get(id) : undefined;
     return r && toUser(r);
   }
 
   byPhone(phone: string): User | undefined {
-    const r = this.db.get('SELECT * FROM users WHERE phone = ?', [phone]);
+    const r = this.ofPhone.get(phone);
     return r && toUser(r);
   }
 
   byOpenId(openId: string): User | undefined {
-    const r = this.db.get('SELECT * FROM users WHERE open_id = ?', [openId]);
+    const r = this.ofOpenId.get(openId);
     return r && toUser(r);
   }
 
   create(u: Omit<User, 'id' | 'publicId'> & { id?: string }): User {
     const user: User = { ...u, id: u.id ?? newUserId(), publicId: newPublicId() };
-    this.db.run(
-      `INSERT INTO users (id, public_id, name, avatar, phone, open_id, union_id, sex, login_type, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [user.id, user.publicId, user.name, user.avatar, user.phone, user.openId, user.unionId, user.sex, user.loginType, user.createdAt],
-    );
+    this.insert.run(user.id, user.publicId, user.name, user.avatar, user.phone, user.openId, user.unionId, user.sex, user.loginType, user.createdAt);
     return user;
   }
 
   updateProfile(id: string, name: string, avatar: string, unionId: string | null, sex: string | null): void {
-    this.db.run('UPDATE users SET name = ?, avatar = ?, union_id = ?, sex = ? WHERE id = ?', [name, avatar, unionId, sex, id]);
+    this.profile.run(name, avatar, unionId, sex, id);
   }
 
   /** Deletes the user with every drawing of theirs; returns the drawing ids that went. */
   deleteWithDrawings(id: string): string[] {
     return this.db.transaction(() => {
-      const ids = this.db.all('SELECT id FROM drawings WHERE user_id = ?', [id]).map((r) => String(r.id));
-      this.db.run('DELETE FROM drawings WHERE user_id = ?', [id]);
-      this.db.run('DELETE FROM users WHERE id = ?', [id]);
+      const ids = this.drawingIds.all(id).map((r) => String(r.id));
+      this.dropDrawings.run(id);
+      this.drop.run(id);
       return ids;
     });
   }
