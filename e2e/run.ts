@@ -136,7 +136,10 @@ async function runJourney(browser: Browser, baseUrl: string, journey: JourneyMod
       pages.push(page);
       page.on('pageerror', (e) => pageErrors.push(`${e.name}: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') lines.push(`console error: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        lines.push(`console error: ${m.text()}`);
+        // Something the page needs was refused by the service's Content-Security-Policy.
+        if (m.text().includes('Content Security Policy')) pageErrors.push(`blocked by the CSP: ${m.text()}`);
       });
       return page;
     },

@@ -9,8 +9,10 @@ import { DEFAULT_LIMITS, Limiters, type Limits } from './limits';
 import { PictureShop } from './pictures/picture_shop';
 import { OAuthSimulator } from './routes/oauth_routes';
 import { isServicePath, route } from './router';
+import { secureAnswer, webOrigins, webPolicy } from './security_headers';
 import { seedGallery } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
+import { loadSettings } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
@@ -130,9 +132,12 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     log,
   };
   const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir };
+  // The web build was made from the same settings, pointed at this service.
+  const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
+    secureAnswer(res, policy);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://service.invalid');
@@ -157,7 +162,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     });
   });
   server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n{"code":400,"message":"请求格式错误","reCode":"400","reMsg":"请求格式错误"}');
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n{"code":400,"message":"请求格式错误","reCode":"400","reMsg":"请求格式错误"}');
     else socket.destroy();
   });
 
