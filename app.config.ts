@@ -1,12 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings, withOrigin } = require('./config/settings.js');
+const { loadSettings, withOrigin, isWebOnlyBuild, withoutNativeKeys } = require('./config/settings.js');
 
 const production = process.env.ORVEL_ENV === 'production';
-const settings = process.env.ORVEL_DEV_ORIGIN
+const loaded = process.env.ORVEL_DEV_ORIGIN
   ? withOrigin(loadSettings(), process.env.ORVEL_DEV_ORIGIN)
   : loadSettings();
+// The web build is readable by anyone who opens the page: it gets no native report or analytics key.
+const settings = isWebOnlyBuild() ? withoutNativeKeys(loaded) : loaded;
 
 const config: ExpoConfig = {
   name: 'Orvel',

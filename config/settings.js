@@ -33,4 +33,29 @@ function withOrigin(settings, origin) {
   return out;
 }
 
-module.exports = { loadSettings, withOrigin, envName, development };
+// Keys that only the Android or iOS build uses; a web build carries none of them.
+const NATIVE_ONLY = ['reportKeyAndroid', 'reportKeyIos', 'analyticsIosKey'];
+
+// Whether this is a build for the web alone (`expo export --platform web`).
+// The bundler's workers evaluate the app config again without these
+// arguments, so the answer is handed down to them in ORVEL_WEB_ONLY.
+function isWebOnlyBuild(argv = process.argv, env = process.env) {
+  if (env.ORVEL_WEB_ONLY === '1') return true;
+  if (!argv.includes('export')) return false;
+  const platforms = [];
+  argv.forEach((arg, i) => {
+    if ((arg === '--platform' || arg === '-p') && argv[i + 1]) platforms.push(argv[i + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  const webOnly = platforms.length > 0 && platforms.every((p) => p === 'web');
+  if (webOnly) env.ORVEL_WEB_ONLY = '1';
+  return webOnly;
+}
+
+function withoutNativeKeys(settings) {
+  const out = { ...settings };
+  for (const key of NATIVE_ONLY) delete out[key];
+  return out;
+}
+
+module.exports = { loadSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys };

@@ -1,8 +1,9 @@
 // What the secrets scan looks for, apart from the build it runs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { development, envName } = require('../config/settings.js') as {
+const { development, envName, NATIVE_ONLY } = require('../config/settings.js') as {
   development: Record<string, string | boolean>;
   envName: (key: string) => string;
+  NATIVE_ONLY: string[];
 };
 
 /** Production settings of the right form, with values that occur nowhere else. */
@@ -89,6 +90,11 @@ export function findLeaks(files: readonly ScannedFile[]): { leaks: Leak[]; missi
       const at = text.indexOf(n.text);
       if (at >= 0) leaks.push({ file: name, what: n.what, context: around(text, at, n.text.length) });
     }
+    // The web client never uses the native builds' keys, so the page must not hand them out.
+    for (const key of NATIVE_ONLY) {
+      const at = text.indexOf(PRODUCTION[key]);
+      if (at >= 0) leaks.push({ file: name, what: `native-only ${key}`, context: around(text, at, PRODUCTION[key].length) });
+    }
     for (const m of text.matchAll(HTTP_URL)) {
       if (HTTP_IDENTIFIERS.some((r) => r.test(m[0])) || inBlockComment(text, m.index)) continue;
       leaks.push({ file: name, what: `plain-HTTP URL ${m[0]}`, context: around(text, m.index, m[0].length) });
@@ -120,11 +126,12 @@ export function selfCheck(): string[] {
         `var a={"signSecret":"${String(development.signSecret)}"};`,
         `var b='http://10.0.0.7/api/';`,
         `var c="xmlns:http://www.w3.org/2000/svg";`,
+        `var d={"reportKeyIos":"${PRODUCTION.reportKeyIos}"};`,
       ].join('\n'),
     },
   ];
   const { leaks } = findLeaks(planted);
   const found = leaks.map((l) => l.what).sort();
-  const expected = ['development signSecret', 'plain-HTTP URL http://10.0.0.7/api/'];
+  const expected = ['development signSecret', 'native-only reportKeyIos', 'plain-HTTP URL http://10.0.0.7/api/'];
   return JSON.stringify(found) === JSON.stringify(expected) ? [] : [`the scan rules found ${JSON.stringify(found)} in the planted sample`];
 }

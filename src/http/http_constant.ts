@@ -1,4 +1,4 @@
-import { deviceFacts } from '@/platform/device';
+import { deviceFacts, type OsKind } from '@/platform/device';
 import { readRawSettings } from '@/platform/settings';
 
 import { base64Ascii16, baseUrl, flag, hex32, httpsUrl, nonEmptyText, type FormCheck } from './settings_form';
@@ -55,6 +55,13 @@ const FORMS: Record<keyof AppSettings, FormCheck> = {
   simulatedBridges: flag,
 };
 
+/** Keys only one platform's build carries (the web build has none of them). */
+const PLATFORM_ONLY: Partial<Record<keyof AppSettings, OsKind>> = {
+  reportKeyAndroid: 'android',
+  reportKeyIos: 'ios',
+  analyticsIosKey: 'ios',
+};
+
 export class SettingsError extends Error {
   constructor(
     readonly setting: string,
@@ -65,10 +72,17 @@ export class SettingsError extends Error {
   }
 }
 
-/** Checks raw settings; throws SettingsError for the first value of the wrong form. */
-export function checkSettings(raw: Record<string, unknown>): AppSettings {
+/**
+ * Checks raw settings; throws SettingsError for the first value of the wrong
+ * form. A web build lacks the other platforms' keys: they read as "".
+ */
+export function checkSettings(raw: Record<string, unknown>, os: OsKind = deviceFacts.get().os): AppSettings {
   const out: Record<string, unknown> = {};
   for (const [name, check] of Object.entries(FORMS)) {
+    if (os === 'web' && raw[name] === undefined && PLATFORM_ONLY[name as keyof AppSettings]) {
+      out[name] = '';
+      continue;
+    }
     const problem = check(raw[name]);
     if (problem) throw new SettingsError(name, problem);
     out[name] = raw[name];
