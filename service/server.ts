@@ -48,6 +48,8 @@ export interface ServiceOptions {
   startEmpty?: boolean;
   /** Replaces single limits (rates per user, number, device and address; stored report bytes). */
   limits?: Partial<Limits>;
+  /** Painting threads. Default: one fewer than the CPUs, at most 8. */
+  paintWorkers?: number;
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;
 }
@@ -91,7 +93,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   let pictures: PictureShop;
   try {
     if ((opts.seed ?? true) && store.db.isNew) seedGallery(store, now());
-    pictures = new PictureShop(opts.dataDir);
+    pictures = new PictureShop(opts.dataDir, opts.paintWorkers);
   } catch (e) {
     store.db.close();
     throw e;

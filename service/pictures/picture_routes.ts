@@ -39,7 +39,7 @@ export async function servePicture(ex: Exchange, ctx: ServiceContext, drawId: st
   }
   const order = { text: d.text, style: d.style, artist: d.artist ?? '', modifier: d.modifier ?? '', resolution: d.resolution };
   const scaled = width !== undefined && width < resolutionSize(d.resolution).width;
-  const picture = scaled ? await ctx.pictures.getThumbnail(d.id, order, width) : await ctx.pictures.get(d.id, order);
+  const picture = scaled ? await ctx.pictures.getThumbnail(d.id, order, width, d.userId) : await ctx.pictures.get(d.id, order, d.userId);
   if (ex.res.destroyed) return;
   sendImage(ex, picture.bytes, picture.etag, IMMUTABLE, picture.type);
 }

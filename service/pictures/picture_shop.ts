@@ -1,20 +1,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type PaintOrder, paintingTag, paintPicture } from '../painter/paint';
-import { thumbnail } from './thumbnail';
+import { type PaintOrder, paintingTag } from '../painter/paint';
+import { PaintPool } from './paint_pool';
 
 export interface Picture {
   bytes: Buffer;
   etag: string;
   /** Content-Type; PNG unless given */
   type?: string;
-}
-
-interface Job {
-  id: string;
-  order: PaintOrder;
-  resolve: (p: Picture) => void;
-  reject: (e: Error) => void;
 }
 
 function keepFile(file: string, bytes: Buffer): void {
@@ -30,59 +23,36 @@ function keepFile(file: string, bytes: Buffer): void {
 
 /**
  * Finished pictures, painted on first request and kept on disk as
- * "<drawId>.<tag>.png". Paintings run one at a time with a turn of the event
- * loop between them, so API requests are never stuck behind a whole gallery.
+ * "<drawId>.<tag>.png". Painting runs on worker threads, taken in turns by
+ * author, so API requests never wait behind a gallery being painted.
  */
 export class PictureShop {
   private readonly dir: string;
   private readonly pending = new Map<string, Promise<Picture>>();
-  private readonly queue: Job[] = [];
-  private running: NodeJS.Immediate | undefined;
-  private closed = false;
+  private readonly pool: PaintPool;
 
-  constructor(dataDir: string) {
+  constructor(dataDir: string, painters?: number) {
     this.dir = join(dataDir, 'pictures');
     mkdirSync(this.dir, { recursive: true });
+    this.pool = new PaintPool(painters);
   }
 
-  get(id: string, order: PaintOrder): Promise<Picture> {
+  /** The full picture; `owner` (the author) decides whose turn it waits for. */
+  get(id: string, order: PaintOrder, owner: string): Promise<Picture> {
     const tag = paintingTag(order);
     const etag = `"${tag}"`;
     const file = join(this.dir, `${id}.${tag.slice(0, 16)}.png`);
-    if (existsSync(file)) return Promise.resolve({ bytes: readFileSync(file), etag });
-    const key = `${id}.${tag}`;
-    const inFlight = this.pending.get(key);
-    if (inFlight) return inFlight;
-    const job = new Promise<Picture>((resolve, reject) => {
-      this.queue.push({ id, order, resolve, reject });
-      this.kick();
-    }).then((p) => {
-      keepFile(file, p.bytes);
-      return p;
-    });
-    const settled = job.finally(() => this.pending.delete(key));
-    this.pending.set(key, settled);
-    return settled;
+    return this.once(`${id}.${tag}`, file, etag, undefined, () => this.pool.run(owner, { kind: 'picture', order }));
   }
 
   /** The picture scaled down to `width` as a JPEG, made from the full one and kept on disk beside it. */
-  async getThumbnail(id: string, order: PaintOrder, width: number): Promise<Picture> {
+  async getThumbnail(id: string, order: PaintOrder, width: number, owner: string): Promise<Picture> {
     const tag = paintingTag(order);
-    const etag = `"${tag}-w${width}"`;
-    const type = 'image/jpeg';
     const file = join(this.dir, `${id}.${tag.slice(0, 16)}.w${width}.jpg`);
-    if (existsSync(file)) return { bytes: readFileSync(file), etag, type };
-    const key = `${id}.${tag}.w${width}`;
-    const inFlight = this.pending.get(key);
-    if (inFlight) return inFlight;
-    const job = this.get(id, order).then((full) => {
-      const bytes = thumbnail(full.bytes, width);
-      keepFile(file, bytes);
-      return { bytes, etag, type };
+    return this.once(`${id}.${tag}.w${width}`, file, `"${tag}-w${width}"`, 'image/jpeg', async () => {
+      const full = await this.get(id, order, owner);
+      return this.pool.run(owner, { kind: 'thumbnail', png: full.bytes, width });
     });
-    const settled = job.finally(() => this.pending.delete(key));
-    this.pending.set(key, settled);
-    return settled;
   }
 
   /** Removes the cached files of deleted drawings. */
@@ -96,24 +66,21 @@ export class PictureShop {
   }
 
   close(): void {
-    this.closed = true;
-    if (this.running) clearImmediate(this.running);
-    this.running = undefined;
-    for (const job of this.queue.splice(0)) job.reject(new Error('service is closing'));
+    this.pool.close();
   }
 
-  private kick(): void {
-    if (this.running || this.closed) return;
-    this.running = setImmediate(() => {
-      this.running = undefined;
-      const job = this.queue.shift();
-      if (!job) return;
-      try {
-        job.resolve({ bytes: paintPicture(job.order), etag: `"${paintingTag(job.order)}"` });
-      } catch (e) {
-        job.reject(e as Error);
-      }
-      if (this.queue.length > 0) this.kick();
-    });
+  /** The kept file, or one making of it shared by everybody who asks meanwhile. */
+  private once(key: string, file: string, etag: string, type: string | undefined, make: () => Promise<Buffer>): Promise<Picture> {
+    if (existsSync(file)) return Promise.resolve({ bytes: readFileSync(file), etag, type });
+    const inFlight = this.pending.get(key);
+    if (inFlight) return inFlight;
+    const job = make()
+      .then((bytes) => {
+        keepFile(file, bytes);
+        return { bytes, etag, type };
+      })
+      .finally(() => this.pending.delete(key));
+    this.pending.set(key, job);
+    return job;
   }
 }
