@@ -8,7 +8,9 @@ import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto'
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
 import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, runLighthouseBench, type LighthouseResult } from './lighthouse';
-import { printLoadBench, runServiceLoadBench } from './load';
+import { percentile, printLoadBench, runServiceLoadBench } from './load';
+import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst';
+import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S } from './writes';
 import { printPainterBench, runPainterBench } from './painter';
 import { printFigures, writeResults, type Figure } from './results';
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
@@ -39,6 +41,8 @@ const found: {
   gallery?: GalleryBenchResult;
   lighthouse?: LighthouseResult;
   follow?: FollowBenchResult;
+  burst?: BurstResult;
+  generatePerS?: number;
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
@@ -62,6 +66,16 @@ const sections: Section[] = [
   { name: 'following drawings in progress', run: () => printFollowBench((found.follow = runFollowBench())) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
   { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
+  { name: 'service polls under a painting burst', run: async () => printBurstBench((found.burst = await runBurstBench())) },
+  {
+    name: 'service writes (generate)',
+    run: async () => {
+      const runs = [];
+      for (let i = 0; i < 3; i++) runs.push(await runGenerateBench());
+      found.generatePerS = median(runs.map(perSecond));
+      printGenerateBench(runs, found.generatePerS);
+    },
+  },
   {
     name: 'web JavaScript size (gzip)',
     run: async () => {
@@ -135,6 +149,27 @@ function figures(): Figure[] {
       reference: `${gallery.refreshed.items} again: ${mb(gallery.refreshed.heapBytes)}`,
       ratio: r.warmHeap.toFixed(2),
       goal: '(no goal)',
+    });
+  }
+  if (found.burst) {
+    const idle = percentile(found.burst.idle.latencies, 99);
+    const busy = percentile(found.burst.burst.latencies, 99);
+    out.push({
+      name: `detail poll p99 while ${found.burst.pictures} big pictures are painted`,
+      value: `${busy.toFixed(0)} ms (p50 ${percentile(found.burst.burst.latencies, 50).toFixed(0)} ms)`,
+      reference: `idle ${idle.toFixed(0)} ms (p50 ${percentile(found.burst.idle.latencies, 50).toFixed(0)} ms)`,
+      ratio: (busy / idle).toFixed(2),
+      goal: '< 3',
+      met: busy / idle < 3,
+    });
+  }
+  if (found.generatePerS !== undefined) {
+    out.push({
+      name: 'generate, acknowledged per second (20 at once)',
+      value: found.generatePerS.toFixed(0),
+      reference: `sql.js store ${SQLJS_GENERATE_PER_S}`,
+      ratio: (found.generatePerS / SQLJS_GENERATE_PER_S).toFixed(2),
+      goal: '(no goal: each is now on disk before its answer)',
     });
   }
   for (const row of crypto ?? []) {

@@ -48,7 +48,7 @@ export interface ServiceOptions {
   startEmpty?: boolean;
   /** Replaces single limits (rates per user, number, device and address; stored report bytes). */
   limits?: Partial<Limits>;
-  /** Painting threads. Default: one fewer than the CPUs, at most 8. */
+  /** Painting threads. Default: half the CPUs, at most 8. */
   paintWorkers?: number;
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;

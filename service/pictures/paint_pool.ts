@@ -31,8 +31,8 @@ parentPort.on('message', (task) => {
 });
 `;
 
-/** One thread fewer than the machine has, for the event loop; at most 8. */
-export const defaultPoolSize = (): number => Math.max(1, Math.min(8, availableParallelism() - 1));
+/** Half the machine's threads, at most 8: the rest stay with the event loop, the disk and everything else on the machine. */
+export const defaultPoolSize = (): number => Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 /**
  * Paints on worker threads, so the event loop keeps answering while pictures
