@@ -11,9 +11,10 @@ import { describeLoad, type LoadResult, runLoad } from './load';
 /**
  * This bench against the sql.js store it replaced (whole file written back
  * 50 ms after a change, after the answer): median of 3 runs on the
- * development machine, which was busy with other work at the time (336, 409, 436).
+ * development machine (336, 391, 418), right before the same runs of the
+ * SQLite store gave 310, 419 and 364.
  */
-export const SQLJS_GENERATE_PER_S = 409;
+export const SQLJS_GENERATE_PER_S = 391;
 
 const SMS = '246810';
 
