@@ -19,7 +19,7 @@ export interface BurstResult {
 
 const SIZES = ['1536*1024', '1024*1536'] as const;
 
-/** `pictures` big uncached drawings, then `polls` detail polls (20 at once) idle and again while all of them are asked for at once */
+/** `pictures` big uncached drawings (artist and modifier), then `polls` detail polls (20 at once) idle and again while all of them are asked for at once */
 export async function runBurstBench(pictures = 60, polls = 400, paintWorkers?: number): Promise<BurstResult> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-burst-'));
   const service = await startService({
@@ -43,7 +43,8 @@ export async function runBurstBench(pictures = 60, polls = 400, paintWorkers?: n
     await runLoad(50, 10, poll); // warm-up
     const idle = await runLoad(polls, 20, poll);
     const t0 = performance.now();
-    const painting = Promise.all(ids.map((id) => http(`${service.url}pictures/${id}.png`)));
+    // As the cards ask: every other one a thumbnail, made from the full picture.
+    const painting = Promise.all(ids.map((id, i) => http(`${service.url}pictures/${id}.png${i % 2 ? '?w=480' : ''}`)));
     const burst = await runLoad(polls, 20, poll);
     const answers = await painting;
     const paintMs = performance.now() - t0;
@@ -57,7 +58,7 @@ export async function runBurstBench(pictures = 60, polls = 400, paintWorkers?: n
 }
 
 export function printBurstBench(r: BurstResult): void {
-  console.log(`Detail polls, 20 at once: idle, then while ${r.pictures} big pictures are painted (${(r.paintMs / 1000).toFixed(1)} s for all of them)`);
+  console.log(`Detail polls, 20 at once: idle, then while ${r.pictures} big pictures (half as thumbnails) are painted (${(r.paintMs / 1000).toFixed(1)} s for all of them)`);
   console.log(`  idle:   ${describeLoad(r.idle)}`);
   console.log(`  burst:  ${describeLoad(r.burst)}`);
   const ratio = percentile(r.burst.latencies, 99) / percentile(r.idle.latencies, 99);
