@@ -7,10 +7,10 @@ import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 
 import { usePageNavigator } from '../navigator_context';
-import { _MyPageState } from './my_page_state';
+import { MyPageModel } from './my_page_model';
 
 const DARK = '#282828';
 const APP_ICON = image('assets/images/3.0x/user/app_icon.png');
@@ -35,15 +35,22 @@ function AvatarImage({ url }: { url: string }) {
   );
 }
 
-function _avatarView(state: _MyPageState) {
-  const user = state._userInfo;
+interface AvatarViewProps {
+  isSignedIn: boolean;
+  userName: string;
+  userImg: string;
+  onTap: () => void;
+}
+
+// design: _avatarView
+function AvatarView({ isSignedIn, userName, userImg, onTap }: AvatarViewProps) {
   return (
-    <Pressable onPress={() => state.tapAvatar()} style={styles.avatarBlock} accessibilityRole="button" testID="my-avatar">
+    <Pressable onPress={onTap} style={styles.avatarBlock} accessibilityRole="button" testID="my-avatar">
       <View style={[styles.circle, { width: w(90), height: w(90), borderRadius: w(45) }]}>
-        <AvatarImage url={user.userImg} />
+        <AvatarImage url={userImg} />
       </View>
       <OrvelText
-        text={state.isSignedIn ? user.userName : '登录  /  注册'}
+        text={isSignedIn ? userName : '登录  /  注册'}
         fontSize={sp(18)}
         fontWeight="bold"
         color={DARK}
@@ -55,11 +62,12 @@ function _avatarView(state: _MyPageState) {
   );
 }
 
-function _listView(state: _MyPageState) {
+// design: _listView
+function MenuList({ menus, onTapMenu }: { menus: readonly string[]; onTapMenu: (index: number) => void }) {
   return (
     <View style={[styles.card, { width: w(340), paddingVertical: w(11), borderWidth: w(1.5), borderRadius: w(15) }]}>
-      {state._menus.map((text, index) => (
-        <Pressable key={text} onPress={() => state._tapMenu(index)} style={[styles.menuRow, { paddingHorizontal: w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
+      {menus.map((text, index) => (
+        <Pressable key={text} onPress={() => onTapMenu(index)} style={[styles.menuRow, { paddingHorizontal: w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
           <OrvelText text={text} fontSize={16} fontWeight="bold" color={DARK} />
           <View style={styles.arrow} />
         </Pressable>
@@ -70,19 +78,6 @@ function _listView(state: _MyPageState) {
 
 const background = image('assets/images/3.0x/user/user_bg.png');
 
-function _createMainView(state: _MyPageState, top: number, shown: boolean) {
-  return (
-    <PageBackground source={shown ? background : undefined} style={styles.page} testID="my-page-bg">
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: top + w(20) }} />
-        {_avatarView(state)}
-        {_listView(state)}
-        <View style={{ height: w(50) }} />
-      </ScrollView>
-    </PageBackground>
-  );
-}
-
 export interface MyPageProps {
   /**
    * False while the tab shell keeps the page hidden and it has not been shown
@@ -91,11 +86,21 @@ export interface MyPageProps {
   shown?: boolean;
 }
 
+// design: _createMainView (the page's column)
 export function MyPage({ shown = true }: MyPageProps) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _MyPageState(navigator));
-  const insets = useSafeAreaInsets();
-  return _createMainView(state, insets.top, shown);
+  const { model, snapshot } = usePageModel(() => new MyPageModel(navigator));
+  const top = useSafeAreaInsets().top;
+  return (
+    <PageBackground source={shown ? background : undefined} style={styles.page} testID="my-page-bg">
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: top + w(20) }} />
+        <AvatarView isSignedIn={snapshot.isSignedIn} userName={snapshot.userName} userImg={snapshot.userImg} onTap={model.tapAvatar} />
+        <MenuList menus={snapshot.menus} onTapMenu={model.tapMenu} />
+        <View style={{ height: w(50) }} />
+      </ScrollView>
+    </PageBackground>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,87 @@
+import { PageModel } from '@/elements/page_model';
+import { HttpConst } from '@/http/http_constant';
+import { CustomHttpRequest } from '@/http/http_request';
+import { AlertTool } from '@/public/alert_tool';
+import { localUserInfo } from '@/public/user_info';
+
+import { RightPageRouter, type PageNavigator } from '../page_args';
+
+const SIGNED_IN_MENUS = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'] as const;
+const GUEST_MENUS = SIGNED_IN_MENUS.slice(0, 4);
+
+export interface MySnapshot {
+  isSignedIn: boolean;
+  userName: string;
+  userImg: string;
+  /** chosen anew from the login state at every change of the user */
+  menus: readonly string[];
+}
+
+/** what the page shows of the signed-in user, read now */
+function readUser(): MySnapshot {
+  const isSignedIn = localUserInfo.userId !== '';
+  return {
+    isSignedIn,
+    userName: localUserInfo.userName,
+    userImg: localUserInfo.userImg,
+    menus: isSignedIn ? SIGNED_IN_MENUS : GUEST_MENUS,
+  };
+}
+
+// design: _MyPageState
+export class MyPageModel extends PageModel<MySnapshot> {
+  constructor(private readonly navigator: PageNavigator) {
+    super(readUser());
+  }
+
+  private readonly onModelChanged = (): void => {
+    this.update(readUser());
+  };
+
+  protected onStart(): void {
+    // the user may have changed between construction and start
+    this.onModelChanged();
+    localUserInfo.addListener(this.onModelChanged);
+    this.addStop(() => localUserInfo.removeListener(this.onModelChanged));
+    void CustomHttpRequest.memberInfo();
+  }
+
+  readonly tapAvatar = (): void => {
+    if (localUserInfo.userId === '') this.navigator.push(RightPageRouter('LoginPage', {}));
+  };
+
+  readonly tapMenu = (index: number): void => {
+    const signedIn = localUserInfo.userId !== '';
+    switch (this.snapshot.menus[index]) {
+      case '我的作品':
+        this.navigator.push(signedIn ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {}));
+        return;
+      case '意见与反馈':
+        this.navigator.push(RightPageRouter('TuXiaoChaoPage', {}));
+        return;
+      case '隐私政策':
+        this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
+        return;
+      case '用户协议':
+        this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
+        return;
+      case '退出登录':
+        new AlertTool().showCenterTipsAlter((choice) => this.loginOutCallback(choice));
+        return;
+      case '注销账号':
+        new AlertTool().showBottomAlert((choice) => void this.destroyCallback(choice));
+        return;
+    }
+  };
+
+  loginOutCallback(_choice: string): void {
+    localUserInfo.loginOut();
+  }
+
+  async destroyCallback(choice: string): Promise<void> {
+    if (choice !== '确认注销') return;
+    await CustomHttpRequest.logoff();
+    // The account is gone on the service whether or not this page is still open.
+    localUserInfo.loginOut();
+  }
+}
