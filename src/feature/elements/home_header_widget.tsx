@@ -19,18 +19,19 @@ export function HomeHeaderWidget({ info, onTap }: HomeHeaderWidgetProps) {
       style={[styles.row, { paddingLeft: w(12.5), paddingRight: w(12.5), paddingTop: PlatformUtil.statusBarH + w(10) }]}
     >
       <View style={styles.spacer} />
-      {_buildChildren(info, onTap)}
+      <WorksButton onPress={() => onTap({ info })} />
     </View>
   );
 }
 
-function _buildChildren(info: Record<string, unknown>, onTap: HomeHeaderWidgetProps['onTap']) {
+// design: _buildChildren
+function WorksButton({ onPress }: { onPress: () => void }) {
   return (
     <OrvelTextButton
       height={w(28)}
       testID="home_header_button"
       accessibilityLabel="查看全部作品"
-      onPressed={() => onTap({ info })}
+      onPressed={onPress}
       child={
         <View style={styles.content}>
           <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />

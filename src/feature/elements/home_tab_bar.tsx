@@ -1,36 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { Listeners } from '@/utils/listeners';
 
 /** height of the bar itself, insets not counted */
 export const TAB_BAR_HEIGHT = 46;
-
-/** The selected tab of a tab bar, shared by every bar that shows the same tabs. */
-export class TabSelection {
-  private _index = 0;
-  private readonly _listeners = new Listeners();
-
-  constructor(readonly length: number) {}
-
-  get index(): number {
-    return this._index;
-  }
-
-  select(index: number): void {
-    if (index < 0 || index >= this.length || index === this._index) return;
-    this._index = index;
-    this._listeners.notify();
-  }
-
-  readonly subscribe = this._listeners.add;
-
-  dispose(): void {
-    this._listeners.clear();
-  }
-}
 
 export interface Insets {
   left: number;
@@ -41,7 +15,9 @@ export interface Insets {
 
 export interface HomeTabBarProps {
   titles: readonly string[];
-  selection: TabSelection;
+  /** the selected title's position */
+  selected: number;
+  onSelect: (index: number) => void;
   /** design units */
   padding: Insets;
   onLayout?: (e: LayoutChangeEvent) => void;
@@ -52,8 +28,7 @@ export interface HomeTabBarProps {
  * A row of titles that scrolls sideways; the selected one is large and dark
  * over a cyan stroke, the others small and white.
  */
-export function HomeTabBar({ titles, selection, padding, onLayout, testID }: HomeTabBarProps) {
-  const selected = useSyncExternalStore(selection.subscribe, () => selection.index);
+export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, testID }: HomeTabBarProps) {
   return (
     <View
       onLayout={onLayout}
@@ -67,7 +42,7 @@ export function HomeTabBar({ titles, selection, padding, onLayout, testID }: Hom
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(TAB_BAR_HEIGHT) }}>
         {titles.map((title, i) => (
-          <Pressable key={title} onPress={() => selection.select(i)} style={[styles.tab, { height: w(TAB_BAR_HEIGHT) }]}>
+          <Pressable key={title} onPress={() => onSelect(i)} style={[styles.tab, { height: w(TAB_BAR_HEIGHT) }]}>
             {i === selected ? (
               <View
                 testID="tab_indicator"

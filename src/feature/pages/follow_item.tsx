@@ -37,27 +37,25 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
   // card keeps a long grid's page small.
   return (
     <>
-      {_buildTopView(index, model, pictureWidth)}
-      {_buildUserInfo(model)}
+      <PictureArea color={placeholderColor(index)} url={model.img ?? ''} text={model.text ?? ''} pictureWidth={pictureWidth} />
+      <AuthorRow userName={model.userName ?? ''} userImg={model.userImg ?? ''} />
     </>
   );
 });
 
-function _buildTopView(index: number, model: ChoiceListModel, pictureWidth: number) {
+// design: _buildTopView
+function PictureArea({ color, url, text, pictureWidth }: { color: string; url: string; text: string; pictureWidth: number }) {
   return (
-    <View style={[styles.top, { borderRadius: w(5), backgroundColor: placeholderColor(index) }]}>
-      {_buildCoverImage(model, pictureWidth)}
-      {_buildBrush()}
-      {_buildTitle(model)}
+    <View style={[styles.top, { borderRadius: w(5), backgroundColor: color }]}>
+      <CardCover url={url} width={pictureWidth} testID="follow_item_cover" />
+      <Brush />
+      <TitleBand text={text} />
     </View>
   );
 }
 
-function _buildCoverImage(model: ChoiceListModel, pictureWidth: number) {
-  return <CardCover url={model.img ?? ''} width={pictureWidth} testID="follow_item_cover" />;
-}
-
-function _buildBrush() {
+// design: _buildBrush
+function Brush() {
   return (
     <Image
       source={image('assets/images/3.0x/home/home_brush.png')}
@@ -66,30 +64,33 @@ function _buildBrush() {
   );
 }
 
-function _buildTitle(model: ChoiceListModel) {
+// design: _buildTitle
+function TitleBand({ text }: { text: string }) {
   return (
     <LinearGradient
       colors={['rgba(0,0,0,0)', '#000000']}
       style={[styles.band, { height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4) }]}
     >
-      <OrvelText text={model.text ?? ''} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+      <OrvelText text={text} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
     </LinearGradient>
   );
 }
 
-function _buildUserInfo(model: ChoiceListModel) {
+// design: _buildUserInfo
+function AuthorRow({ userName, userImg }: { userName: string; userImg: string }) {
   return (
     <OrvelTextButton
       height={w(FOLLOW_ITEM_AUTHOR_ROW)}
       onPressed={noop}
-      accessibilityLabel={model.userName ?? ''}
+      accessibilityLabel={userName}
       testID="follow_item_author"
       style={styles.authorButton}
       child={
         <View style={styles.authorRow}>
-          {_buildAvatarImage(model.userImg ?? '')}
+          {/* keyed by its address: a new picture starts without the last one's failure */}
+          <Avatar key={userImg} url={userImg} />
           <OrvelText
-            text={model.userName ?? ''}
+            text={userName}
             fontSize={sp(12)}
             color="#282828"
             fontWeight="bold"
@@ -102,11 +103,8 @@ function _buildUserInfo(model: ChoiceListModel) {
   );
 }
 
-function _buildAvatarImage(url: string) {
-  return <Avatar key={url} url={url} />;
-}
-
 // Nothing while the avatar loads; the app icon when it is missing or broken.
+// design: _buildAvatarImage
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(url === '');
   const box = { width: w(20), height: w(20), borderRadius: w(10) };

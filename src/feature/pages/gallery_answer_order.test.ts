@@ -7,7 +7,7 @@ import { ChoiceListModel } from '@/model/choice_list_model';
 import { RefreshState } from '@/public/public_enum';
 
 import { createFakeNavigator } from '../fake_navigator';
-import { _HomePageState } from './home_page_state';
+import { HomePageModel } from './home_page_model';
 
 // Pull-down refreshes and load-mores of the home grid whose answers come back
 // in any order, some of them failing, against a gallery that does not change.
@@ -52,12 +52,12 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         const pageOf = (p: number) => drawings.slice((p - 1) * PAGE, p * PAGE);
         let calls = 0;
         let lastDelivered: Delivery | undefined;
-        const holder = new _HomePageState(createFakeNavigator());
-        // Which kind of request the holder is making: it asks the service
+        const model = new HomePageModel(createFakeNavigator());
+        // Which kind of request the model is making: it asks the service
         // before its first await, so this is set when the service sees it.
         let askingFor: Delivery['kind'] = 'refresh';
-        const request = holder._requestSquareList.bind(holder);
-        holder._requestSquareList = (page, state) => {
+        const request = model.requestSquareList.bind(model);
+        model.requestSquareList = (page, state) => {
           askingFor = state === RefreshState.loadMore ? 'load' : 'refresh';
           return request(page, state);
         };
@@ -75,10 +75,10 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         });
 
         // What the grid says after each change, and which answer made it.
-        let shown = ids(holder._squareList);
+        let shown = ids(model.snapshot.squareList);
         let lastChange: Delivery | undefined;
-        holder.subscribe(() => {
-          const now = ids(holder._squareList);
+        model.subscribe(() => {
+          const now = ids(model.snapshot.squareList);
           if (now !== shown) lastChange = lastDelivered;
           shown = now;
         });
@@ -86,13 +86,13 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         const running: Promise<void>[] = [];
         const issue = (command: Command) => {
           if (command === 'refresh') {
-            running.push(holder._onRefresh());
+            running.push(model.onRefresh());
             return;
           }
           // As the refresher does: one load at a time, none while "no more",
           // and a moment after the last one ended.
           jest.advanceTimersByTime(FINISHED_PAUSE_MS);
-          if (holder._refreshController.beginLoad()) running.push(holder._onLoad());
+          if (model.refreshController.beginLoad()) running.push(model.onLoad());
         };
         // The gestures themselves come in scheduler order, between the answers.
         const gestures = s.scheduleSequence(commands.map((c) => ({ label: c, builder: async () => issue(c) })));
@@ -100,7 +100,7 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         await s.waitAll();
         await Promise.all(running);
 
-        const list = holder._squareList;
+        const list = model.snapshot.squareList;
         const distinct = new Set(list.map((m) => m.drawId));
         expect(distinct.size).toBe(list.length);
         if (lastChange === undefined) {
@@ -112,8 +112,8 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         // The next load asks for the page right after the grid, or one it
         // already has: the counter is past the grid only by pages that came back empty.
         const wholePages = Math.max(1, Math.ceil(list.length / PAGE));
-        for (let p = wholePages + 1; p <= holder._page; p++) expect([p, pageOf(p).length]).toEqual([p, 0]);
-        holder.dispose();
+        for (let p = wholePages + 1; p <= model.snapshot.page; p++) expect([p, pageOf(p).length]).toEqual([p, 0]);
+        model.refreshController.dispose();
       },
     ),
     { numRuns: 200 },

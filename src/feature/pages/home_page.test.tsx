@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setScreenSize } from '@/elements/screen';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
@@ -12,12 +12,14 @@ import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
+import { setDesignScreen } from '@/test_support/design_screen';
+import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
 import { setWindowMetrics } from '@/utils/platform_util';
 
+import { createFakeNavigator } from '../fake_navigator';
 import { HomePage } from './home_page';
-import { _HomePageState, mergeDrawings } from './home_page_state';
+import { HomePageModel, mergeDrawings } from './home_page_model';
 
 function drawing(id: string, extra: Record<string, unknown> = {}): ChoiceListModel {
   return ChoiceListModel.fromJson({
@@ -44,27 +46,19 @@ const service = {
 let squareSpy: jest.SpiedFunction<typeof CustomHttpRequest.requestSquareList>;
 let choiceSpy: jest.SpiedFunction<typeof CustomHttpRequest.requestChoiceList>;
 let memberSpy: jest.SpiedFunction<typeof CustomHttpRequest.memberInfo>;
-let toasts: string[];
-let holder: _HomePageState;
+let overlay: FakeOverlay;
 
 const answer = <T,>(v: T | Error): Promise<T> => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   service.square = new Map([[1, page(1)]]);
   service.choice = [drawing('c1'), drawing('c2')];
   squareSpy = jest.spyOn(CustomHttpRequest, 'requestSquareList').mockImplementation((p) => answer(service.square.get(p) ?? []));
   choiceSpy = jest.spyOn(CustomHttpRequest, 'requestChoiceList').mockImplementation(() => answer(service.choice));
   memberSpy = jest.spyOn(CustomHttpRequest, 'memberInfo').mockResolvedValue(undefined);
-  toasts = [];
-  loadingOverlay.set({ show() {}, dismiss() {}, toast: (t: string) => void toasts.push(t) });
-  const initState = _HomePageState.prototype.initState;
-  jest.spyOn(_HomePageState.prototype, 'initState').mockImplementation(function (this: _HomePageState) {
-    holder = this;
-    initState.call(this);
-  });
+  overlay = installFakeOverlay();
 });
 
 afterEach(() => {
@@ -77,6 +71,18 @@ async function flush(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** the drawings a list of the page holds (it draws only a window of them) */
+function listIds(testID: 'home_list' | 'home_gallery_strip'): string[] {
+  const [list] = screen.UNSAFE_root.findAll((n) => n.type === FlatList && n.props.testID === testID);
+  return (list.props.data as ChoiceListModel[]).map((m) => m.drawId ?? '');
+}
+
+/** a model running without a view, for what the page does not show */
+function startModel() {
+  const model = new HomePageModel(createFakeNavigator());
+  return { model, stop: model.start() };
 }
 
 async function open() {
@@ -124,8 +130,8 @@ describe('HomePage', () => {
     expect(screen.getByText('探索')).toBeTruthy();
     expect(screen.getByTestId('gallery_item_0')).toBeTruthy();
     expect(screen.getByText('描述s1')).toBeTruthy();
-    expect(holder._squareList).toHaveLength(20);
-    expect(holder._choiceList).toHaveLength(2);
+    expect(listIds('home_list')).toHaveLength(20);
+    expect(listIds('home_gallery_strip')).toEqual(['c1', 'c2']);
   });
 
   it('waits for the window to be measured, looking every 200 ms', async () => {
@@ -133,7 +139,7 @@ describe('HomePage', () => {
     await open();
     await flush(1000);
     expect(squareSpy).not.toHaveBeenCalled();
-    setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+    setDesignScreen();
     await flush(200);
     expect(squareSpy).toHaveBeenCalledWith(1);
     expect(screen.getByTestId('home_list')).toBeTruthy();
@@ -165,7 +171,7 @@ describe('HomePage', () => {
     await open();
     await reachEnd();
     expect(squareSpy).toHaveBeenLastCalledWith(2);
-    expect(holder._squareList.map((m) => m.drawId)).toEqual([...page(1), ...page(21)].map((m) => m.drawId));
+    expect(listIds('home_list')).toEqual([...page(1), ...page(21)].map((m) => m.drawId));
 
     await flush(1000);
     await reachEnd();
@@ -178,7 +184,7 @@ describe('HomePage', () => {
 
     await pullDown();
     expect(squareSpy).toHaveBeenLastCalledWith(1);
-    expect(holder._squareList).toHaveLength(20);
+    expect(listIds('home_list')).toHaveLength(20);
     expect(screen.queryByText('我是有底线的~')).toBeNull();
     await flush(1000);
     await reachEnd();
@@ -187,11 +193,14 @@ describe('HomePage', () => {
 
   it('sends nothing at the end of an empty grid', async () => {
     service.square = new Map();
-    await open();
+    const { model, stop } = startModel();
+    await flush();
     const calls = squareSpy.mock.calls.length;
-    await act(() => holder._onLoad());
+    expect(calls).toBe(1);
+    await model.onLoad();
     expect(squareSpy).toHaveBeenCalledTimes(calls);
-    expect(holder._page).toBe(1);
+    expect(model.snapshot.page).toBe(1);
+    stop();
   });
 
   it('removes the featured strip when the featured list comes back empty; the grid stays', async () => {
@@ -208,9 +217,14 @@ describe('HomePage', () => {
     await open();
     await reachEnd();
     expect(screen.getByText('加载失败')).toBeTruthy();
-    expect(holder._page).toBe(1);
-    expect(holder._squareList).toHaveLength(20);
-    expect(toasts).toEqual([]);
+    expect(listIds('home_list')).toHaveLength(20);
+    expect(overlay.texts).toEqual([]);
+    // the page counter was set back: the next load asks for page 2 again
+    service.square.set(2, page(21));
+    await flush(1000);
+    await reachEnd();
+    expect(squareSpy).toHaveBeenLastCalledWith(2);
+    expect(listIds('home_list')).toHaveLength(40);
   });
 
   it('keeps what it has when a refresh fails', async () => {
@@ -218,31 +232,45 @@ describe('HomePage', () => {
     service.square.set(1, new ApiException('x'));
     service.choice = new ApiException('x');
     await pullDown();
-    expect(holder._squareList).toHaveLength(20);
-    expect(holder._choiceList).toHaveLength(2);
-    expect(toasts).toEqual([]);
+    expect(listIds('home_list')).toHaveLength(20);
+    expect(listIds('home_gallery_strip')).toHaveLength(2);
+    expect(overlay.texts).toEqual([]);
   });
 
-  it('shows the floating bar exactly when the explore title reaches the status bar, redrawing only on a change', async () => {
+  it('shows the floating bar exactly when the explore title reaches the status bar', async () => {
     await open();
     // the bar's top edge 600 down the list, its title 28 below that; the status bar is 47 high
     fireEvent(screen.getByTestId('home_explore_tab_bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 600, width: 375, height: 74 } },
     });
-    const redraws = jest.fn();
-    holder.subscribe(redraws);
     scrollList(580);
     scrollList(580.5);
     expect(screen.queryByTestId('home_float_header')).toBeNull();
-    expect(redraws).not.toHaveBeenCalled();
     scrollList(581);
     expect(screen.getByTestId('home_float_header')).toBeTruthy();
     scrollList(700);
-    scrollList(900);
-    expect(redraws).toHaveBeenCalledTimes(1);
-    expect(holder._tabBarHeight).toBe(46);
+    expect(screen.getByTestId('home_float_header')).toBeTruthy();
     scrollList(580);
     expect(screen.queryByTestId('home_float_header')).toBeNull();
+  });
+
+  it('tells its view of the floating bar only when it comes or goes', () => {
+    const model = new HomePageModel(createFakeNavigator());
+    model.onTabBarLayout({ y: 600, height: 74 });
+    const redraws = jest.fn();
+    model.subscribe(redraws);
+    model.showFloatHeader(580);
+    model.showFloatHeader(580.5);
+    expect(model.snapshot.floatHeaderVisible).toBe(false);
+    expect(redraws).not.toHaveBeenCalled();
+    model.showFloatHeader(581);
+    model.showFloatHeader(700);
+    model.showFloatHeader(900);
+    expect(model.snapshot.floatHeaderVisible).toBe(true);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(model.snapshot.tabBarHeight).toBe(46);
+    model.showFloatHeader(580);
+    expect(model.snapshot.floatHeaderVisible).toBe(false);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
@@ -270,9 +298,9 @@ describe('HomePage', () => {
     squareSpy.mockImplementation(() => new Promise((r) => (release = () => r(page(1)))));
     const view = await open();
     view.unmount();
+    await flush(16);
+    expect(jest.getTimerCount()).toBe(0);
     await act(async () => release());
-    expect(holder._squareList).toEqual([]);
-    expect([holder._timer, holder._retryTimer]).toEqual([null, null]);
     const calls = squareSpy.mock.calls.length;
     await flush(10000);
     expect(squareSpy).toHaveBeenCalledTimes(calls);
@@ -280,14 +308,28 @@ describe('HomePage', () => {
     expect(localValueChange.listeners('changeLoginState')).toHaveLength(0);
   });
 
-  it('follows "changeLoginState" while open', async () => {
-    await open();
+  it('keeps its snapshot when an answer comes after the stop', async () => {
+    let release!: () => void;
+    squareSpy.mockImplementation(() => new Promise((r) => (release = () => r(page(1)))));
+    const { model, stop } = startModel();
+    await flush();
+    stop();
+    const before = model.snapshot;
+    await act(async () => release());
+    expect(model.snapshot).toBe(before);
+    expect(model.snapshot.squareList).toEqual([]);
+  });
+
+  it('follows "changeLoginState" while running', () => {
+    const { model, stop } = startModel();
     const [callback] = localValueChange.listeners('changeLoginState');
-    act(() => callback(true));
-    expect(holder._isLogin).toBe(true);
-    expect(holder._headerInfo).toEqual({ avatar: '' });
-    act(() => callback(false));
-    expect(holder._isLogin).toBe(false);
+    callback(true);
+    expect(model.snapshot.isLogin).toBe(true);
+    expect(model.snapshot.headerInfo).toEqual({ avatar: '' });
+    callback(false);
+    expect(model.snapshot.isLogin).toBe(false);
+    stop();
+    expect(localValueChange.listeners('changeLoginState')).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -13,71 +13,83 @@ import {
 } from 'react-native';
 
 import { image } from '@/elements/images';
-import { OrvelRefresh } from '@/elements/refresh';
+import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
 import { w } from '@/elements/screen';
-import { useStateHolder } from '@/elements/state_holder';
+import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
-import { HomeHeaderWidget } from '../elements/home_header_widget';
+import { HomeHeaderWidget, type HomeHeaderWidgetProps } from '../elements/home_header_widget';
 import { HomeTabBar } from '../elements/home_tab_bar';
 import { usePageNavigator } from '../navigator_context';
 import { FollowItem, FOLLOW_ITEM_ASPECT } from './follow_item';
-import { _HomePageState } from './home_page_state';
+import { GALLERY_TABS, HOME_TABS, HomePageModel, TAB_BAR_PADDING, type TabBarLayout } from './home_page_model';
 
 const COLUMN_GAP = 20; // between the grid's two columns
 const ROW_GAP = 10;
 const SIDE_MARGIN = 19.5;
 const STRIP_MARGIN = 19;
 const STRIP_GAP = 20;
+const FLOATING_PADDING = { ...TAB_BAR_PADDING, top: 0 };
+const GALLERY_PADDING = { left: STRIP_MARGIN, top: 0, right: 0, bottom: 0 };
 
 const drawIdOf = (model: ChoiceListModel) => model.drawId ?? '';
 
+// design: _homeView
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
 export function HomePage(_props: Record<string, never>) {
   const navigator = usePageNavigator();
-  const state = useStateHolder(() => new _HomePageState(navigator));
-  return _homeView(state);
-}
-
-function _homeView(state: _HomePageState) {
-  const showBody = state._isRefresh && (state._choiceList.length > 0 || state._squareList.length > 0);
+  const { model, snapshot } = usePageModel(() => new HomePageModel(navigator));
+  const { choiceList, squareList, headerInfo, tabIndex, galleryTabIndex } = snapshot;
+  // Made again only when what the head shows changes, so the grid is not redrawn for the floating bar.
+  const header = useMemo(
+    () => (
+      <ListHeader
+        choiceList={choiceList}
+        headerInfo={headerInfo}
+        tabIndex={tabIndex}
+        galleryTabIndex={galleryTabIndex}
+        onHeaderTap={model.onHeaderTap}
+        onOpen={model.openDrawing}
+        onSelectTab={model.selectTab}
+        onSelectGalleryTab={model.selectGalleryTab}
+        onHeight={model.onListHeaderLayout}
+        onTabBarLayout={model.onTabBarLayout}
+      />
+    ),
+    [model, choiceList, headerInfo, tabIndex, galleryTabIndex],
+  );
+  const showBody = snapshot.isRefresh && (choiceList.length > 0 || squareList.length > 0);
   return (
     <View style={styles.page} testID="home_page">
       <Image source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
       {showBody ? (
-        <Refresher
-          state={state}
-          squareList={state._squareList}
-          choiceList={state._choiceList}
-          isLogin={state._isLogin}
-          listHeaderHeight={state._listHeaderHeight}
+        <ExploreGrid
+          squareList={squareList}
+          listHeaderHeight={snapshot.listHeaderHeight}
+          header={header}
+          controller={model.refreshController}
+          onRefresh={model.onRefresh}
+          onLoad={model.onLoad}
+          onScrollOffset={model.showFloatHeader}
+          onOpen={model.openDrawing}
         />
       ) : null}
-      {state._floatHeaderVisible ? _floatingHeader(state) : null}
+      {snapshot.floatHeaderVisible ? (
+        <FloatingHeader tabBarHeight={snapshot.tabBarHeight} selected={tabIndex} onSelect={model.selectTab} />
+      ) : null}
     </View>
   );
 }
 
-function _floatingHeader(state: _HomePageState) {
+// design: _floatingHeader
+function FloatingHeader({ tabBarHeight, selected, onSelect }: { tabBarHeight: number; selected: number; onSelect: (index: number) => void }) {
   const top = PlatformUtil.statusBarH;
   return (
-    <View style={[styles.floating, { height: state._tabBarHeight + top, paddingTop: top }]} testID="home_float_header">
-      {_buildTabBar(state, { ...state._tabBarPadding, top: 0 })}
+    <View style={[styles.floating, { height: tabBarHeight + top, paddingTop: top }]} testID="home_float_header">
+      <HomeTabBar titles={HOME_TABS} selected={selected} onSelect={onSelect} padding={FLOATING_PADDING} />
     </View>
-  );
-}
-
-function _buildTabBar(state: _HomePageState, padding = state._tabBarPadding, onLayout?: (e: LayoutChangeEvent) => void) {
-  return (
-    <HomeTabBar
-      titles={state._tabs}
-      selection={state._tabController}
-      padding={padding}
-      onLayout={onLayout}
-      testID={onLayout ? 'home_explore_tab_bar' : undefined}
-    />
   );
 }
 
@@ -89,38 +101,32 @@ function useGridMetrics() {
   return { cellW, cellH, rowStride: cellH + w(ROW_GAP) };
 }
 
-interface RefresherProps {
-  state: _HomePageState;
-  squareList: ChoiceListModel[];
-  choiceList: ChoiceListModel[];
-  isLogin: boolean;
+interface ExploreGridProps {
+  squareList: readonly ChoiceListModel[];
   listHeaderHeight: number;
+  /** everything above the grid in the list */
+  header: ReactElement;
+  controller: RefreshController;
+  onRefresh: () => Promise<void>;
+  onLoad: () => Promise<void>;
+  onScrollOffset: (offset: number) => void;
+  onOpen: (model: ChoiceListModel) => void;
 }
 
-// Rebuilt only when what the list shows changes, not when the floating bar comes or goes.
-const Refresher = memo(function Refresher(props: RefresherProps) {
-  return _buildRefresher(props);
-});
-
-function _buildRefresher(props: RefresherProps) {
-  return <ExploreGrid {...props} />;
-}
-
-function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight: headerHeight }: RefresherProps) {
+// The refresher around the whole list; redrawn only when what the list shows
+// changes, not when the floating bar comes or goes.
+// design: _buildRefresher, _buildScrollView, _buildDiscoveryGridView
+const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
+  const { squareList, listHeaderHeight: headerHeight, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
-      <Pressable
-        onPress={() => state._openDrawing(item)}
-        style={{ width: cellW, height: cellH }}
-        testID={`follow_item_${index}`}
-        accessibilityRole="button"
-      >
+      <Pressable onPress={() => onOpen(item)} style={{ width: cellW, height: cellH }} testID={`follow_item_${index}`} accessibilityRole="button">
         <FollowItem index={index} model={item} pictureWidth={cellW} />
       </Pressable>
     ),
-    [state, cellW, cellH],
+    [onOpen, cellW, cellH],
   );
 
   const getItemLayout = useCallback(
@@ -133,22 +139,17 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
   );
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => state._showFloatHeader(e.nativeEvent.contentOffset.y),
-    [state],
-  );
-
-  const header = useMemo(
-    () => <ListHeader state={state} choiceList={choiceList} isLogin={isLogin} />,
-    [state, choiceList, isLogin],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(e.nativeEvent.contentOffset.y),
+    [onScrollOffset],
   );
 
   return (
     <OrvelRefresh<ChoiceListModel>
-      controller={state._refreshController}
+      controller={controller}
       headerHeight={PlatformUtil.statusBarH + 65}
       backgroundColor="transparent"
-      onRefresh={state._onRefresh}
-      onLoad={state._onLoad}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
       data={squareList}
       numColumns={2}
       keyExtractor={drawIdOf}
@@ -172,46 +173,71 @@ function ExploreGrid({ state, squareList, choiceList, isLogin, listHeaderHeight:
       testID="home_list"
     />
   );
+});
+
+interface ListHeaderProps {
+  choiceList: readonly ChoiceListModel[];
+  headerInfo: HomeHeaderWidgetProps['info'];
+  tabIndex: number;
+  galleryTabIndex: number;
+  onHeaderTap: HomeHeaderWidgetProps['onTap'];
+  onOpen: (model: ChoiceListModel) => void;
+  onSelectTab: (index: number) => void;
+  onSelectGalleryTab: (index: number) => void;
+  /** the head's height, measured */
+  onHeight: (height: number) => void;
+  onTabBarLayout: (layout: TabBarLayout) => void;
 }
 
 // The list's head: the works button, the featured strip and the explore tab bar.
-// choiceList and isLogin are what it shows of the state; as props they make it redraw.
-function ListHeader({ state, choiceList }: { state: _HomePageState; choiceList: ChoiceListModel[]; isLogin: boolean }) {
-  const onLayout = useCallback((e: LayoutChangeEvent) => state._onListHeaderLayout(e.nativeEvent.layout.height), [state]);
-  const onTabBarLayout = useCallback(
-    (e: LayoutChangeEvent) => state._onTabBarLayout({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height }),
-    [state],
+function ListHeader(props: ListHeaderProps) {
+  const { choiceList, headerInfo, tabIndex, galleryTabIndex, onHeaderTap, onOpen, onSelectTab, onSelectGalleryTab, onHeight, onTabBarLayout } = props;
+  const onLayout = useCallback((e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height), [onHeight]);
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => onTabBarLayout({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height }),
+    [onTabBarLayout],
   );
   return (
     <View onLayout={onLayout}>
-      <HomeHeaderWidget info={state._headerInfo} onTap={({ info }) => state._onHeaderTap(info)} />
-      {choiceList.length > 0 ? _buildHeaderGridView(state, choiceList) : null}
-      {_buildTabBar(state, state._tabBarPadding, onTabBarLayout)}
+      <HomeHeaderWidget info={headerInfo} onTap={onHeaderTap} />
+      {choiceList.length > 0 ? (
+        <FeaturedGallery list={choiceList} selected={galleryTabIndex} onSelect={onSelectGalleryTab} onOpen={onOpen} />
+      ) : null}
+      <HomeTabBar
+        titles={HOME_TABS}
+        selected={tabIndex}
+        onSelect={onSelectTab}
+        padding={TAB_BAR_PADDING}
+        onLayout={onBarLayout}
+        testID="home_explore_tab_bar"
+      />
       <View style={{ height: w(5) }} />
     </View>
   );
 }
 
-function _buildHeaderGridView(state: _HomePageState, choiceList: ChoiceListModel[]) {
+interface FeaturedGalleryProps {
+  list: readonly ChoiceListModel[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onOpen: (model: ChoiceListModel) => void;
+}
+
+// design: _buildHeaderGridView
+function FeaturedGallery({ list, selected, onSelect, onOpen }: FeaturedGalleryProps) {
   return (
     <View testID="home_gallery">
-      <HomeTabBar
-        titles={['精选画廊']}
-        selection={state._galleryController}
-        padding={{ left: STRIP_MARGIN, top: 0, right: 0, bottom: 0 }}
-      />
-      <FeaturedStrip state={state} list={choiceList} />
+      <HomeTabBar titles={GALLERY_TABS} selected={selected} onSelect={onSelect} padding={GALLERY_PADDING} />
+      <FeaturedStrip list={list} onOpen={onOpen} />
     </View>
   );
 }
 
-const FeaturedStrip = memo(function FeaturedStrip({ state, list }: { state: _HomePageState; list: ChoiceListModel[] }) {
+const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: readonly ChoiceListModel[]; onOpen: (model: ChoiceListModel) => void }) {
   const stride = w(GALLERY_ITEM_WIDTH) + w(STRIP_GAP);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
-      <GalleryItem model={item} index={index} onTap={() => state._openDrawing(item)} />
-    ),
-    [state],
+    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => <GalleryItem model={item} index={index} onTap={() => onOpen(item)} />,
+    [onOpen],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ChoiceListModel> | null | undefined, index: number) => ({

@@ -103,6 +103,7 @@ function useLifecycleLines(props: PageArgs['WorkPage'], width: number, height: n
   useEffect(() => () => debugPrint('userhahahha deactivate'), []);
 }
 
+// design: _createMainView (the page's body)
 export function WorkPage(props: PageArgs['WorkPage']) {
   const navigator = usePageNavigator();
   const { model, snapshot } = usePageModel(() => new WorkPageModel(navigator));

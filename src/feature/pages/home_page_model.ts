@@ -1,0 +1,271 @@
+import { PageModel } from '@/elements/page_model';
+import { RefreshController } from '@/elements/refresh_controller';
+import { w } from '@/elements/screen';
+import { whenWindowMeasured } from '@/elements/window_ready';
+import { ApiException } from '@/http/http_exception';
+import { CustomHttpRequest } from '@/http/http_request';
+import type { ChoiceListModel } from '@/model/choice_list_model';
+import { hostChannel } from '@/platform/host_channel';
+import { handleUserBaseInfo } from '@/public/host_user_info';
+import { localData } from '@/public/local_data';
+import { RefreshState } from '@/public/public_enum';
+import { localUserInfo } from '@/public/user_info';
+import { localValueChange } from '@/public/value_change';
+import { debugPrint } from '@/utils/debug_print';
+import { PlatformUtil } from '@/utils/platform_util';
+
+import type { Insets } from '../elements/home_tab_bar';
+import { RightPageRouter, type PageNavigator } from '../page_args';
+
+const RETRY_MS = 2000;
+
+/** the titles of the explore tab bar: exactly one tab */
+export const HOME_TABS: readonly string[] = ['探索'];
+export const GALLERY_TABS: readonly string[] = ['精选画廊'];
+/** insets of the in-list explore tab bar, in design units */
+export const TAB_BAR_PADDING: Insets = { left: 19, top: 28, right: 0, bottom: 0 };
+
+/** where the in-list explore tab bar sits in the list's content, insets included */
+export interface TabBarLayout {
+  y: number;
+  height: number;
+}
+
+export interface HomeSnapshot {
+  /** the square-list page last asked for */
+  page: number;
+  choiceList: readonly ChoiceListModel[];
+  squareList: readonly ChoiceListModel[];
+  /** the last square-list answer was empty */
+  noMore: boolean;
+  /** the selected tab of the explore bars (in the list and floating) and of the gallery bar */
+  tabIndex: number;
+  galleryTabIndex: number;
+  floatHeaderVisible: boolean;
+  /** height of the explore tab bar without its insets, measured while scrolling */
+  tabBarHeight: number;
+  /** the window is measured and the body may be drawn */
+  isRefresh: boolean;
+  isLogin: boolean;
+  /** what the header button hands back on tap */
+  headerInfo: Readonly<Record<string, unknown>>;
+  /** height of everything above the grid in the list, measured by the view; 0 until then */
+  listHeaderHeight: number;
+}
+
+/** a gallery answer the page may start with (a page drawn ahead of time) */
+export interface FirstGallery {
+  choiceList: readonly ChoiceListModel[];
+  squareList: readonly ChoiceListModel[];
+}
+
+/**
+ * The list with the new drawings added: a drawing already in it is not added
+ * again, so an answer that comes late or twice cannot duplicate cards, and a
+ * record without its id (which can be neither keyed nor opened) is dropped.
+ */
+export function mergeDrawings(current: readonly ChoiceListModel[], incoming: readonly ChoiceListModel[]): ChoiceListModel[] {
+  const seen = new Set<string>();
+  const out: ChoiceListModel[] = [];
+  for (const model of [...current, ...incoming]) {
+    const id = model.drawId;
+    if (id === undefined) {
+      debugPrint('drawing without drawId dropped');
+      continue;
+    }
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(model);
+  }
+  return out;
+}
+
+const headerInfoFor = (isLogin: boolean) => ({ avatar: isLogin ? localUserInfo.userImg : '' });
+
+// design: _HomePageState
+export class HomePageModel extends PageModel<HomeSnapshot> {
+  readonly refreshController = new RefreshController();
+  /** measured by the view; null until the in-list explore tab bar is laid out */
+  private tabBarLayout: TabBarLayout | null = null;
+  /** the last scroll offset of the list, for the floating bar */
+  private scrollOffset = 0;
+  /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
+  private gridVersion = 0;
+
+  constructor(
+    private readonly navigator: PageNavigator,
+    first?: FirstGallery,
+  ) {
+    super({
+      page: 1,
+      choiceList: first ? mergeDrawings([], first.choiceList) : [],
+      squareList: first ? mergeDrawings([], first.squareList) : [],
+      noMore: false,
+      tabIndex: 0,
+      galleryTabIndex: 0,
+      floatHeaderVisible: false,
+      tabBarHeight: 0,
+      isRefresh: first !== undefined,
+      isLogin: false,
+      headerInfo: headerInfoFor(false),
+      listHeaderHeight: 0,
+    });
+  }
+
+  protected onStart(): void {
+    this.addStop(() => this.refreshController.dispose());
+    localValueChange.on('changeLoginState', (isLogin) => this.setLogin(isLogin === true));
+    this.addStop(() => localValueChange.off('changeLoginState'));
+    if (localUserInfo.userId !== '') this.setLogin(true);
+    const channel = hostChannel.get();
+    channel.setMethodCallHandler((method, args) => {
+      handleUserBaseInfo(method, args);
+    });
+    this.addStop(() => channel.setMethodCallHandler(null));
+    // Metrics are usually known at once; the periodic wait covers a window
+    // that has not been measured yet.
+    this.addStop(whenWindowMeasured(() => this.metricsReady(), { checkNow: true }));
+    const stopRetry = this.every(RETRY_MS, () => {
+      if (this.snapshot.squareList.length === 0 && this.snapshot.choiceList.length === 0) {
+        this.startRefresh();
+        void CustomHttpRequest.memberInfo();
+      } else {
+        stopRetry();
+      }
+    });
+  }
+
+  private setLogin(isLogin: boolean): void {
+    this.update({ isLogin, headerInfo: headerInfoFor(isLogin) });
+  }
+
+  /** the body may be drawn once the window has a height; then the first refresh starts */
+  private metricsReady(): void {
+    this.update({ isRefresh: true });
+    this.startRefresh();
+    this.getUserInfo();
+  }
+
+  /** restores the stored login record; a record that cannot be read leaves the user signed out */
+  getUserInfo(): void {
+    try {
+      const map = localData.getMap('localUserInformation');
+      if (Object.keys(map).length > 0) localUserInfo.updateUserInfo(map);
+    } catch (e) {
+      debugPrint('login record unreadable : ', e);
+    }
+  }
+
+  /** a refresh nobody waits for (first start, retries) */
+  private startRefresh(): void {
+    this.onRefresh().catch((e: unknown) => debugPrint('refresh failed : ', e));
+  }
+
+  /** pull-down, first start and retries: page 1 of the grid and the featured list, both at once */
+  readonly onRefresh = async (): Promise<void> => {
+    this.update({ page: 1 });
+    const [choice, square] = await Promise.allSettled([
+      this.requestChoiceList(),
+      this.requestSquareList(1, RefreshState.firstTime),
+    ]);
+    for (const r of [choice, square]) {
+      if (r.status === 'rejected' && !(r.reason instanceof ApiException)) throw r.reason;
+    }
+    // "No more" belongs to the grid: once its first page came, loading works again.
+    if (square.status === 'fulfilled' && !this.stopped) this.refreshController.resetNoMore();
+  };
+
+  /** the end of the grid came near */
+  readonly onLoad = async (): Promise<void> => {
+    if (this.snapshot.squareList.length > 0) {
+      const page = this.snapshot.page + 1;
+      this.update({ page });
+      const grid = this.gridVersion;
+      try {
+        await this.requestSquareList(page, RefreshState.loadMore);
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        // A page that never came is asked for again by the next load, not skipped.
+        if (grid === this.gridVersion && this.snapshot.page === page) this.update({ page: page - 1 });
+        this.refreshController.finishLoad(false, this.snapshot.noMore);
+        return;
+      }
+    }
+    this.refreshController.finishLoad(true, this.snapshot.noMore);
+  };
+
+  async requestChoiceList(): Promise<void> {
+    const list = await CustomHttpRequest.requestChoiceList();
+    this.update({ choiceList: mergeDrawings([], list) });
+  }
+
+  async requestSquareList(page: number, state: RefreshState = RefreshState.firstTime): Promise<void> {
+    const grid = this.gridVersion;
+    const list = await CustomHttpRequest.requestSquareList(page);
+    if (this.stopped) return;
+    const loadMore = state === RefreshState.loadMore;
+    // A next page asked for before a refresh replaced the grid would land
+    // after the wrong page: it is dropped, and the page is asked for again.
+    if (loadMore && grid !== this.gridVersion) return;
+    if (list.length === 0) {
+      this.update({ noMore: true });
+      return;
+    }
+    if (!loadMore) this.gridVersion++;
+    this.update(({ squareList, page: current }) => ({
+      squareList: mergeDrawings(loadMore ? squareList : [], list),
+      page: loadMore ? current : 1,
+      noMore: false,
+    }));
+  }
+
+  readonly onListHeaderLayout = (height: number): void => {
+    if (Math.abs(height - this.snapshot.listHeaderHeight) >= 0.5) this.update({ listHeaderHeight: height });
+  };
+
+  /** the view measured the in-list explore tab bar */
+  readonly onTabBarLayout = (layout: TabBarLayout): void => {
+    this.tabBarLayout = layout;
+    this.showFloatHeader(this.scrollOffset);
+  };
+
+  /**
+   * Every scroll update: the floating bar shows exactly when the explore
+   * title, the bar's top inset below its top edge, has reached the bottom of
+   * the status bar. The list starts at the top of the screen.
+   */
+  readonly showFloatHeader = (scrollOffset: number): void => {
+    this.scrollOffset = scrollOffset;
+    const layout = this.tabBarLayout;
+    if (!layout) return;
+    const top = w(TAB_BAR_PADDING.top);
+    const tabBarHeight = layout.height - top - w(TAB_BAR_PADDING.bottom);
+    if (tabBarHeight !== this.snapshot.tabBarHeight) this.update({ tabBarHeight });
+    const y = layout.y - scrollOffset;
+    this.showNavigationBar(y + top <= PlatformUtil.statusBarH);
+  };
+
+  showNavigationBar(show: boolean): void {
+    if (show !== this.snapshot.floatHeaderVisible) this.update({ floatHeaderVisible: show });
+  }
+
+  readonly selectTab = (index: number): void => {
+    if (index >= 0 && index < HOME_TABS.length && index !== this.snapshot.tabIndex) this.update({ tabIndex: index });
+  };
+
+  readonly selectGalleryTab = (index: number): void => {
+    if (index >= 0 && index < GALLERY_TABS.length && index !== this.snapshot.galleryTabIndex) this.update({ galleryTabIndex: index });
+  };
+
+  readonly onHeaderTap = ({ info }: { info: Readonly<Record<string, unknown>> }): void => {
+    debugPrint('user info : ', info);
+    const page = localUserInfo.userId !== '' ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {});
+    this.navigator.push(page);
+  };
+
+  readonly openDrawing = (model: ChoiceListModel): void => {
+    const { drawId } = model;
+    if (drawId === undefined) return;
+    this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
+  };
+}
