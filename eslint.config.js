@@ -4,6 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 // Layers point one way: the client core never reaches up into React or the pages.
 const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/**', 'src/public/**'];
 
+// Pages reach the service through CustomHttpRequest (and WeChat through
+// WechatOauth), never through the request machinery underneath.
+const httpInternals = ['http_client', 'tool_http_client', 'http_manager', 'envelope', 'parameters'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +19,22 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/feature/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: httpInternals.flatMap((name) => [`@/http/${name}`, `**/http/${name}`]),
+              message: 'pages call CustomHttpRequest (http_request) and nothing lower',
+            },
+          ],
+        },
+      ],
     },
   },
   {

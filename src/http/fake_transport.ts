@@ -9,6 +9,7 @@ import type { Transport, TransportRequest } from './http_manager';
 // accept the connection, and rejects once the request is aborted.
 
 export interface FakeCall {
+  method: TransportRequest['method'];
   url: string;
   headers: Record<string, string>;
   body: string;
@@ -26,7 +27,7 @@ export interface FakeTransport extends Transport {
 export function createFakeTransport(reply: (call: FakeCall) => FakeReply): FakeTransport {
   const calls: FakeCall[] = [];
   const transport = (async (url: string, request: TransportRequest) => {
-    const call = { url, headers: { ...request.headers }, body: request.body };
+    const call = { method: request.method, url, headers: { ...request.headers }, body: request.body };
     calls.push(call);
     const r = reply(call);
     if (r === 'hang') {

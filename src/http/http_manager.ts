@@ -16,8 +16,9 @@ export interface HttpAnswer {
 }
 
 export interface TransportRequest {
-  method: 'POST';
+  method: 'POST' | 'GET';
   headers: Record<string, string>;
+  /** "" for a GET */
   body: string;
   signal: AbortSignal;
 }
@@ -31,16 +32,24 @@ export interface TransportResponse {
 /** The HTTP client underneath; global fetch unless a test puts another. */
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportResponse>;
 
-const fetchTransport: Transport = (url, request) => fetch(url, request);
+// fetch refuses a GET that carries a body, even an empty one.
+const fetchTransport: Transport = (url, { method, headers, body, signal }) =>
+  fetch(url, { method, headers, signal, body: method === 'GET' ? undefined : body });
 
+/** every request of the client, to the service or to WeChat, gives up after this */
 const CONNECT_TIMEOUT_MS = 5000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function checked(answer: HttpAnswer): HttpAnswer {
+  if (answer.status !== 200) throw new ApiException('未知错误');
+  return answer;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
-/** The process's one HTTP client: posts, times out, maps every failure to ApiException. */
+/** The process's one HTTP client: sends, times out, maps every failure to ApiException. */
 export class HttpManager {
   private static _instance: HttpManager | undefined;
 
@@ -60,9 +69,12 @@ export class HttpManager {
   }
 
   async requestData(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    const answer = await this._send(url, body, headers);
-    if (answer.status !== 200) throw new ApiException('未知错误');
-    return answer;
+    return checked(await this._send('POST', url, body, { 'content-type': JSON_CONTENT_TYPE, ...headers }));
+  }
+
+  /** A GET without a body (WeChat's OAuth web API), on the same transport and time-out. */
+  async get(url: string): Promise<HttpAnswer> {
+    return checked(await this._send('GET', url, '', {}));
   }
 
   startReportData(): Promise<HttpAnswer> {
@@ -91,7 +103,12 @@ export class HttpManager {
     return answer;
   }
 
-  private async _send(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+  private async _send(
+    method: TransportRequest['method'],
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+  ): Promise<HttpAnswer> {
     // fetch cannot see the connect phase, so the connection time-out is
     // measured up to the answer's headers: none within 5000 ms aborts the
     // request. The body then has no time limit, as receiving has none.
@@ -103,12 +120,7 @@ export class HttpManager {
     }, CONNECT_TIMEOUT_MS);
     let response: TransportResponse;
     try {
-      response = await this._transport(url, {
-        method: 'POST',
-        headers: { 'content-type': JSON_CONTENT_TYPE, ...headers },
-        body,
-        signal: controller.signal,
-      });
+      response = await this._transport(url, { method, headers, body, signal: controller.signal });
     } catch (error) {
       throw ApiException.fromTransportError(
         timedOut ? { kind: 'connectTimeout' } : { kind: 'other', message: errorText(error) },

@@ -1,11 +1,14 @@
-import { ApiException } from './http_exception';
 import { appSettings } from './http_constant';
+import { ApiException } from './http_exception';
+import { HttpManager } from './http_manager';
 
 // WeChat's OAuth 2.0 web API: trade the one-time code for an access token,
 // then read the user's profile. "errcode" answers are passed back for the
-// caller to judge; an answer that cannot be used at all (no connection, a
-// status other than 200, no JSON object, or success without "openid")
-// becomes an ApiException like every other failed request of the client.
+// caller to judge; an answer that cannot be used at all (no connection, no
+// answer in time, a status other than 200, no JSON object, or success
+// without "openid") becomes an ApiException like every other failed request
+// of the client. The calls go through HttpManager, so they share its
+// transport and time-out.
 
 export interface WechatAccessToken {
   /** 0 when WeChat granted the token */
@@ -22,9 +25,6 @@ export interface WechatUserProfile {
   headimgurl?: string;
   unionid?: string;
 }
-
-// As for the service: no answer within 5000 ms gives up.
-const CONNECT_TIMEOUT_MS = 5000;
 
 type Json = Record<string, unknown>;
 
@@ -50,23 +50,15 @@ function text(body: Json, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-async function getJson(path: string, values: Record<string, string>, fetchFn: typeof fetch): Promise<Json> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+async function getJson(path: string, values: Record<string, string>): Promise<Json> {
   let body: unknown;
   try {
-    const response = await fetchFn(`${appSettings().wechatOauthBaseUrl}${path}?${query(values)}`, {
-      method: 'GET',
-      signal: controller.signal,
-    });
-    clearTimeout(timer);
-    if (response.status !== 200) throw new ApiException(FAILED);
-    body = JSON.parse(await response.text());
-  } catch (error) {
-    // The query carries the app secret and tokens: never pass the URL on.
-    throw error instanceof ApiException ? error : new ApiException(FAILED);
-  } finally {
-    clearTimeout(timer);
+    const answer = await HttpManager.instance.get(`${appSettings().wechatOauthBaseUrl}${path}?${query(values)}`);
+    body = JSON.parse(answer.body);
+  } catch {
+    // The query carries the app secret and tokens: never pass the URL or a
+    // transport message that may quote it on.
+    throw new ApiException(FAILED);
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiException(FAILED);
   return body as Json;
@@ -80,18 +72,19 @@ function withOpenid(body: Json): { errcode: number; openid: string } {
 }
 
 export const WechatOauth = {
-  async accessToken(code: string, fetchFn: typeof fetch = fetch): Promise<WechatAccessToken> {
+  async accessToken(code: string): Promise<WechatAccessToken> {
     const settings = appSettings();
-    const body = await getJson(
-      'sns/oauth2/access_token',
-      { appid: settings.wechatAppId, secret: settings.wechatAppSecret, code, grant_type: 'authorization_code' },
-      fetchFn,
-    );
+    const body = await getJson('sns/oauth2/access_token', {
+      appid: settings.wechatAppId,
+      secret: settings.wechatAppSecret,
+      code,
+      grant_type: 'authorization_code',
+    });
     return { ...withOpenid(body), access_token: text(body, 'access_token') ?? '' };
   },
 
-  async userInfo(accessToken: string, openid: string, fetchFn: typeof fetch = fetch): Promise<WechatUserProfile> {
-    const body = await getJson('sns/userinfo', { access_token: accessToken, openid }, fetchFn);
+  async userInfo(accessToken: string, openid: string): Promise<WechatUserProfile> {
+    const body = await getJson('sns/userinfo', { access_token: accessToken, openid });
     const sex = body.sex;
     return {
       ...withOpenid(body),
