@@ -37,7 +37,16 @@ const config: ExpoConfig = {
     allowBackup: false,
   },
   web: { lang: 'zh-CN', bundler: 'metro', output: 'single', favicon: './assets/images/3.0x/user/app_icon.png' },
-  plugins: ['expo-status-bar', 'expo-image', 'expo-apple-authentication', 'expo-notifications', 'expo-background-task', ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }]],
+  plugins: [
+    'expo-status-bar',
+    'expo-image',
+    'expo-apple-authentication',
+    'expo-notifications',
+    'expo-background-task',
+    // No biometric prompt is used, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }],
+  ],
   extra: { orvel: settings },
 };
 

@@ -1,8 +1,7 @@
 import { createPort } from '../port';
-import { createAsyncStorageStore } from './async_storage';
+import { createDeviceStore } from './device_store';
 import type { PreferenceStore } from './types';
 
 export type { PreferenceStore, PreferenceValue } from './types';
 
-// AsyncStorage serves every platform (localStorage on the web).
-export const preferenceStore = createPort<PreferenceStore>(createAsyncStorageStore);
+export const preferenceStore = createPort<PreferenceStore>(createDeviceStore);
