@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings, withOrigin, isWebOnlyBuild, withoutNativeKeys } = require('./config/settings.js');
+const { loadSettings, withOrigin, isWebOnlyBuild, withoutNativeKeys, distributionChannel } = require('./config/settings.js');
 
 const production = process.env.ORVEL_ENV === 'production';
 const loaded = process.env.ORVEL_DEV_ORIGIN
@@ -47,7 +47,7 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }],
   ],
-  extra: { orvel: settings },
+  extra: { orvel: { ...settings, channel: distributionChannel() } },
 };
 
 export default config;

@@ -22,6 +22,18 @@ function loadSettings(env = process.env) {
   return out;
 }
 
+// The Android distribution channel (app store) of a build, answered to the
+// host channel's "getChannel": ORVEL_CHANNEL, "official" when not given.
+const CHANNEL_FORM = /^[A-Za-z0-9_.-]{1,64}$/;
+
+function distributionChannel(env = process.env) {
+  const channel = env.ORVEL_CHANNEL ?? 'official';
+  if (!CHANNEL_FORM.test(channel)) {
+    throw new Error('ORVEL_CHANNEL must be 1 to 64 letters, digits, "_", "." or "-"');
+  }
+  return channel;
+}
+
 // The development service may run on another port: point every base URL at it.
 function withOrigin(settings, origin) {
   const out = { ...settings };
@@ -58,4 +70,4 @@ function withoutNativeKeys(settings) {
   return out;
 }
 
-module.exports = { loadSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys };
+module.exports = { loadSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys, distributionChannel };

@@ -53,9 +53,18 @@ test.each<[string, FakeDeviceOptions, object]>([
   expect(start.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
 });
 
-test('an Android host that answers nothing sends androidId null', async () => {
+test.each([
+  ['answers nothing', () => createFakeHostChannel()],
+  [
+    'fails the call',
+    () => ({
+      ...createFakeHostChannel(),
+      invokeMethod: () => Promise.reject(new Error('expo-application is not linked into this build (getAndroidId)')),
+    }),
+  ],
+])('an Android host that %s sends androidId null', async (_name, channel) => {
   deviceFacts.set(createFakeDeviceFacts({ os: 'android' }));
-  hostChannel.set(createFakeHostChannel());
+  hostChannel.set(channel());
   await HttpManager.instance.reportData(false);
   expect(JSON.parse(transport.calls[0].body).appInfo.androidId).toBeNull();
 });

@@ -90,7 +90,13 @@ export class HttpManager {
     const deviceId = CommonUtil.getDeviceUUID();
     let ids: JsonMap;
     if (facts.os === 'android') {
-      const androidId = await hostChannel.get().invokeMethod('getIdfaOrAnId');
+      let androidId: unknown = null;
+      try {
+        androidId = await hostChannel.get().invokeMethod('getIdfaOrAnId');
+      } catch (e) {
+        // A failed call is a call without an answer; the report still goes.
+        debugPrint('getIdfaOrAnId failed:', e);
+      }
       ids = { deviceId, androidId: androidId ?? null, oaid: deviceId };
     } else if (facts.os === 'ios') {
       ids = { deviceId, idfa: '', idfv: deviceId };

@@ -1,10 +1,12 @@
+import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { DeviceLocale } from './types';
 
+// The system's first preferred language, asked of the system at each read.
 function readTag(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
+    return getLocales()[0]?.languageTag ?? '';
   } catch {
     return '';
   }

@@ -1,4 +1,5 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import type { StatusBarStyler } from './types';
 
@@ -6,10 +7,10 @@ export function createNativeStatusBarStyler(): StatusBarStyler {
   return {
     applyAndroidStyle() {
       if (Platform.OS !== 'android') return;
-      // Edge-to-edge builds already draw under a transparent bar; older ones need telling.
-      StatusBar.setTranslucent(true);
-      StatusBar.setBackgroundColor('transparent');
-      StatusBar.setBarStyle('dark-content');
+      // Android draws every app edge-to-edge: the bar is always transparent
+      // over the page, and React Native ignores translucency and colour calls
+      // there. Only the icon style is left to set.
+      StatusBar.setStyle('dark');
     },
   };
 }
