@@ -13,6 +13,7 @@ import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst'
 import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S } from './writes';
 import { printPainterBench, runPainterBench } from './painter';
 import { printFigures, writeResults, type Figure } from './results';
+import { printScrollBench, runScrollBench, type ScrollRun } from './scroll';
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
 import { kib, printWebSizeBench, runWebSizeBench, type WebSizeResult } from './web_size';
 
@@ -43,6 +44,7 @@ const found: {
   follow?: FollowBenchResult;
   burst?: BurstResult;
   generatePerS?: number;
+  scroll?: ScrollRun[];
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
@@ -87,6 +89,7 @@ const sections: Section[] = [
     name: 'home gallery at scale (Chromium)',
     run: async () => printGalleryBench((found.gallery = await runGalleryBench((await web()).url, (img) => cardPictureUrl(img, GRID_CELL_PX)))),
   },
+  { name: 'grid scrolling (Chromium)', run: async () => printScrollBench((found.scroll = await runScrollBench((await web()).url))) },
   { name: 'Lighthouse, mobile', run: async () => printLighthouseBench((found.lighthouse = await runLighthouseBench((await web()).url))) },
 ];
 
@@ -170,6 +173,28 @@ function figures(): Figure[] {
       reference: `sql.js store ${SQLJS_GENERATE_PER_S}`,
       ratio: (found.generatePerS / SQLJS_GENERATE_PER_S).toFixed(2),
       goal: '(no goal: each is now on disk before its answer)',
+  for (const r of found.scroll ?? []) {
+    out.push({
+      name: `grid scroll frame p95, ${r.items} drawings, CPU 4×`,
+      value: `${r.p95Ms.toFixed(0)} ms`,
+      reference: `median ${r.medianMs.toFixed(0)} ms, ${(r.over50 * 100).toFixed(0)} % over 50 ms`,
+      ratio: (r.p95Ms / 33).toFixed(2),
+      goal: '≤ 33 ms',
+      met: r.p95Ms <= 33,
+    });
+  }
+  const scroll = found.scroll;
+  if (scroll && scroll.length >= 2) {
+    const a = scroll[0];
+    const b = scroll[scroll.length - 1];
+    const perItem = (b.heapBytes - a.heapBytes) / (b.items - a.items) / 1024;
+    out.push({
+      name: `JS heap per loaded drawing, ${a.items} → ${b.items}`,
+      value: `${perItem.toFixed(2)} KB`,
+      reference: `blank cells seen while scrolling: ${scroll.map((r) => r.blankCells).join(' / ')}`,
+      ratio: (perItem / 0.3).toFixed(2),
+      goal: '≤ 0.3 KB',
+      met: perItem <= 0.3,
     });
   }
   for (const row of crypto ?? []) {
@@ -235,8 +260,11 @@ function notes(): string[] {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // `npm run bench -- gallery lighthouse` runs only the sections whose names contain a word given.
+  const only = process.argv.slice(2).map((a) => a.toLowerCase());
+  const chosen = only.length ? sections.filter((s) => only.some((o) => s.name.toLowerCase().includes(o))) : sections;
   try {
-    for (const section of sections) {
+    for (const section of chosen) {
       console.log(`\n=== ${section.name} ===`);
       const t0 = Date.now();
       await section.run();
@@ -248,7 +276,8 @@ async function main(): Promise<void> {
   const all = figures();
   console.log('\n=== every figure beside its reference ===');
   printFigures(all);
-  writeResults(all, notes(), (Date.now() - started) / 1000);
+  // A partial run prints its figures but leaves the file to a full one.
+  if (!only.length) writeResults(all, notes(), (Date.now() - started) / 1000);
 }
 
 main().catch((e: unknown) => {

@@ -13,8 +13,8 @@ import { openStore } from '../service/storage/store';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist-bench');
-/** drawings of the benchmark's author, on top of the sample gallery */
-export const BENCH_DRAWINGS = 2060;
+/** drawings of the benchmark's author, on top of the sample gallery: 500 pages and more */
+export const BENCH_DRAWINGS = 10060;
 const DAY = 24 * 3600 * 1000;
 
 export interface WebFixture {
@@ -87,9 +87,10 @@ async function seed(dataDir: string): Promise<void> {
 
 /**
  * `expo export --platform web` of the project in `cwd` into `outDir`, with a
- * bundler cache of its own: a shared one does not notice a changed origin.
+ * bundler cache of its own: a shared one does not notice a changed origin;
+ * then the project's own finishing step, unless `finish` is false.
  */
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}, finish = true): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-bench-metro-'));
   try {
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -98,6 +99,10 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
     });
     if (r.status !== 0) throw new Error(`web export in ${cwd} failed (${r.status})`);
+    if (finish) {
+      const f = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), resolve(cwd, outDir)], { stdio: 'inherit' });
+      if (f.status !== 0) throw new Error(`finishing the web build in ${outDir} failed (${f.status})`);
+    }
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }

@@ -76,6 +76,8 @@ function buildWeb(origin: string, webDir: string): void {
     console.error(String(result.stdout ?? ''), String(result.stderr ?? ''));
     throw new Error(`the web build failed (exit ${String(result.status)})`);
   }
+  const finish = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), webDir], { encoding: 'utf8' });
+  if (finish.status !== 0) throw new Error(`finishing the web build failed: ${String(finish.stderr ?? '')}`);
   const bundles = join(webDir, '_expo', 'static', 'js', 'web');
   const pointsHere = readdirSync(bundles).some((f) => f.endsWith('.js') && readFileSync(join(bundles, f), 'utf8').includes(origin + '/'));
   if (!pointsHere) throw new Error(`the web build does not point at ${origin}`);

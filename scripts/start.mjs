@@ -11,6 +11,8 @@ const env = { ...process.env, ORVEL_DEV_ORIGIN: origin, EXPO_OFFLINE: '1' };
 console.log(`Building the web client for ${origin} ...`);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const finish = spawnSync(process.execPath, ['scripts/web_finish.mjs', 'dist'], { stdio: 'inherit' });
+if (finish.status !== 0) process.exit(finish.status ?? 1);
 
 // Run the service under this very node so signals reach it (npx would not pass them on).
 const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** One request on its way through the service; `op` names it in the log line. */
 export interface Exchange {
@@ -59,15 +60,35 @@ export function refuseOversized(ex: Exchange, message: string): void {
   sendFailure(res, 413, message, { Connection: 'close' });
 }
 
+/** whether the client takes gzip: named (or "*") in Accept-Encoding without q=0 */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** answers smaller than this go out as they are: gzip would save less than its own overhead costs */
+const GZIP_FROM_BYTES = 1024;
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  // A gallery page is ~10 KB of Base64: gzip takes about a quarter off it.
+  const gzip = text.length >= GZIP_FROM_BYTES && res.req !== undefined && acceptsGzip(res.req);
+  const bytes = gzip ? gzipSync(text, { level: 6 }) : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(bytes);
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {

@@ -1,8 +1,8 @@
 import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Exchange, sendHtml } from './http_util';
+import { acceptsGzip, type Exchange, sendHtml } from './http_util';
+
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,18 +30,6 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 /** file → its gzip bytes, for the version (size and time) they were made from */
 const gzipCache = new Map<string, { version: string; bytes: Buffer }>();
-
-/** whether the client takes gzip: named (or "*") in Accept-Encoding without q=0 */
-export function acceptsGzip(req: IncomingMessage): boolean {
-  const header = req.headers['accept-encoding'];
-  if (typeof header !== 'string') return false;
-  return header.split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
 
 function gzipped(file: string, stat: Stats): Buffer {
   const version = `${stat.size}-${stat.mtimeMs}`;

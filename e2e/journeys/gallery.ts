@@ -83,6 +83,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     `the first card (${shown.join(' / ')}) is not on the service's first page`,
   );
   await ctx.screenshot(page, 'home');
+  // The background covers the page (drawn at its file's size it filled a quarter of it).
+  const [bg, frame] = await Promise.all([byTestId(page, 'home_background').boundingBox(), byTestId(page, 'home_page').boundingBox()]);
+  assert.ok(bg && frame, 'no home background or page');
+  assert.deepEqual([bg.width, bg.height], [frame.width, frame.height], 'the home background does not cover the page');
 
   // Scrolling to the end brings the next page (on a tall screen the loader may
   // already have asked for it while the first page was drawn).

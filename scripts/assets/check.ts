@@ -1,4 +1,4 @@
-// Reads the pixel size from PNG and GIF headers, and compares the asset folder with the table.
+// Reads the pixel size from PNG, GIF and JPEG headers, and compares the asset folder with the table.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Asset } from './manifest';
@@ -12,6 +12,21 @@ export function imageSize(bytes: Buffer): { width: number; height: number } | un
   const magic = bytes.toString('latin1', 0, 6);
   if (bytes.length >= 10 && (magic === 'GIF89a' || magic === 'GIF87a')) {
     return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
+  }
+  return jpegSize(bytes);
+}
+
+/** the size in the first start-of-frame segment of a JPEG */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // SOF0..SOF15, without DHT (C4), JPG (C8) and DAC (CC)
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
   }
   return undefined;
 }
@@ -38,7 +53,7 @@ export function checkAssets(root: string, assets: readonly Asset[]): CheckResult
       continue;
     }
     const size = imageSize(readFileSync(full));
-    if (!size) problems.push(`${a.file}: not a PNG or GIF`);
+    if (!size) problems.push(`${a.file}: not a PNG, GIF or JPEG`);
     else if (size.width !== a.width || size.height !== a.height) {
       problems.push(`${a.file}: ${size.width}x${size.height}, expected ${a.width}x${a.height}`);
     }

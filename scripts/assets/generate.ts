@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { checkAssets } from './check';
 import { ASSETS, type Asset } from './manifest';
-import { encodeGif, encodePng, rasterize } from './render';
+import { encodeGif, encodeJpeg, encodePng, rasterize } from './render';
 
 const ROOT = resolve(__dirname, '..', '..');
 // Pale page colour behind the pull-to-refresh animation, used to soften its one-bit edges.
@@ -17,7 +17,8 @@ function build(a: Asset): Buffer {
       throw new Error(`${a.file}: drew ${r.width}x${r.height}, expected ${a.width}x${a.height}`);
     }
   }
-  return a.file.endsWith('.gif') ? encodeGif(rasters, a.frameMs ?? 100, REFRESH_MATTE) : encodePng(rasters[0]);
+  if (a.file.endsWith('.gif')) return encodeGif(rasters, a.frameMs ?? 100, REFRESH_MATTE);
+  return a.file.endsWith('.jpg') ? encodeJpeg(rasters[0]) : encodePng(rasters[0]);
 }
 
 function generate(only: readonly string[]): void {

@@ -42,6 +42,8 @@ const HOME = `${IMG}/home`;
 const USER = `${IMG}/user`;
 
 const png = (file: string, width: number, height: number, draw: DrawSvg): Asset => ({ file, width, height, frames: [draw] });
+/** the same drawing as a JPEG: for opaque full-page pictures, a quarter of the PNG's bytes */
+const jpg = png;
 
 export const ASSETS: readonly Asset[] = [
   {
@@ -64,6 +66,8 @@ export const ASSETS: readonly Asset[] = [
   png(`${HOME}/home_artist_s.png`, 210, 252, selectionFrame(70, 84)),
   // A soft full-page gradient: 2x is plenty once it is scaled to cover the screen.
   png(`${HOME}/home_bg.png`, 750, 1624, homeBg),
+  // What the web build draws instead (37 KB against 152 KB): the first screen's largest picture.
+  jpg(`${HOME}/home_bg.jpg`, 750, 1624, homeBg),
   png(`${HOME}/home_brush.png`, 60, 60, homeBrush),
   png(`${HOME}/home_right_arrow_cyan.png`, 14, 27, rightArrowCyan),
   png(`${HOME}/icon_detail_back.png`, 75, 75, detailBack),

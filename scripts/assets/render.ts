@@ -1,6 +1,7 @@
 // SVG to PNG, frames to GIF. Both are pure functions of their input, so reruns give identical bytes.
 import { Resvg } from '@resvg/resvg-js';
 import { GIFEncoder, applyPalette, quantize } from 'gifenc';
+import { encode as encodeJpegRgba } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 const OPTIONS = { font: { loadSystemFonts: false }, fitTo: { mode: 'original' as const }, shapeRendering: 2 as const };
@@ -29,6 +30,11 @@ export function encodePng(r: Raster): Buffer {
   const png = new PNG({ width: r.width, height: r.height });
   r.rgba.copy(png.data);
   return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy: 1 });
+}
+
+/** Baseline JPEG; the pictures it is used for are opaque, so alpha is dropped. */
+export function encodeJpeg(r: Raster, quality = 85): Buffer {
+  return Buffer.from(encodeJpegRgba({ width: r.width, height: r.height, data: r.rgba }, quality).data);
 }
 
 /**

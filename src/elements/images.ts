@@ -2,6 +2,8 @@
 // literal require() calls, so the table is written out in full.
 import type { ImageSourcePropType } from 'react-native';
 
+import { homeBackground } from './home_background';
+
 export const images: Record<string, ImageSourcePropType> = {
   'assets/images/3.0x/common/common_button_bg.png': require('../../assets/images/3.0x/common/common_button_bg.png'),
   'assets/images/3.0x/home/bottom_navi_bg.png': require('../../assets/images/3.0x/home/bottom_navi_bg.png'),
@@ -12,7 +14,7 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/3.0x/home/bottom_navi_plus.png': require('../../assets/images/3.0x/home/bottom_navi_plus.png'),
   'assets/images/3.0x/home/home_art_s.png': require('../../assets/images/3.0x/home/home_art_s.png'),
   'assets/images/3.0x/home/home_artist_s.png': require('../../assets/images/3.0x/home/home_artist_s.png'),
-  'assets/images/3.0x/home/home_bg.png': require('../../assets/images/3.0x/home/home_bg.png'),
+  'assets/images/3.0x/home/home_bg.png': homeBackground,
   'assets/images/3.0x/home/home_brush.png': require('../../assets/images/3.0x/home/home_brush.png'),
   'assets/images/3.0x/home/home_right_arrow_cyan.png': require('../../assets/images/3.0x/home/home_right_arrow_cyan.png'),
   'assets/images/3.0x/home/icon_detail_back.png': require('../../assets/images/3.0x/home/icon_detail_back.png'),

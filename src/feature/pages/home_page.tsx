@@ -63,7 +63,7 @@ export function HomePage(_props: Record<string, never>) {
   const showBody = snapshot.isRefresh && (choiceList.length > 0 || squareList.length > 0);
   return (
     <View style={styles.page} testID="home_page">
-      <Image source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.background} testID="home_background" />
       {showBody ? (
         <ExploreGrid
           squareList={squareList}
@@ -272,5 +272,8 @@ function StripGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A bundled picture is otherwise drawn at its file's size (750 × 1624 on the
+  // web, a quarter of it on screen): pinned to the page, it covers the page.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
 });

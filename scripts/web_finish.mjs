@@ -1,0 +1,46 @@
+// Runs after `expo export --platform web`: `node scripts/web_finish.mjs <output dir>`.
+//
+// Prepends V8's compile hint to the scripts index.html loads. Without it the
+// engine compiles each module's function lazily, on the main thread, the first
+// time the module system calls it (a CPU profile charges that to the module
+// system's require); with it, the whole script is compiled eagerly while it
+// streams in, off the main thread. Later pages keep lazy compilation: most of
+// their code never runs on a visit.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** the scripts a page's HTML loads, as paths inside the output folder */
+export function entryScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+export function finishWebBuild(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = entryScripts(html);
+  if (scripts.length === 0) throw new Error(`${outDir}/index.html loads no script`);
+  for (const rel of scripts) {
+    const file = join(outDir, rel);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    // A source map written beside it moves down by the one line.
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+  return scripts;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: node scripts/web_finish.mjs <output dir>');
+    process.exit(2);
+  }
+  finishWebBuild(outDir);
+}
