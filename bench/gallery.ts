@@ -31,6 +31,9 @@ export interface GalleryBenchResult {
   refreshed: Footprint;
   appFirstCardMs: number[];
   staticFirstCardMs: number[];
+  appBlockingMs: number[];
+  /** other builds measured in the same rounds, by name */
+  variants: { name: string; firstCardMs: number[]; blockingMs: number[] }[];
   loadSeconds: number;
   /** what the app asked for to paint its first screen of cards */
   firstScreenPictureBytes: number;
@@ -57,27 +60,45 @@ function writeStaticPage(pictures: string[]): void {
   writeFileSync(join(WEB_DIR, STATIC_PAGE), html);
 }
 
-// Resolves with performance.now() at the first frame after the first card's picture has loaded.
+// Resolves with performance.now() at the first frame after the first card's
+// picture has loaded, and the main thread's blocking before it: the sum of the
+// tasks longer than 50 ms that started before.
 const FIRST_CARD_PROBE = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   window.__firstCard = new Promise((resolve) => {
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
-      requestAnimationFrame(() => resolve(performance.now()));
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        // A frame later, so that a task still running at the paint is reported.
+        setTimeout(() => {
+          const blocking = window.__longTasks.filter(([start]) => start < at).reduce((s, [, d]) => s + d, 0);
+          resolve([at, blocking]);
+        }, 100);
+      });
     };
     const scan = () => {
-      for (const img of document.querySelectorAll('[data-testid="follow_item_cover"] img')) {
+      for (const img of document.querySelectorAll('[data-testid="follow_item_cover"] img, img[data-testid="follow_item_cover"]')) {
         if (img.complete && img.naturalWidth > 0) finish();
         else img.addEventListener('load', finish, { once: true });
       }
     };
+    scan();
     new MutationObserver(scan).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
   });
 `;
 
 interface FirstCard {
   ms: number;
+  /** sum of the main thread's tasks over 50 ms before the first card */
+  blockingMs: number;
   /** addresses and sizes of the pictures fetched until the first card painted */
   pictures: Map<string, number>;
 }
@@ -98,12 +119,12 @@ async function firstCard(browser: Browser, url: string, storageState: Storage): 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const ms = await Promise.race([
-      page.evaluate(() => (window as unknown as { __firstCard: Promise<number> }).__firstCard),
+    const [ms, blockingMs] = await Promise.race([
+      page.evaluate(() => (window as unknown as { __firstCard: Promise<[number, number]> }).__firstCard),
       new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no card painted on ${url}`)), STEP_MS).unref()),
     ]);
     await page.waitForLoadState('networkidle').catch(() => {});
-    return { ms, pictures };
+    return { ms, blockingMs, pictures };
   } finally {
     await context.close();
   }
@@ -189,7 +210,17 @@ async function measureScale(browser: Browser, baseUrl: string, picture: { body: 
   return { footprints, refreshed, storageState, loadSeconds };
 }
 
-export async function runGalleryBench(baseUrl: string, thumbnail: (img: string) => string): Promise<GalleryBenchResult> {
+/** the consent stored for an origin, as a fresh profile of a returning visitor has it */
+const consentFor = (url: string): Storage => ({
+  cookies: [],
+  origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'orvel.isUserAgreed', value: 'true' }] }],
+});
+
+export async function runGalleryBench(
+  baseUrl: string,
+  thumbnail: (img: string) => string,
+  others: { name: string; url: string }[] = [],
+): Promise<GalleryBenchResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: sandboxFlags() });
   try {
     // The first page's pictures as the cards ask for them, painted once so neither side waits for the painter.
@@ -204,19 +235,30 @@ export async function runGalleryBench(baseUrl: string, thumbnail: (img: string) 
 
     const scale = await measureScale(browser, baseUrl, painted[0]);
     const appFirstCardMs: number[] = [];
+    const appBlockingMs: number[] = [];
     const staticFirstCardMs: number[] = [];
+    const variants = others.map((o) => ({ name: o.name, firstCardMs: [] as number[], blockingMs: [] as number[] }));
     let firstScreenPictureBytes = 0;
+    // Round by round, so that the machine's load falls on every build alike.
     for (let i = 0; i < RUNS; i++) {
       const app = await firstCard(browser, baseUrl, scale.storageState);
       appFirstCardMs.push(app.ms);
+      appBlockingMs.push(app.blockingMs);
       firstScreenPictureBytes = [...app.pictures.values()].reduce((s, n) => s + n, 0);
       staticFirstCardMs.push((await firstCard(browser, baseUrl + STATIC_PAGE, scale.storageState)).ms);
+      for (const [k, o] of others.entries()) {
+        const r = await firstCard(browser, o.url, consentFor(o.url));
+        variants[k].firstCardMs.push(r.ms);
+        variants[k].blockingMs.push(r.blockingMs);
+      }
     }
     return {
       footprints: scale.footprints,
       refreshed: scale.refreshed,
       appFirstCardMs,
       staticFirstCardMs,
+      appBlockingMs,
+      variants,
       loadSeconds: scale.loadSeconds,
       firstScreenPictureBytes,
     };
@@ -273,5 +315,12 @@ export function printGalleryBench(r: GalleryBenchResult): void {
       `static page ${ratios.staticMs.toFixed(0)} ms, ratio ${ratios.firstCard.toFixed(2)} (goal ≤ 1.5)`,
   );
   console.log(`  app runs: ${r.appFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms; static runs: ${r.staticFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms`);
+  console.log(`  main-thread blocking before the first card (tasks over 50 ms): app ${median(r.appBlockingMs).toFixed(0)} ms`);
+  for (const v of r.variants) {
+    console.log(
+      `  ${v.name}: first card ${median(v.firstCardMs).toFixed(0)} ms, ratio ${(median(v.firstCardMs) / ratios.staticMs).toFixed(2)}, ` +
+        `blocking ${median(v.blockingMs).toFixed(0)} ms (runs ${v.firstCardMs.map((x) => x.toFixed(0)).join(', ')})`,
+    );
+  }
   console.log(`  pictures the app fetched for its first screen: ${(r.firstScreenPictureBytes / 1024).toFixed(0)} KiB`);
 }

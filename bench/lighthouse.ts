@@ -4,13 +4,13 @@
 // profile; Lighthouse then keeps storage but the HTTP cache is emptied before
 // every run, so each one is a first visit apart from the consent.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, median, sandboxFlags } from './web_fixture';
+import { chromiumPath, freePort, median, sandboxFlags } from './web_fixture';
 
 const RUNS = 5;
 /** where the app keeps its preferences on the web (localStorage, JSON values) */
@@ -57,12 +57,13 @@ type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr
 /** headless Chromium with a debugging port and a profile of its own */
 async function launchChromium(): Promise<{ port: number; proc: ChildProcess; profile: string }> {
   const profile = mkdtempSync(join(tmpdir(), 'orvel-lh-profile-'));
+  const port = await freePort();
   const proc = spawn(
     chromiumPath(),
     [
       '--headless=new',
       ...sandboxFlags(),
-      '--remote-debugging-port=0',
+      `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--no-first-run',
       '--no-default-browser-check',
@@ -72,16 +73,19 @@ async function launchChromium(): Promise<{ port: number; proc: ChildProcess; pro
     ],
     { stdio: 'ignore' },
   );
-  const portFile = join(profile, 'DevToolsActivePort');
+  // The debugging endpoint itself, polled: Chromium does not always write DevToolsActivePort.
   const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (existsSync(portFile)) {
-      const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
-      if (port > 0) return { port, proc, profile };
+  while (Date.now() < deadline && proc.exitCode === null) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (r.ok) return { port, proc, profile };
+    } catch {
+      // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
   proc.kill();
+  rmSync(profile, { recursive: true, force: true });
   throw new Error('Chromium did not open its debugging port');
 }
 
@@ -121,35 +125,38 @@ function summarise(lhr: LhResult, baseUrl: string): LighthouseRun {
   return { score: Math.round(score * 100), metrics, failing };
 }
 
-export async function runLighthouseBench(baseUrl: string, runs = RUNS): Promise<LighthouseResult> {
+/** Lighthouse on each address in turn, round by round, so the machine's load falls on each alike. */
+export async function runLighthouseBench(baseUrls: string[], runs = RUNS): Promise<LighthouseResult[]> {
   const lighthouse = (await import('lighthouse')).default as unknown as Lighthouse;
   const { port, proc, profile } = await launchChromium();
-  const out: LighthouseRun[] = [];
+  const out: LighthouseRun[][] = baseUrls.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
-      await prepareProfile(port, baseUrl);
-      const result = await lighthouse(baseUrl, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        // Keeps the stored consent; the cache was emptied just before.
-        disableStorageReset: true,
-      });
-      if (!result) throw new Error('Lighthouse returned nothing');
-      out.push(summarise(result.lhr, baseUrl));
+      for (const [k, baseUrl] of baseUrls.entries()) {
+        await prepareProfile(port, baseUrl);
+        const result = await lighthouse(baseUrl, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          // Keeps the stored consent; the cache was emptied just before.
+          disableStorageReset: true,
+        });
+        if (!result) throw new Error('Lighthouse returned nothing');
+        out[k].push(summarise(result.lhr, baseUrl));
+      }
     }
   } finally {
     proc.kill();
     await new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
     rmSync(profile, { recursive: true, force: true });
   }
-  return { runs: out, medianScore: median(out.map((r) => r.score)) };
+  return out.map((r) => ({ runs: r, medianScore: median(r.map((x) => x.score)) }));
 }
 
-export function printLighthouseBench(r: LighthouseResult): void {
+export function printLighthouseBench(r: LighthouseResult, label = ''): void {
   const ms = (id: string) => median(r.runs.map((x) => x.metrics[id]));
-  console.log(`performance score, median of ${r.runs.length}: ${r.medianScore} (goal ≥ 95; runs ${r.runs.map((x) => x.score).join(', ')})`);
+  console.log(`${label}performance score, median of ${r.runs.length}: ${r.medianScore} (goal ≥ 95; runs ${r.runs.map((x) => x.score).join(', ')})`);
   console.log(
     `  FCP ${ms('first-contentful-paint').toFixed(0)} ms, LCP ${ms('largest-contentful-paint').toFixed(0)} ms, ` +
       `TBT ${ms('total-blocking-time').toFixed(0)} ms, CLS ${ms('cumulative-layout-shift').toFixed(3)}, SI ${ms('speed-index').toFixed(0)} ms (medians)`,

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { beforeRef, openBeforeVariant, type WebVariant } from './before_variant';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
 import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
@@ -44,10 +45,20 @@ const found: {
   follow?: FollowBenchResult;
   burst?: BurstResult;
   generatePerS?: number;
+  /** the same, for each other build measured beside it */
+  otherLighthouse?: { name: string; result: LighthouseResult }[];
   scroll?: ScrollRun[];
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
+// Builds measured beside this tree's: an earlier commit when ORVEL_BENCH_BEFORE names one.
+let others: WebVariant[] | undefined;
+const otherBuilds = async (): Promise<WebVariant[]> => {
+  if (others) return others;
+  const ref = beforeRef();
+  others = ref ? [await openBeforeVariant(ref)] : [];
+  return others;
+};
 
 /** five runs of the crypto section, each row the median of its runs */
 function cryptoMedians(): CryptoBenchRow[] {
@@ -87,10 +98,23 @@ const sections: Section[] = [
   },
   {
     name: 'home gallery at scale (Chromium)',
-    run: async () => printGalleryBench((found.gallery = await runGalleryBench((await web()).url, (img) => cardPictureUrl(img, GRID_CELL_PX)))),
+    run: async () => {
+      const url = (await web()).url;
+      const thumbnail = (img: string) => cardPictureUrl(img, GRID_CELL_PX);
+      printGalleryBench((found.gallery = await runGalleryBench(url, thumbnail, await otherBuilds())));
+    },
   },
   { name: 'grid scrolling (Chromium)', run: async () => printScrollBench((found.scroll = await runScrollBench((await web()).url))) },
-  { name: 'Lighthouse, mobile', run: async () => printLighthouseBench((found.lighthouse = await runLighthouseBench((await web()).url))) },
+  {
+    name: 'Lighthouse, mobile',
+    run: async () => {
+      const builds = await otherBuilds();
+      const [mine, ...rest] = await runLighthouseBench([(await web()).url, ...builds.map((b) => b.url)]);
+      printLighthouseBench((found.lighthouse = mine), builds.length ? 'this tree: ' : '');
+      found.otherLighthouse = rest.map((result, k) => ({ name: builds[k].name, result }));
+      for (const o of found.otherLighthouse) printLighthouseBench(o.result, `${o.name}: `);
+    },
+  },
 ];
 
 function figures(): Figure[] {
@@ -127,6 +151,23 @@ function figures(): Figure[] {
       goal: '≤ 1.5',
       met: r.firstCard <= 1.5,
     });
+    out.push({
+      name: 'main-thread blocking before the first card, CPU 4×',
+      value: `${median(gallery.appBlockingMs).toFixed(0)} ms`,
+      reference: 'static page 0 ms',
+      ratio: '',
+      goal: '(no goal)',
+    });
+    for (const v of gallery.variants) {
+      out.push({
+        name: `first painted card, CPU 4×: ${v.name}`,
+        value: `${median(v.firstCardMs).toFixed(0)} ms`,
+        reference: `static page ${r.staticMs.toFixed(0)} ms; blocking ${median(v.blockingMs).toFixed(0)} ms`,
+        ratio: (median(v.firstCardMs) / r.staticMs).toFixed(2),
+        goal: '≤ 1.5',
+        met: median(v.firstCardMs) / r.staticMs <= 1.5,
+      });
+    }
     out.push({
       name: `DOM nodes, ${last.items} drawings loaded`,
       value: String(last.domNodes),
@@ -173,6 +214,8 @@ function figures(): Figure[] {
       reference: `sql.js store ${SQLJS_GENERATE_PER_S}`,
       ratio: (found.generatePerS / SQLJS_GENERATE_PER_S).toFixed(2),
       goal: '(no goal: each is now on disk before its answer)',
+    });
+  }
   for (const r of found.scroll ?? []) {
     out.push({
       name: `grid scroll frame p95, ${r.items} drawings, CPU 4×`,
@@ -236,6 +279,16 @@ function figures(): Figure[] {
       met: lighthouse.medianScore >= 95,
     });
   }
+  for (const o of found.otherLighthouse ?? []) {
+    out.push({
+      name: `Lighthouse mobile performance: ${o.name}`,
+      value: String(o.result.medianScore),
+      reference: '100',
+      ratio: (o.result.medianScore / 100).toFixed(2),
+      goal: '≥ 95',
+      met: o.result.medianScore >= 95,
+    });
+  }
   return out;
 }
 
@@ -246,11 +299,14 @@ function notes(): string[] {
   ];
   if (found.size) n.push(`All ${found.size.app.files} JS files of the export: ${kib(found.size.app.totalGzip).toFixed(1)} KiB gzip.`);
   if (found.gallery) n.push(`Pictures the app fetched for its first screen: ${(found.gallery.firstScreenPictureBytes / 1024).toFixed(0)} KiB.`);
-  const lh = found.lighthouse;
-  if (lh) {
+  const lighthouses = [
+    ...(found.lighthouse ? [{ name: 'this tree', result: found.lighthouse }] : []),
+    ...(found.otherLighthouse ?? []),
+  ];
+  for (const { name, result: lh } of lighthouses) {
     const m = (id: string) => median(lh.runs.map((x) => x.metrics[id]));
     n.push(
-      `Lighthouse runs ${lh.runs.map((x) => x.score).join(', ')}; FCP ${m('first-contentful-paint').toFixed(0)} ms, ` +
+      `Lighthouse, ${name}: runs ${lh.runs.map((x) => x.score).join(', ')}; FCP ${m('first-contentful-paint').toFixed(0)} ms, ` +
         `LCP ${m('largest-contentful-paint').toFixed(0)} ms, TBT ${m('total-blocking-time').toFixed(0)} ms, ` +
         `CLS ${m('cumulative-layout-shift').toFixed(3)}, SI ${m('speed-index').toFixed(0)} ms (medians, simulated slow 4G and 4× CPU).`,
     );
@@ -272,6 +328,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await fixture?.close();
+    for (const o of others ?? []) await o.close();
   }
   const all = figures();
   console.log('\n=== every figure beside its reference ===');

@@ -51,8 +51,8 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** the sample gallery plus enough older drawings of one author for 100 pages */
-async function seed(dataDir: string): Promise<void> {
+/** the sample gallery plus enough older drawings of one author for 500 pages */
+export async function seedBenchData(dataDir: string): Promise<void> {
   const store = await openStore(dataDir, () => {});
   const now = Date.now();
   seedGallery(store, now);
@@ -87,10 +87,10 @@ async function seed(dataDir: string): Promise<void> {
 
 /**
  * `expo export --platform web` of the project in `cwd` into `outDir`, with a
- * bundler cache of its own: a shared one does not notice a changed origin;
- * then the project's own finishing step, unless `finish` is false.
+ * bundler cache of its own: a shared one does not notice a changed origin.
+ * A plain export: what a host without Node serves.
  */
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}, finish = true): void {
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-bench-metro-'));
   try {
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -99,10 +99,6 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
     });
     if (r.status !== 0) throw new Error(`web export in ${cwd} failed (${r.status})`);
-    if (finish) {
-      const f = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), resolve(cwd, outDir)], { stdio: 'inherit' });
-      if (f.status !== 0) throw new Error(`finishing the web build in ${outDir} failed (${f.status})`);
-    }
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
@@ -113,9 +109,11 @@ export async function openWebFixture(): Promise<WebFixture> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   console.log(`seeding ${BENCH_DRAWINGS} drawings and building the web client for ${origin} ...`);
-  await seed(dataDir);
+  await seedBenchData(dataDir);
   rmSync(WEB_DIR, { recursive: true, force: true });
   exportWeb(ROOT, WEB_DIR, { ORVEL_DEV_ORIGIN: origin });
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), WEB_DIR], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`finishing the web build failed (${r.status})`);
   const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {} });
   return {
     url: service.url,

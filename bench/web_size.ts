@@ -58,7 +58,7 @@ export function measureBaseline(): WebSize {
     // The app's web settings, nothing else of its configuration.
     const web = { bundler: 'metro', output: 'single' };
     writeFileSync(join(scratch, 'app.json'), JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', platforms: ['web'], web } }));
-    exportWeb(scratch, 'dist', {}, false);
+    exportWeb(scratch, 'dist');
     return measureExport(join(scratch, 'dist'));
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -1,0 +1,64 @@
+// The web build of an earlier commit, measured beside this tree's in the same
+// run: `ORVEL_BENCH_BEFORE=<commit> npm run bench`. The commit's files are
+// unpacked into a scratch folder (`git archive`) with this tree's node_modules
+// linked in, exported for an origin of its own (with its own finishing step,
+// if it has one), and served by this tree's development service from a data
+// folder seeded like the main one. Only the web build differs: the service's
+// answers are this tree's.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService } from '../service/server';
+
+import { exportWeb, freePort, ROOT, seedBenchData } from './web_fixture';
+
+export interface WebVariant {
+  name: string;
+  /** the service's base URL, with a trailing "/" */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** the commit to compare with, from ORVEL_BENCH_BEFORE; undefined when none is asked for */
+export function beforeRef(): string | undefined {
+  return process.env.ORVEL_BENCH_BEFORE || undefined;
+}
+
+export async function openBeforeVariant(ref: string): Promise<WebVariant> {
+  const commit = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
+  const scratch = mkdtempSync(join(tmpdir(), 'orvel-bench-before-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvel-bench-before-data-'));
+  try {
+    const tar = join(scratch, 'tree.tar');
+    execFileSync('git', ['archive', '--format=tar', '-o', tar, commit], { cwd: ROOT });
+    execFileSync('tar', ['-xf', tar, '-C', scratch]);
+    rmSync(tar);
+    symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    console.log(`building the web client of ${commit} for ${origin} ...`);
+    await seedBenchData(dataDir);
+    exportWeb(scratch, 'dist', { ORVEL_DEV_ORIGIN: origin });
+    const finish = join(scratch, 'scripts', 'web_finish.mjs');
+    if (existsSync(finish)) {
+      const r = spawnSync(process.execPath, [finish, join(scratch, 'dist')], { stdio: 'inherit' });
+      if (r.status !== 0) throw new Error(`finishing the web build of ${commit} failed`);
+    }
+    const service = await startService({ port, dataDir, webDir: join(scratch, 'dist'), log: () => {} });
+    return {
+      name: `before (${commit})`,
+      url: service.url,
+      async close() {
+        await service.close();
+        rmSync(scratch, { recursive: true, force: true });
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    rmSync(scratch, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  }
+}
