@@ -65,7 +65,7 @@ export class PullTracker {
 export function GifHeader({ pull }: { pull: Animated.Value }) {
   return (
     <Animated.View pointerEvents="none" style={[styles.header, { transform: [{ translateY: pull }] }]}>
-      <View style={styles.band} testID="refresh_header">
+      <View style={styles.band} testID="refresh_header" accessibilityRole="progressbar" accessibilityLabel="刷新">
         <Image
           source={image('assets/gif/gif_refresh_loading.gif')}
           style={{ width: w(40), height: w(40) }}
@@ -73,6 +73,7 @@ export function GifHeader({ pull }: { pull: Animated.Value }) {
           autoplay
           cachePolicy="memory"
           accessibilityIgnoresInvertColors
+          alt=""
         />
       </View>
     </Animated.View>

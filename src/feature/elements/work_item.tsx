@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
+import { useTurn } from '@/elements/use_turn';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { cardPictureUrl } from '@/utils/picture_url';
 
@@ -23,15 +24,7 @@ export interface WorkItemProps {
 // also for finished works that never show the turning picture.
 // design: _repeatController
 function useRepeatController(): Animated.Value {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  return turn;
+  return useTurn(3000);
 }
 
 // The palette block shows while loading and, for good, when the picture fails.
@@ -49,6 +42,8 @@ function CoverImage({ url, color, size }: { url: string; color: string; size: nu
           style={box}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          // the tile's own label says what it is
+          alt=""
         />
       ) : null}
     </View>

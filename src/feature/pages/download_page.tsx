@@ -58,7 +58,7 @@ interface ArtworkViewProps {
 function ArtworkView({ imageUrl, description, secondButtonTitle, onSave, onSecondButton }: ArtworkViewProps) {
   return (
     <View style={styles.page} testID="download-body">
-      <PreviewImage url={imageUrl} />
+      <PreviewImage url={imageUrl} description={description} />
       <DescriptionView text={description} />
       <CreateButtons secondTitle={secondButtonTitle} onSave={onSave} onSecond={onSecondButton} />
     </View>
@@ -66,7 +66,7 @@ function ArtworkView({ imageUrl, description, secondButtonTitle, onSave, onSecon
 }
 
 // design: _buildPreviewImage
-function PreviewImage({ url }: { url: string }) {
+function PreviewImage({ url, description }: { url: string; description: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View
@@ -85,7 +85,8 @@ function PreviewImage({ url }: { url: string }) {
             style={styles.page}
             onLoad={() => setLoaded(url)}
             onError={() => setLoaded(null)}
-            accessibilityLabel="画作"
+            // a screen reader says what the picture shows
+            accessibilityLabel={description === '' ? '画作' : `画作：${description}`}
             testID="preview-image"
           />
         ) : null}

@@ -109,6 +109,8 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isAgree }}
+        // the web leaves aria-checked out when it is false; a checkbox must always say it
+        aria-checked={isAgree}
         accessibilityLabel="同意协议"
         testID="login-agree"
       >

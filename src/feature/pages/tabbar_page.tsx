@@ -36,19 +36,25 @@ function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; 
 
 function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (tab: Tab) => void; onCreate: () => void }) {
   return (
-    <View style={[styles.bar, { height: w(86.5) }]} accessibilityRole="tablist" testID="tab-bar">
+    <View style={[styles.bar, { height: w(86.5) }]} testID="tab-bar">
       {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
       <Image source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
-      <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
-      <OrvelTextButton
-        width={w(57)}
-        height={w(57)}
-        onPressed={onCreate}
-        accessibilityLabel="创作"
-        testID="tab-create"
-        child={<Image source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
-      />
-      <TabIcon tab="my" label="我的" selected={selected === 'my'} onSelect={onSelect} />
+      {/* The tab list holds only the tabs; the create button sits over the gap between them. */}
+      <View style={styles.row} accessibilityRole="tablist">
+        <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
+        <View style={{ width: w(57), height: w(57) }} />
+        <TabIcon tab="my" label="我的" selected={selected === 'my'} onSelect={onSelect} />
+      </View>
+      <View style={styles.center} pointerEvents="box-none">
+        <OrvelTextButton
+          width={w(57)}
+          height={w(57)}
+          onPressed={onCreate}
+          accessibilityLabel="创作"
+          testID="tab-create"
+          child={<Image source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
+        />
+      </View>
     </View>
   );
 }
@@ -87,14 +93,7 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   barImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  bar: {
-    zIndex: 1,
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-  },
+  bar: { zIndex: 1, position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

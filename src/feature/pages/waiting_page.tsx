@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { useTurn } from '@/elements/use_turn';
 
 import { elapsedText, lateNotes } from './waiting_words';
 
@@ -70,14 +70,7 @@ function WaitingNotes({ elapsed, estimate }: { elapsed: number; estimate: number
 // design: _activityLoading, with _WaitingPageState's _repeatController and _animation
 /** one full turn every 3 seconds, from start-up until the view goes */
 function ActivityLoading() {
-  const [turns] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const repeat = Animated.loop(
-      Animated.timing(turns, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    repeat.start();
-    return () => repeat.stop();
-  }, [turns]);
+  const turns = useTurn(TURN_MS);
   const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={[styles.spinnerBox, { width: w(68.5), height: w(72) }]} testID="waiting-spinner">
