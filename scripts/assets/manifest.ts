@@ -53,6 +53,8 @@ export const ASSETS: readonly Asset[] = [
     frames: Array.from({ length: REFRESH_FRAMES }, (_, k) => refreshFrame(k)),
     frameMs: REFRESH_FRAME_MS,
   },
+  // the animation's first frame, shown instead when the system asks for less motion
+  png('assets/gif/gif_refresh_still.png', 120, 120, refreshFrame(0)),
   png(`${IMG}/common/common_button_bg.png`, 750, 150, commonButtonBg),
   png(`${IMG}/work/work_loading.png`, 135, 143, workLoading),
 

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { homeBackground } from './home_background';
 
 export const images: Record<string, ImageSourcePropType> = {
+  'assets/gif/gif_refresh_still.png': require('../../assets/gif/gif_refresh_still.png'),
   'assets/images/3.0x/common/common_button_bg.png': require('../../assets/images/3.0x/common/common_button_bg.png'),
   'assets/images/3.0x/home/bottom_navi_bg.png': require('../../assets/images/3.0x/home/bottom_navi_bg.png'),
   'assets/images/3.0x/home/bottom_navi_home_n.png': require('../../assets/images/3.0x/home/bottom_navi_home_n.png'),

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { decorative } from './decorative';
 import { image } from './images';
+import { useReducedMotion } from './reduced_motion';
 import { w } from './screen';
 
 /** how much further than the holding height the header must be pulled before a release refreshes */
@@ -63,17 +65,19 @@ export class PullTracker {
  * animation in its bottom band. The same view in every header state.
  */
 export function GifHeader({ pull }: { pull: Animated.Value }) {
+  // A GIF cannot be held still on every platform, so less motion shows its first frame.
+  const still = useReducedMotion();
   return (
     <Animated.View pointerEvents="none" style={[styles.header, { transform: [{ translateY: pull }] }]}>
       <View style={styles.band} testID="refresh_header" accessibilityRole="progressbar" accessibilityLabel="刷新">
         <Image
-          source={image('assets/gif/gif_refresh_loading.gif')}
+          source={image(still ? 'assets/gif/gif_refresh_still.png' : 'assets/gif/gif_refresh_loading.gif')}
           style={{ width: w(40), height: w(40) }}
           contentFit="contain"
-          autoplay
+          autoplay={!still}
           cachePolicy="memory"
           accessibilityIgnoresInvertColors
-          alt=""
+          {...decorative}
         />
       </View>
     </Animated.View>

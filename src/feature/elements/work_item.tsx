@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Animated, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/elements/decorative';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
@@ -43,7 +44,7 @@ function CoverImage({ url, color, size }: { url: string; color: string; size: nu
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           // the tile's own label says what it is
-          alt=""
+          {...decorative}
         />
       ) : null}
     </View>

@@ -82,7 +82,14 @@ function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, 
         />
         <View style={{ width: w(10) }} />
         {/* Disabled while counting, without a different look. */}
-        <Pressable onPress={counting ? undefined : onSendCode} disabled={counting} accessibilityRole="button" testID="phone-send-code">
+        <Pressable
+          onPress={counting ? undefined : onSendCode}
+          disabled={counting}
+          accessibilityRole="button"
+          accessibilityLabel={codeButtonLabel(countdown)}
+          accessibilityState={{ disabled: counting }}
+          testID="phone-send-code"
+        >
           <Text style={[styles.codeButton, { fontSize: sp(13) }]}>{codeButtonLabel(countdown)}</Text>
         </Pressable>
       </InputBox>
@@ -91,6 +98,7 @@ function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, 
         {...loginButtonFrame()}
         backgroundColor="#27303F"
         onPressed={onLogin}
+        accessibilityLabel="立即登录"
         testID="phone-login"
         child={<OrvelText text="立即登录" fontSize={sp(17)} fontWeight="bold" color="#FFFFFF" />}
       />
@@ -132,5 +140,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderColor: '#84C5DC' },
   // No underline on Android and no focus ring on the web.
   input: { flex: 1, minWidth: 0, color: DARK, fontWeight: 'bold', padding: 0, outlineWidth: 0 },
-  codeButton: { color: '#15BDD6', fontWeight: 'bold' },
+  // the cyan darkened just enough to be read on the white box (4.5:1)
+  codeButton: { color: '#0E8293', fontWeight: 'bold' },
 });

@@ -10,6 +10,8 @@ import type { PageArgs } from '../page_args';
 
 const DARK = ColorUtil.color('#282828');
 const LINK = ColorUtil.color('#175BE7');
+// the light grey darkened just enough to be read on white (4.5:1)
+const QUIT = ColorUtil.color('#767676');
 
 const NOTICE_FIRST =
   '  欢迎使用"Orvel"!我们非常重视您的个人信息和隐私保护。在您使用"Orvel"服务之前,请仔细阅读《隐私政策》以及《用户协议》,我们将严格按照您同意的各项条款使用您的个人信息,以便为您提供更好的服务。';
@@ -62,7 +64,7 @@ export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
         <View style={styles.separator} />
         <DialogButton text="同意并继续" color={ColorUtil.color('#333333')} onPress={model.agree} testID="privacy-agree" />
         <View style={styles.separator} />
-        <DialogButton text="退出应用" color={ColorUtil.color('#999999')} onPress={model.quit} testID="privacy-quit" />
+        <DialogButton text="退出应用" color={QUIT} onPress={model.quit} testID="privacy-quit" />
       </View>
     </View>
   );

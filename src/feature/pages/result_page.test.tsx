@@ -62,7 +62,7 @@ function shown(): 'waiting' | 'detail' | 'error' {
 }
 
 function countdownText(): string {
-  return screen.getByLabelText('预计等待', { includeHiddenElements: true }).props.children;
+  return screen.getByLabelText(/^预计等待/, { includeHiddenElements: true }).props.children;
 }
 
 /** timers still pending after one frame, once React's scheduler and a last animation frame have run */

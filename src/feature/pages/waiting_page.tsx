@@ -4,10 +4,11 @@ import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { PoliteAnnouncement } from '@/elements/polite_announcement';
 import { sp, w } from '@/elements/screen';
 import { useTurn } from '@/elements/use_turn';
 
-import { elapsedText, lateNotes } from './waiting_words';
+import { elapsedText, lateNotes, waitingAnnouncement } from './waiting_words';
 
 const TURN_MS = 3000;
 
@@ -19,9 +20,11 @@ export interface WaitingPageProps {
   estimateSeconds: number;
 }
 
+const shownSeconds = (seconds: number) => (seconds >= 1 ? seconds : 30);
+
 /** the countdown text: the seconds while 1 or more, else a fixed 30 */
 export function waitingText(seconds: number): string {
-  return `收到啦\n当前预计需要 ${seconds >= 1 ? seconds : 30} s`;
+  return `收到啦\n当前预计需要 ${shownSeconds(seconds)} s`;
 }
 
 export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSeconds }: WaitingPageProps) {
@@ -36,8 +39,10 @@ export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSecon
           color="#282828"
           textAlign="center"
           style={{ marginTop: 32.5 }}
-          accessibilityLabel="预计等待"
+          // read when focused; the ticking itself is not announced
+          accessibilityLabel={`预计等待 ${shownSeconds(seconds)} 秒`}
         />
+        <PoliteAnnouncement message={waitingAnnouncement(seconds, elapsedSeconds, estimateSeconds)} testID="waiting-announcement" />
         <WaitingNotes elapsed={Math.floor(elapsedSeconds)} estimate={estimateSeconds} />
         <View style={{ marginTop: w(40) }}>
           <ImageButton title="继续创作" onPressed={onContinue} />

@@ -15,3 +15,14 @@ export function lateNotes(elapsedSeconds: number, estimateSeconds: number): stri
   if (elapsedSeconds >= INVITE_AFTER_S) notes.push('可以先去逛逛，完成后会通知你');
   return notes;
 }
+
+/**
+ * What a screen reader is told about the wait: it changes with the minute, when
+ * the estimate runs out and with the notes, never with each second's tick.
+ */
+export function waitingAnnouncement(seconds: number, elapsedSeconds: number, estimateSeconds: number): string {
+  if (seconds >= 60) return `预计还需约 ${Math.ceil(seconds / 60)} 分钟`;
+  if (seconds >= 1) return '预计还需不到 1 分钟';
+  const notes = lateNotes(elapsedSeconds, estimateSeconds);
+  return notes.length > 0 ? notes.join('，') : '马上就好，请稍候';
+}
