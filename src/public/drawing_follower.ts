@@ -77,16 +77,25 @@ export class DrawingFollower {
     };
   }
 
-  /** the drawing was seen finished elsewhere (its result page): no notice */
+  /**
+   * The drawing was seen finished by its result page. In view, the page shows
+   * it; out of view (a hidden tab, a phone screen off) the user is told too.
+   */
   seenFinished(detail: ChoiceListModel): void {
-    if (detail.drawId !== undefined) this.store.remove(detail.drawId);
+    const drawing = detail.drawId === undefined ? undefined : this.store.get(detail.drawId);
+    if (drawing) this.store.remove(drawing.drawId);
     this.tellDone(detail);
+    if (drawing && !appActivity.get().isForeground()) this.tellFinished({ drawing, detail });
   }
 
   /** every drawing seen finished, by the follower or a result page: lists that show it update */
   onDone(listener: (detail: ChoiceListModel) => void): () => void {
     this.doneListeners.add(listener);
     return () => this.doneListeners.delete(listener);
+  }
+
+  private tellFinished(finished: FinishedDrawing): void {
+    for (const l of [...this.finishedListeners]) l(finished);
   }
 
   private tellDone(detail: ChoiceListModel): void {
@@ -167,7 +176,7 @@ export class DrawingFollower {
       this.store.remove(d.drawId);
       this.tellDone(detail);
       if (!this.claims.has(d.drawId)) {
-        for (const l of [...this.finishedListeners]) l({ drawing: d, detail });
+        this.tellFinished({ drawing: d, detail });
       }
     }
     this.schedule();

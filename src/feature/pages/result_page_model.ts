@@ -58,7 +58,6 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
   private pageStatus: PageStatus = PageStatus.loading;
   private timer: (() => void) | null = null;
   private checkDataTimer: (() => void) | null = null;
-  private clock: (() => void) | null = null;
   private sentAt = Date.now();
 
   constructor(
@@ -82,8 +81,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     // While the page is open it polls; the app-wide follower leaves this drawing alone.
     this.addStop(drawingFollower.claim(this.drawId));
     this.sentAt = pendingDrawings.get(this.drawId)?.sentAt ?? Date.now();
-    this.clock = this.every(TICK_MS, () => this.update({ elapsedSeconds: (Date.now() - this.sentAt) / 1000 }));
-    this.update({ elapsedSeconds: (Date.now() - this.sentAt) / 1000, leftSeconds: this.time });
+    this.update({ elapsedSeconds: this.elapsed(), leftSeconds: this.time });
     void this.requestData();
   }
 
@@ -106,8 +104,6 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
       } else if (detail.img !== '' && detail.isFinish === 1) {
         this.pageStatus = PageStatus.display;
         drawingFollower.seenFinished(detail);
-        this.clock?.();
-        this.clock = null;
         if (this.checkDataTimer !== null) {
           this.cancelCheckDataTimer();
           debugPrint('cancel check data timer');
@@ -155,8 +151,13 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     this.redraw({ leftSeconds: n - 1 });
   };
 
+  // the elapsed time moves with the countdown's own tick: no second timer
   private redraw(change: Partial<ResultSnapshot>): void {
-    this.update({ ...change, pageStatus: this.pageStatus });
+    this.update({ ...change, pageStatus: this.pageStatus, elapsedSeconds: this.elapsed() });
+  }
+
+  private elapsed(): number {
+    return (Date.now() - this.sentAt) / 1000;
   }
 
   private cancelTimer(): void {
