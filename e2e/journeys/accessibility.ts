@@ -60,6 +60,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // the button comes back 300 ms after the field loses focus
   await byTestId(page, 'generate-button').waitFor({ state: 'visible', timeout: STEP_MS });
   await byTestId(page, 'generate-button').click();
+  await text(page, '画作完成时通知你吗？离开应用后也能收到完成提醒').waitFor({ timeout: STEP_MS });
+  await audit(page, 'notice question');
+  await page.getByRole('button', { name: '取消', exact: true }).last().click();
   await page.getByLabel('预计等待').first().waitFor({ state: 'visible', timeout: STEP_MS });
   await audit(page, 'waiting');
   await page.getByRole('button', { name: '下载原图', exact: true }).last().waitFor({ state: 'visible', timeout: (ctx.paintSeconds + 15) * 1000 });

@@ -36,7 +36,7 @@ async function signInByPhone(ctx: JourneyContext, page: Page): Promise<void> {
 }
 
 async function isSelected(page: Page, testId: string): Promise<boolean> {
-  return (await byTestId(page, testId).getAttribute('aria-selected')) === 'true';
+  return (await byTestId(page, testId).getAttribute('aria-checked')) === 'true';
 }
 
 /** rendered widths of the chip words next to the one-em-per-character estimate */
@@ -104,6 +104,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const generated = page.waitForResponse((r) => r.url().endsWith('/common/draw/generate'), { timeout: STEP_MS });
   await byTestId(page, 'generate-button').click();
   await generated;
+  // the first drawing brings the one question about done notices: not now
+  await text(page, '画作完成时通知你吗？离开应用后也能收到完成提醒').waitFor({ timeout: STEP_MS });
+  await ctx.screenshot(page, '4a-notice-question');
+  await page.getByRole('button', { name: '取消', exact: true }).last().click();
+  await text(page, '画作完成时通知你吗？离开应用后也能收到完成提醒').waitFor({ state: 'detached', timeout: STEP_MS });
   const countdown = page.getByLabel('预计等待').first();
   await countdown.waitFor({ state: 'visible', timeout: STEP_MS });
   const shownText = await countdown.innerText();

@@ -10,6 +10,9 @@ import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { HomeLocalData } from '@/model/home_local_data';
+import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
+import { pendingDrawings } from '@/public/pending_drawings';
+import { recentPrompts } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
@@ -138,8 +141,8 @@ test('draw-same writes its debug line and marks no visible artist for a hidden o
   await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1536', artist: hiddenArtist.name }) });
   expect(log).toHaveBeenCalledWith(`ChoiceListModel -- 山 - ${hiddenArtist.name} - null - null - 1024*1536`);
   expect(screen.queryByTestId('artist-12')).toBeNull();
-  for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`)).not.toBeSelected();
-  expect(screen.getByTestId('resolution-1024*1536')).toBeSelected();
+  for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`)).not.toBeChecked();
+  expect(screen.getByTestId('resolution-1024*1536')).toBeChecked();
 });
 
 test.each([
@@ -150,12 +153,12 @@ test.each([
   const { navigator } = await open();
   await tap('generate-button');
   expect(toast).toHaveBeenCalledWith('请输入关键词');
-  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('                     请输入描述词', { normalizer: (t: string) => t });
+  expect(screen.getByTestId('description-tip')).toHaveTextContent('                     请输入描述词', { normalizer: (t: string) => t });
   expect(generate).not.toHaveBeenCalled();
   expect(navigator.stack).toEqual([]);
   // typing clears the warning
   await type('a');
-  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('');
+  expect(screen.getByTestId('description-tip')).toHaveTextContent('');
 });
 
 test('a description of spaces passes; signed out opens the login page and keeps the page as it was', async () => {
@@ -168,7 +171,7 @@ test('a description of spaces passes; signed out opens the login page and keeps 
   expect(generate).not.toHaveBeenCalled();
   expect(overlay.shows).toBe(0);
   expect(screen.getByTestId('description-field').props.value).toBe('   ');
-  expect(screen.getByTestId('style-2')).toBeSelected();
+  expect(screen.getByTestId('style-2')).toBeChecked();
 });
 
 test.each([
@@ -248,7 +251,7 @@ test('"换一换" replaces the text and clears the warning; a failure keeps the 
   await tap('generate-button');
   await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
   expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
-  expect(screen.getByLabelText('描述词提示')).toHaveTextContent('');
+  expect(screen.getByTestId('description-tip')).toHaveTextContent('');
   word.mockRejectedValueOnce(new ApiException('x'));
   await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
   expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
@@ -290,4 +293,93 @@ test('a new window size redraws every section, also while nothing else changed',
   expect(width('artist-0')).toBe(2 * before[1]);
   // the chip's padding scales; its font size is the one the page opened with
   expect(width('modifier-0')).toBeGreaterThan(before[2]);
+});
+
+describe('the page remembers', () => {
+  beforeEach(() => {
+    // the process-wide lists, read afresh from this test's empty store
+    for (const list of [recentPrompts, pendingDrawings]) {
+      list.load('');
+      list.load('u1');
+    }
+  });
+
+  test.each([
+    ['artist-2', false],
+    ['modifier-4', false],
+    ['style-3', true],
+    ['resolution-1536*1024', true],
+  ])('tapping the chosen %s again: still chosen = %s', async (id, kept) => {
+    await open();
+    await tap(id);
+    expect(screen.getByTestId(id)).toBeChecked();
+    await tap(id);
+    if (kept) expect(screen.getByTestId(id)).toBeChecked();
+    else expect(screen.getByTestId(id)).not.toBeChecked();
+  });
+
+  test('an artist the row does not show is named in a chip that takes it off', async () => {
+    await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024', artist: hiddenArtist.name }) });
+    expect(screen.getByTestId('artist-hidden')).toHaveTextContent(`艺术家：${hiddenArtist.name}×`);
+    await tap('artist-hidden-clear');
+    expect(screen.queryByTestId('artist-hidden')).toBeNull();
+    await tap('generate-button');
+    expect(generate.mock.calls[0][0].artist).toBeUndefined();
+  });
+
+  test('what was sent comes back as a recent prompt that fills every choice; one can go, and all with a confirmation', async () => {
+    await open();
+    await type('湖边的白鹿');
+    await tap('style-3');
+    await tap('modifier-4');
+    await tap('generate-button');
+    expect(pendingDrawings.getSnapshot().map((d) => [d.drawId, d.text, d.style, d.modifier])).toEqual([
+      ['d9', '湖边的白鹿', HomeLocalData.pictureStyle[3].name, '双色调'],
+    ]);
+    closeAllModals();
+    screen.unmount();
+
+    const page = await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
+    expect(screen.getByTestId('recent-0')).toHaveTextContent('湖边的白鹿');
+    await tap('recent-0');
+    expect(screen.getByTestId('description-field').props.value).toBe('湖边的白鹿');
+    expect(screen.getByTestId('style-3')).toBeChecked();
+    expect(screen.getByTestId('modifier-4')).toBeChecked();
+
+    await tap('recent-clear');
+    const layer = renderPage(<ModalLayer />);
+    await act(async () => fireEvent.press(layer.getByLabelText('确定')));
+    expect(page.queryByTestId('recent-row')).toBeNull();
+    expect(recentPrompts.getSnapshot()).toEqual([]);
+  });
+
+  test('"换一换" over typed text keeps that text in the recent list; over its own word it does not', async () => {
+    jest.spyOn(CustomHttpRequest, 'requestExampleWord').mockResolvedValueOnce('月光下的城堡').mockResolvedValueOnce('烽火台');
+    await open();
+    await type('我自己写的');
+    await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
+    await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
+    expect(screen.getByTestId('description-field').props.value).toBe('烽火台');
+    expect(recentPrompts.getSnapshot().map((p) => p.text)).toEqual(['我自己写的']);
+    await tap('recent-remove-0');
+    expect(screen.queryByTestId('recent-row')).toBeNull();
+  });
+
+  test('the draft survives leaving the page, but "画同款" neither takes it nor writes over it', async () => {
+    await open();
+    await type('未完成的描述');
+    await tap('artist-2');
+    screen.unmount();
+    await open();
+    expect(screen.getByTestId('description-field').props.value).toBe('未完成的描述');
+    expect(screen.getByTestId('artist-2')).toBeChecked();
+    screen.unmount();
+
+    await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
+    expect(screen.getByTestId('description-field').props.value).toBe('山');
+    await type('山水');
+    screen.unmount();
+    await open();
+    expect(screen.getByTestId('description-field').props.value).toBe('未完成的描述');
+  });
 });

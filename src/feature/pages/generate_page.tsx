@@ -11,6 +11,7 @@ import { AppTab } from './generate/app_tab';
 import { ArtistSection } from './generate/artist_section';
 import { DecorationSection } from './generate/decoration_section';
 import { FloatingButton } from './generate/floating_button';
+import { RecentRow } from './generate/recent_row';
 import { ResolutionSection } from './generate/resolution_section';
 import { StyleSection } from './generate/style_section';
 import { DescriptionBox } from './generate/text_field';
@@ -46,8 +47,9 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
           onFocusChange={model.setFocused}
           onExchange={() => void model.requestExampleWord()}
         />
+        <RecentRow prompts={s.recent} onApply={model.applyRecent} onRemove={model.removeRecent} onClear={model.clearRecent} />
         <StyleSection pictureStyles={model.styles} selectedIndex={s.styleIndex} onSelect={model.selectStyle} />
-        <ArtistSection artists={model.artists} selectedIndex={s.artistIndex} onSelect={model.selectArtist} />
+        <ArtistSection artists={model.artists} selectedIndex={s.artistIndex} onSelect={model.selectArtist} onClear={model.clearArtist} />
         <DecorationSection words={model.modifierWords} selectedIndex={s.modifierIndex} fontSize={s.tagFontSize} onSelect={model.selectModifier} />
         <ResolutionSection choices={RESOLUTIONS} selectedIndex={s.resolutionIndex} onSelect={model.selectResolution} />
         <View style={{ height: PlatformUtil.bottomBarH + w(90) }} />

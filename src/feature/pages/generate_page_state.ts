@@ -6,6 +6,11 @@ import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { AlertTool } from '@/public/alert_tool';
+import { askForDoneNoticesOnce } from '@/public/follow_drawings';
+import { generateDraft } from '@/public/generate_draft';
+import { pendingDrawings } from '@/public/pending_drawings';
+import { recentPrompts, type RecentPrompt } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { debugPrint } from '@/utils/debug_print';
 import { loadingOverlay } from '@/utils/loading_overlay';
@@ -34,6 +39,7 @@ export const RESOLUTIONS: readonly ResolutionChoice[] = [
 export const VISIBLE_ARTISTS = 11;
 
 const BUTTON_REVEAL_MS = 300;
+const DRAFT_DELAY_MS = 500;
 const GENERATE_FAILED = '图片生成异常';
 
 export interface GenerateSnapshot {
@@ -53,6 +59,8 @@ export interface GenerateSnapshot {
   isRefresh: boolean;
   /** the modifier chips' font size, also used to measure them */
   tagFontSize: number;
+  /** "最近使用": earlier descriptions with their choices, newest first */
+  recent: readonly RecentPrompt[];
 }
 
 // Handlers are bound fields so that the sections get the same function on
@@ -64,6 +72,9 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   readonly artists: readonly HomeItemModel[] = HomeLocalData.artists;
   readonly resolutions: readonly string[] = RESOLUTIONS.map((r) => r.title);
   private cancelReveal: (() => void) | null = null;
+  /** the last "换一换" word: text that differs from it was typed by the user */
+  private lastExample = '';
+  private cancelDraft: (() => void) | null = null;
 
   constructor(
     private readonly navigator: PageNavigator,
@@ -80,14 +91,51 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       isShowButton: true,
       isRefresh: false,
       tagFontSize: sp(12),
+      recent: [],
     });
   }
 
   protected onStart(): void {
     const model = this.props.model;
-    if (model) this.update(this.prefill(model));
+    if (model) {
+      this.update(this.prefill(model));
+    } else {
+      const draft = generateDraft.read();
+      if (draft) this.update(this.choicesFrom(draft));
+      // the draft follows every change, written shortly after the last one and when the page goes
+      this.addStop(this.subscribe(() => this.scheduleDraft()));
+      this.addStop(() => this.saveDraft());
+    }
     // design: _timer
     this.addStop(whenWindowMeasured(() => this.update({ isRefresh: true })));
+    const syncRecent = () => this.update({ recent: recentPrompts.getSnapshot() });
+    syncRecent();
+    this.addStop(recentPrompts.subscribe(syncRecent));
+  }
+
+  /** the choices as names, as they are sent */
+  private choicesOf(s: GenerateSnapshot): RecentPrompt {
+    return {
+      text: s.description,
+      style: this.styles[s.styleIndex].name,
+      artist: s.artistIndex === null ? '' : this.artists[s.artistIndex].name,
+      modifier: s.modifierIndex === null ? '' : this.modifierWords[s.modifierIndex],
+      resolution: this.resolutions[s.resolutionIndex],
+    };
+  }
+
+  private scheduleDraft(): void {
+    this.cancelDraft?.();
+    this.cancelDraft = this.after(DRAFT_DELAY_MS, () => {
+      this.cancelDraft = null;
+      this.saveDraft();
+    });
+  }
+
+  private saveDraft(): void {
+    this.cancelDraft?.();
+    this.cancelDraft = null;
+    generateDraft.write(this.choicesOf(this.snapshot));
   }
 
   // ---- input ----
@@ -115,9 +163,24 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
 
   readonly selectStyle = (index: number): void => this.update({ styleIndex: index });
 
-  readonly selectArtist = (index: number): void => this.update({ artistIndex: index });
+  /** the selected artist tapped again clears it: an artist is optional */
+  readonly selectArtist = (index: number): void => this.update((s) => ({ artistIndex: s.artistIndex === index ? null : index }));
 
-  readonly selectModifier = (index: number): void => this.update({ modifierIndex: index });
+  readonly clearArtist = (): void => this.update({ artistIndex: null });
+
+  /** the selected word tapped again clears it: a modifier is optional */
+  readonly selectModifier = (index: number): void => this.update((s) => ({ modifierIndex: s.modifierIndex === index ? null : index }));
+
+  // ---- recent prompts ----
+
+  /** every choice filled as "画同款" fills them */
+  readonly applyRecent = (prompt: RecentPrompt): void => this.update(this.choicesFrom(prompt));
+
+  readonly removeRecent = (text: string): void => recentPrompts.remove(text);
+
+  readonly clearRecent = (): void => {
+    new AlertTool().showClearRecentQuestion(() => recentPrompts.clear());
+  };
 
   readonly selectResolution = (index: number): void => this.update({ resolutionIndex: index });
 
@@ -160,6 +223,18 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       if (s.artistIndex !== null) args.artist = this.artists[s.artistIndex].name;
       if (s.modifierIndex !== null) args.modifier = this.modifierWords[s.modifierIndex];
       const draw = await CustomHttpRequest.generatePicture(args);
+      recentPrompts.add(this.choicesOf(s));
+      // Followed from now on, whether or not its result page opens.
+      pendingDrawings.add({
+        drawId: draw.drawId,
+        text,
+        style: args.style,
+        artist: args.artist ?? '',
+        modifier: args.modifier ?? '',
+        resolution: args.resolution,
+        sentAt: Date.now(),
+        waiting: draw.waiting ?? 0,
+      });
       // The page is gone: the drawing was accepted and shows up in the works
       // list, but there is no page left to open the result from.
       if (this.stopped) {
@@ -169,6 +244,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       if (draw.drawId === undefined) throw new Error('generate answer without drawId');
       this.navigator.push(RightPageRouter('ResultPage', { drawId: draw.drawId, waiting: draw.waiting ?? 0 }));
       overlay.dismiss();
+      void askForDoneNoticesOnce((answer) => new AlertTool().showDoneNoticeQuestion(answer));
     } catch (e) {
       // Anything that is not a service error (an answer that cannot be read)
       // must not leave the overlay up either.
@@ -183,6 +259,11 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   readonly requestExampleWord = async (): Promise<void> => {
     try {
       const word = await CustomHttpRequest.requestExampleWord();
+      if (this.stopped) return;
+      // text the user typed is not lost: it goes into the recent list
+      const typed = this.snapshot.description;
+      if (typed.trim() !== '' && typed !== this.lastExample) recentPrompts.add(this.choicesOf(this.snapshot));
+      this.lastExample = word;
       this.update((s) => this.withDescription(s, word));
     } catch {
       // the field keeps what the user typed
@@ -203,22 +284,27 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     debugPrint(
       `ChoiceListModel -- ${shown(text)} - ${shown(model.artist)} - ${shown(model.style)} - ${shown(model.modifier)} - ${shown(resolution)}`,
     );
-    const firstIndex = (list: readonly string[], value: string | null | undefined) => (value ? list.indexOf(value) : -1);
+    return this.choicesFrom({ text: text ?? '', style: model.style ?? '', artist: model.artist ?? '', modifier: model.modifier ?? '', resolution: resolution ?? '' });
+  }
+
+  /** the snapshot's choices for names as they were sent; a name the catalogue lacks leaves that choice as it is */
+  private choicesFrom(c: RecentPrompt): Partial<GenerateSnapshot> {
+    const firstIndex = (list: readonly string[], value: string) => (value ? list.indexOf(value) : -1);
     const change: Partial<GenerateSnapshot> = {};
-    if (text) change.description = text;
+    if (c.text) change.description = c.text;
     const artist = firstIndex(
       this.artists.map((a) => a.name),
-      model.artist,
+      c.artist,
     );
     if (artist >= 0) change.artistIndex = artist;
     const style = firstIndex(
       this.styles.map((st) => st.name),
-      model.style,
+      c.style,
     );
     if (style >= 0) change.styleIndex = style;
-    const modifier = firstIndex(this.modifierWords, model.modifier);
+    const modifier = firstIndex(this.modifierWords, c.modifier);
     if (modifier >= 0) change.modifierIndex = modifier;
-    const size = firstIndex(this.resolutions, resolution);
+    const size = firstIndex(this.resolutions, c.resolution);
     if (size >= 0) change.resolutionIndex = size;
     return change;
   }

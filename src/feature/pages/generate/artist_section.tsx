@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRootMetrics } from '@/elements/root_rebuild';
-import { w } from '@/elements/screen';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
 import type { HomeItemModel } from '@/model/home_local_data';
 
+import { Colors } from './colors';
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
 import { VISIBLE_ARTISTS } from '../generate_page_state';
@@ -14,15 +16,22 @@ interface ArtistSectionProps {
   /** null: none */
   selectedIndex: number | null;
   onSelect: (index: number) => void;
+  onClear: () => void;
 }
 
 /** one row of the first artists of the catalogue; design: _buildArtistSection */
-export const ArtistSection = memo(function ArtistSection({ artists, selectedIndex, onSelect }: ArtistSectionProps) {
+export const ArtistSection = memo(function ArtistSection({ artists, selectedIndex, onSelect, onClear }: ArtistSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
   useRootMetrics();
   return (
     <SectionCard icon="icon_title_artist" title="艺术家">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: w(10) }}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="艺术家"
+      >
         {artists.slice(0, VISIBLE_ARTISTS).map((artist, i) => (
           <View key={artist.name} style={{ marginLeft: i === 0 ? 0 : w(13) }}>
             <PictureTile
@@ -38,6 +47,26 @@ export const ArtistSection = memo(function ArtistSection({ artists, selectedInde
           </View>
         ))}
       </ScrollView>
+      {/* an artist the row does not show (set by "画同款") can still be seen and taken off */}
+      {selectedIndex !== null && selectedIndex >= VISIBLE_ARTISTS ? (
+        <View style={[styles.hidden, { marginLeft: w(10), marginTop: w(8), height: w(24), borderRadius: w(12), paddingHorizontal: w(10) }]} testID="artist-hidden">
+          <OrvelText text={`艺术家：${artists[selectedIndex].name}`} fontSize={sp(11)} color={Colors.title} />
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel={`取消艺术家：${artists[selectedIndex].name}`}
+            hitSlop={8}
+            style={{ marginLeft: w(6) }}
+            testID="artist-hidden-clear"
+          >
+            <OrvelText text="×" fontSize={sp(13)} color={Colors.unselectedText} />
+          </Pressable>
+        </View>
+      ) : null}
     </SectionCard>
   );
+});
+
+const styles = StyleSheet.create({
+  hidden: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: Colors.selected },
 });

@@ -35,7 +35,7 @@ export const DecorationSection = memo(function DecorationSection({ words, select
   return (
     <SectionCard icon="icon_title_modifier" title="修饰词">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripH }} contentContainerStyle={{ paddingHorizontal: w(10) }}>
-        <View style={{ width: contentWidth, height: stripH }}>
+        <View style={{ width: contentWidth, height: stripH }} accessibilityRole="radiogroup" accessibilityLabel="修饰词">
           {chips.map(({ index, row, left, width }) => {
             const selected = selectedIndex === index;
             const word = words[index];
@@ -43,9 +43,10 @@ export const DecorationSection = memo(function DecorationSection({ words, select
               <Pressable
                 key={word}
                 onPress={() => onSelect(index)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={word}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID={`modifier-${index}`}
                 style={[
                   styles.chip,

@@ -32,9 +32,11 @@ export function PictureTile({ picture, name, width, height, isSelected, selected
     <Pressable
       onPress={onTap}
       style={{ width, height }}
-      accessibilityRole="button"
+      // one choice of a group: a radio that says whether it is the chosen one
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-selected={isSelected}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={testID}
     >
       {isSelected ? (

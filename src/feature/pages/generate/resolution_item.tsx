@@ -21,9 +21,10 @@ export function ResolutionItem({ title, isSelected, icon, selectIcon, onTap, fil
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={title}
-      aria-selected={isSelected}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={`resolution-${title}`}
       style={[styles.tile, fill && styles.fill, { backgroundColor: isSelected ? Colors.selected : Colors.unselected }]}
     >

@@ -20,7 +20,7 @@ export const ResolutionSection = memo(function ResolutionSection({ choices, sele
   useRootMetrics();
   return (
     <SectionCard icon="icon_title_size" title="尺寸">
-      <View style={[styles.row, { height: w(50), paddingHorizontal: w(10) }]}>
+      <View style={[styles.row, { height: w(50), paddingHorizontal: w(10) }]} accessibilityRole="radiogroup" accessibilityLabel="尺寸">
         {choices.map((r, i) => (
           <View key={r.title} style={[styles.cell, { width: w(61), marginLeft: i === 0 ? 0 : w(12) }]}>
             <ResolutionItem

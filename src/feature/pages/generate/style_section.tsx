@@ -25,7 +25,14 @@ export const StyleSection = memo(function StyleSection({ pictureStyles, selected
   });
   return (
     <SectionCard icon="icon_title_style" title="画面风格">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(177) }} contentContainerStyle={{ paddingHorizontal: w(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: w(177) }}
+        contentContainerStyle={{ paddingHorizontal: w(10) }}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="画面风格"
+      >
         {columns.map((column, c) => (
           <View key={c} style={[styles.column, { marginLeft: c === 0 ? 0 : w(13) }]}>
             {column.map((i) => (

@@ -49,13 +49,9 @@ export function DescriptionBox({ description, showEmptyTip, onChange, onFocusCha
         ) : null}
       </View>
       <View style={[styles.bottomLine, { paddingLeft: w(12), paddingRight: w(12), height: w(26) }]}>
-        <OrvelText
-          text={showEmptyTip ? EMPTY_TIP : ''}
-          fontSize={sp(10)}
-          color={Colors.error}
-          accessibilityLabel="描述词提示"
-          style={styles.errorLine}
-        />
+        <View style={styles.errorLine} testID="description-tip" accessibilityLiveRegion="polite">
+          <OrvelText text={showEmptyTip ? EMPTY_TIP : ''} fontSize={sp(10)} color={Colors.error} />
+        </View>
         <OrvelText text={`${characterCount(description)}/${DESCRIPTION_MAX}`} fontSize={sp(10)} color={Colors.unselectedText} />
       </View>
       <View style={[styles.exchange, { left: w(12), bottom: w(8) }]}>
