@@ -224,17 +224,20 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       if (s.modifierIndex !== null) args.modifier = this.modifierWords[s.modifierIndex];
       const draw = await CustomHttpRequest.generatePicture(args);
       recentPrompts.add(this.choicesOf(s));
+      const drawId = draw.drawId;
       // Followed from now on, whether or not its result page opens.
-      pendingDrawings.add({
-        drawId: draw.drawId,
-        text,
-        style: args.style,
-        artist: args.artist ?? '',
-        modifier: args.modifier ?? '',
-        resolution: args.resolution,
-        sentAt: Date.now(),
-        waiting: draw.waiting ?? 0,
-      });
+      if (drawId !== undefined) {
+        pendingDrawings.add({
+          drawId,
+          text,
+          style: args.style,
+          artist: args.artist ?? '',
+          modifier: args.modifier ?? '',
+          resolution: args.resolution,
+          sentAt: Date.now(),
+          waiting: draw.waiting ?? 0,
+        });
+      }
       // The page is gone: the drawing was accepted and shows up in the works
       // list, but there is no page left to open the result from.
       if (this.stopped) {
