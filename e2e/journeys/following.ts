@@ -16,10 +16,13 @@ const STEP_MS = 15_000;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+// the shown one: pages covered in the stack may hold the same description
+const shownText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
 async function signIn(ctx: JourneyContext, page: Page): Promise<void> {
   const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  await byTestId(page, 'tab-my').click({ timeout: STEP_MS });
+  // the first tap also fetches the later pages' bundle: a busy machine takes its time
+  await byTestId(page, 'tab-my').click({ timeout: 2 * STEP_MS });
   await text(page, '登录  /  注册').click({ timeout: STEP_MS });
   await byTestId(page, 'login-agree').click({ timeout: STEP_MS });
   await byTestId(page, 'login-phone').click();
@@ -47,18 +50,19 @@ const finishedPicture = (page: Page) => page.getByRole('button', { name: '下载
 export async function run(ctx: JourneyContext): Promise<void> {
   const page = await ctx.newPage();
   // Counts the notices the page creates; the real API stays behind it.
-  await page.addInitScript(() => {
+  // A script text rather than a function: the test runner's compiled helpers do not exist in the page.
+  await page.addInitScript(`
     const Real = window.Notification;
-    const made: string[] = [];
-    (window as unknown as { madeNotices: string[] }).madeNotices = made;
+    const made = [];
+    window.madeNotices = made;
     class Counting extends Real {
-      constructor(title: string, options?: NotificationOptions) {
+      constructor(title, options) {
         super(title, options);
-        made.push(`${title}|${options?.body ?? ''}`);
+        made.push(title + '|' + ((options && options.body) || ''));
       }
     }
     Object.defineProperty(window, 'Notification', { value: Counting, configurable: true });
-  });
+  `);
   await page.context().grantPermissions(['notifications'], { origin: ctx.baseUrl });
   await page.goto(ctx.baseUrl);
   await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
@@ -71,16 +75,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.reload();
   assert.equal(new URL(page.url()).searchParams.get('drawId'), drawId, 'the address keeps the drawing');
   await finishedPicture(page).waitFor({ state: 'visible', timeout: (ctx.paintSeconds + 20) * 1000 });
-  await text(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
+  await shownText(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
   await ctx.screenshot(page, '1-resumed');
 
   // 2. a reloaded detail page shows the same picture
   await page.goto(`${ctx.baseUrl}/paintDetailPage?drawId=${drawId ?? ''}`);
   await finishedPicture(page).waitFor({ state: 'visible', timeout: STEP_MS });
-  await text(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
+  await shownText(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
   await page.reload();
   await finishedPicture(page).waitFor({ state: 'visible', timeout: STEP_MS });
-  await text(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
+  await shownText(page, '雨后的竹林小径').waitFor({ timeout: STEP_MS });
 
   // 3. leave the wait with "继续创作": the banner tells when it is done, "查看" opens it
   await page.goto(ctx.baseUrl);
@@ -93,7 +97,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot(page, '2-banner');
   await byTestId(page, 'done-banner-open').click();
   await finishedPicture(page).waitFor({ state: 'visible', timeout: STEP_MS });
-  await text(page, '海边的灯塔').waitFor({ timeout: STEP_MS });
+  await shownText(page, '海边的灯塔').waitFor({ timeout: STEP_MS });
 
   // 4. the tab hidden while its result page waits: one system notice when it is done
   await page.goto(ctx.baseUrl);
