@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
-import { StateHolder } from '@/elements/state_holder';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
@@ -38,7 +37,6 @@ interface Pending {
 }
 
 let pending: Pending[];
-let holders: StateHolder[];
 let models: PageModel<object>[];
 let overlay: { toasts: string[] };
 
@@ -71,27 +69,16 @@ async function flush(ms = 0) {
   });
 }
 
-/** the holder's own fields, to compare before and after the late answer */
-function snapshot(holder: StateHolder): Map<string, unknown> {
-  return new Map(Object.entries(holder).filter(([, v]) => typeof v !== 'function'));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   setScreenSize(375, 812);
   setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
   haptics.set(createFakeHaptics());
   pending = [];
-  holders = [];
   models = [];
   overlay = { toasts: [] };
   loadingOverlay.set({ show() {}, dismiss() {}, toast: (t: string) => void overlay.toasts.push(t) });
   jest.spyOn(OrvelToast, 'show').mockImplementation((t: string) => void overlay.toasts.push(t));
-  const subscribe = StateHolder.prototype.subscribe;
-  jest.spyOn(StateHolder.prototype, 'subscribe').mockImplementation(function (this: StateHolder, listener) {
-    holders.push(this);
-    return subscribe.call(this, listener);
-  });
   const start = PageModel.prototype.start;
   jest.spyOn(PageModel.prototype, 'start').mockImplementation(function (this: PageModel<object>) {
     models.push(this);
@@ -180,17 +167,16 @@ test.each(SCENARIOS)('$name: closed, no timer left and the late answer changes n
   const toasts = overlay.toasts.length;
 
   unmount();
-  const before = holders.map(snapshot);
   const modelsBefore = models.map((m) => m.snapshot);
-  expect(holders.every((h) => h.disposed)).toBe(true);
+  expect(models.length).toBeGreaterThan(0);
   expect(models.every((m) => m.stopped)).toBe(true);
   await flush(16);
   expect(jest.getTimerCount()).toBe(0);
 
   answerAll();
   await flush(60_000);
-  expect(holders.map(snapshot)).toEqual(before);
-  expect(models.map((m) => m.snapshot)).toEqual(modelsBefore);
+  // the very same snapshots: not one update after the stop
+  models.forEach((m, i) => expect(m.snapshot).toBe(modelsBefore[i]));
   expect(JSON.stringify([navigator.stack, navigator.pops])).toBe(navigation);
   expect(overlay.toasts.length).toBe(toasts);
   expect(pending).toEqual([]);

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { images } from '@/elements/images';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { CustomHttpRequest } from '@/http/http_request';
+import { pendingDrawings } from '@/public/pending_drawings';
+import { recentPrompts } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { renderPage } from '@/test_support/render_page';
 
@@ -158,4 +160,29 @@ test('deletion sends logoff first and then signs out', async () => {
   expect(calls).toEqual(['memberInfo', 'logoff']);
   expect(localUserInfo.userId).toBe('');
   expect(menus()).toEqual(ALL.slice(0, 4));
+});
+
+test('"我的作品" tells how many drawings are being painted; deletion forgets what the device kept for the account', async () => {
+  signIn();
+  for (const list of [pendingDrawings, recentPrompts]) list.load('u-1');
+  const sent = { text: '湖', style: '水彩', artist: '', modifier: '', resolution: '1024*1024' };
+  pendingDrawings.add({ ...sent, drawId: 'd1', sentAt: Date.now(), waiting: 30 });
+  recentPrompts.add(sent);
+  openMyPage();
+  expect(screen.getByTestId('my-menu-我的作品')).toHaveTextContent('我的作品1 张绘制中');
+  act(() => pendingDrawings.add({ ...sent, drawId: 'd2', sentAt: Date.now(), waiting: 30 }));
+  expect(screen.getByTestId('my-menu-我的作品')).toHaveTextContent('我的作品2 张绘制中');
+  act(() => pendingDrawings.remove('d1'));
+  act(() => pendingDrawings.remove('d2'));
+  expect(screen.getByTestId('my-menu-我的作品')).toHaveTextContent(/^我的作品$/);
+
+  act(() => pendingDrawings.add({ ...sent, drawId: 'd3', sentAt: Date.now(), waiting: 30 }));
+  fireEvent.press(screen.getByTestId('my-menu-注销账号'));
+  fireEvent.press(screen.getByLabelText('确认注销'));
+  await flush();
+  for (const list of [pendingDrawings, recentPrompts]) {
+    list.load('');
+    list.load('u-1'); // the same account again: nothing comes back
+    expect(list.getSnapshot()).toEqual([]);
+  }
 });

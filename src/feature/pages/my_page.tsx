@@ -13,6 +13,8 @@ import { usePageNavigator } from '../navigator_context';
 import { MyPageModel } from './my_page_model';
 
 const DARK = '#282828';
+/** 4.5:1 on the white card */
+const PAINTING = '#088282';
 const APP_ICON = image('assets/images/3.0x/user/app_icon.png');
 
 // Empty while loading; the app icon when there is no picture or it fails.
@@ -63,12 +65,15 @@ function AvatarView({ isSignedIn, userName, userImg, onTap }: AvatarViewProps) {
 }
 
 // design: _listView
-function MenuList({ menus, onTapMenu }: { menus: readonly string[]; onTapMenu: (index: number) => void }) {
+function MenuList({ menus, painting, onTapMenu }: { menus: readonly string[]; painting: number; onTapMenu: (index: number) => void }) {
   return (
     <View style={[styles.card, { width: w(340), paddingVertical: w(11), borderWidth: w(1.5), borderRadius: w(15) }]}>
       {menus.map((text, index) => (
         <Pressable key={text} onPress={() => onTapMenu(index)} style={[styles.menuRow, { paddingHorizontal: w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
           <OrvelText text={text} fontSize={16} fontWeight="bold" color={DARK} />
+          {text === '我的作品' && painting > 0 ? (
+            <OrvelText text={`${painting} 张绘制中`} fontSize={13} color={PAINTING} style={styles.painting} />
+          ) : null}
           <View style={styles.arrow} />
         </Pressable>
       ))}
@@ -96,7 +101,7 @@ export function MyPage({ shown = true }: MyPageProps) {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: top + w(20) }} />
         <AvatarView isSignedIn={snapshot.isSignedIn} userName={snapshot.userName} userImg={snapshot.userImg} onTap={model.tapAvatar} />
-        <MenuList menus={snapshot.menus} onTapMenu={model.tapMenu} />
+        <MenuList menus={snapshot.menus} painting={snapshot.painting} onTapMenu={model.tapMenu} />
         <View style={{ height: w(50) }} />
       </ScrollView>
     </PageBackground>
@@ -110,5 +115,6 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 2, borderColor: '#ffffff', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#ffffff', borderColor: '#84C5DC' },
   menuRow: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  painting: { marginLeft: 'auto', marginRight: 10 },
   arrow: { width: 9, height: 9, borderTopWidth: 2, borderRightWidth: 2, borderColor: DARK, transform: [{ rotate: '45deg' }] },
 });

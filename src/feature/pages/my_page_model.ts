@@ -2,6 +2,8 @@ import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
 import { CustomHttpRequest } from '@/http/http_request';
 import { AlertTool } from '@/public/alert_tool';
+import { pendingDrawings } from '@/public/pending_drawings';
+import { forgetUserData } from '@/public/user_data';
 import { localUserInfo } from '@/public/user_info';
 
 import { RightPageRouter, type PageNavigator } from '../page_args';
@@ -15,6 +17,8 @@ export interface MySnapshot {
   userImg: string;
   /** chosen anew from the login state at every change of the user */
   menus: readonly string[];
+  /** the user's drawings being painted, shown beside "我的作品" */
+  painting: number;
 }
 
 /** what the page shows of the signed-in user, read now */
@@ -25,6 +29,7 @@ function readUser(): MySnapshot {
     userName: localUserInfo.userName,
     userImg: localUserInfo.userImg,
     menus: isSignedIn ? SIGNED_IN_MENUS : GUEST_MENUS,
+    painting: pendingDrawings.getSnapshot().length,
   };
 }
 
@@ -43,6 +48,7 @@ export class MyPageModel extends PageModel<MySnapshot> {
     this.onModelChanged();
     localUserInfo.addListener(this.onModelChanged);
     this.addStop(() => localUserInfo.removeListener(this.onModelChanged));
+    this.addStop(pendingDrawings.subscribe(() => this.update({ painting: pendingDrawings.getSnapshot().length })));
     void CustomHttpRequest.memberInfo();
   }
 
@@ -80,8 +86,11 @@ export class MyPageModel extends PageModel<MySnapshot> {
 
   async destroyCallback(choice: string): Promise<void> {
     if (choice !== '确认注销') return;
+    const userId = localUserInfo.userId;
     await CustomHttpRequest.logoff();
-    // The account is gone on the service whether or not this page is still open.
+    // The account is gone on the service whether or not this page is still open,
+    // and what the device kept for it (recent prompts, drawings followed) goes too.
+    forgetUserData(userId);
     localUserInfo.loginOut();
   }
 }
