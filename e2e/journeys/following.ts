@@ -45,6 +45,12 @@ async function generate(page: Page, description: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/result' && url.searchParams.has('drawId'), { timeout: STEP_MS });
 }
 
+/** page script text that makes the tab look hidden or shown to the app */
+const setVisibility = (state: 'hidden' | 'visible') => `
+  Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+`;
+
 const finishedPicture = (page: Page) => page.getByRole('button', { name: '下载原图', exact: true }).last();
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -102,17 +108,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // 4. the tab hidden while its result page waits: one system notice when it is done
   await page.goto(ctx.baseUrl);
   await generate(page, '秋天的枫叶');
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { get: () => 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await page.evaluate(setVisibility('hidden'));
   const notices = () => page.evaluate(() => (window as unknown as { madeNotices: string[] }).madeNotices);
   const deadline = Date.now() + (ctx.paintSeconds + 20) * 1000;
   while ((await notices()).length === 0 && Date.now() < deadline) await page.waitForTimeout(250);
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { get: () => 'visible', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await page.evaluate(setVisibility('visible'));
   await finishedPicture(page).waitFor({ state: 'visible', timeout: STEP_MS });
   await page.waitForTimeout(1000);
   const made = await notices();
