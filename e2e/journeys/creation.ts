@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import type { JourneyContext } from '../journey';
+import { signInByPhone } from '../sign_in';
 
 export const name = 'creation';
 export const timeoutMs = 180_000;
@@ -20,20 +21,6 @@ const SIZE = '1536*1024';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
-async function signInByPhone(ctx: JourneyContext, page: Page): Promise<void> {
-  // A number of its own per run: the service allows one code a minute per number.
-  const phone = '138' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  await byTestId(page, 'tab-my').click({ timeout: STEP_MS });
-  await text(page, '登录  /  注册').click({ timeout: STEP_MS });
-  await byTestId(page, 'login-agree').click({ timeout: STEP_MS });
-  await byTestId(page, 'login-phone').click();
-  await byTestId(page, 'phone-number').fill(phone, { timeout: STEP_MS });
-  await byTestId(page, 'phone-send-code').click();
-  await byTestId(page, 'phone-code').fill(ctx.smsCode, { timeout: STEP_MS });
-  await byTestId(page, 'phone-login').click();
-  await text(page, '用户' + phone.slice(-4)).waitFor({ timeout: STEP_MS });
-  await ctx.screenshot(page, '1-signed-in');
-}
 
 async function isSelected(page: Page, testId: string): Promise<boolean> {
   return (await byTestId(page, testId).getAttribute('aria-checked')) === 'true';
@@ -63,6 +50,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.goto(ctx.baseUrl);
   await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
   await signInByPhone(ctx, page);
+  await ctx.screenshot(page, '1-signed-in');
 
   // compose
   await byTestId(page, 'tab-create').click({ timeout: STEP_MS });

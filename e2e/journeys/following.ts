@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../journey';
+import { signInByPhone } from '../sign_in';
 
 export const name = 'following';
 export const timeoutMs = 180_000;
@@ -15,23 +16,9 @@ export const timeoutMs = 180_000;
 const STEP_MS = 15_000;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 // the shown one: pages covered in the stack may hold the same description
 const shownText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
-async function signIn(ctx: JourneyContext, page: Page): Promise<void> {
-  const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  // the first tap also fetches the later pages' bundle: a busy machine takes its time
-  await byTestId(page, 'tab-my').click({ timeout: 2 * STEP_MS });
-  await text(page, '登录  /  注册').click({ timeout: STEP_MS });
-  await byTestId(page, 'login-agree').click({ timeout: STEP_MS });
-  await byTestId(page, 'login-phone').click();
-  await byTestId(page, 'phone-number').fill(phone, { timeout: STEP_MS });
-  await byTestId(page, 'phone-send-code').click();
-  await byTestId(page, 'phone-code').fill(ctx.smsCode, { timeout: STEP_MS });
-  await byTestId(page, 'phone-login').click();
-  await text(page, '用户' + phone.slice(-4)).waitFor({ timeout: STEP_MS });
-}
 
 /** from the tab shell: a new drawing of the description, up to its waiting view */
 async function generate(page: Page, description: string): Promise<void> {
@@ -72,7 +59,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.context().grantPermissions(['notifications'], { origin: ctx.baseUrl });
   await page.goto(ctx.baseUrl);
   await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
-  await signIn(ctx, page);
+  await signInByPhone(ctx, page, '137');
 
   // 1. a reload during the wait: the same drawing, resumed from its address
   await generate(page, '雨后的竹林小径');
