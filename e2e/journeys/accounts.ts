@@ -67,15 +67,54 @@ async function storedUser(page: Page): Promise<{ userId: string; userName: strin
   return { userId: String(user.userId ?? ''), userName: String(user.userName ?? ''), userImg: String(user.userImg ?? '') };
 }
 
+/** the login page's texts sit 25 (scaled) from the left; a finger on "与" opens nothing, one on a link opens it */
+async function loginPageTexts(page: Page): Promise<void> {
+  const left = 25 * Math.min(390 / 375, 844 / 812);
+  for (const value of ['只需要一句话，让你的文字变成画', 'Hello,welcome to ORVEL']) {
+    const box = await text(page, value).boundingBox();
+    assert.ok(box && Math.abs(box.x - left) < 1, `"${value}" starts at ${box?.x.toFixed(1)}, not ${left.toFixed(1)}`);
+  }
+  const tap = async (value: string) => {
+    const box = await page.getByText(value, { exact: true }).last().boundingBox();
+    assert.ok(box, `no "${value}"`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const agree = byTestId(page, 'login-agree');
+  // the tick's picture tells its state
+  const ticked = async (value: boolean) =>
+    agree.locator(`img[src*="login_icon_agree_${value ? 'select' : 'deselect'}"]`).waitFor({ state: 'attached', timeout: STEP_MS });
+  await ticked(true);
+  // Had "与" opened a document, its page would now cover the tick.
+  await tap('与');
+  const tick = await agree.boundingBox();
+  assert.ok(tick, 'no agreement tick');
+  await page.touchscreen.tap(tick.x + tick.width / 2, tick.y + tick.height / 2);
+  await ticked(false);
+  await page.touchscreen.tap(tick.x + tick.width / 2, tick.y + tick.height / 2);
+  await ticked(true);
+  await tap('《服务协议》');
+  await page.getByRole('heading').getByText('用户协议', { exact: true }).waitFor({ timeout: STEP_MS });
+  await back(page);
+  await byTestId(page, 'webview-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await byTestId(page, 'login-agree').waitFor({ timeout: STEP_MS });
+}
+
 async function phoneLogin(ctx: JourneyContext, page: Page): Promise<string> {
   // A number of its own per run: the service allows one code a minute per number.
   const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
   await openLogin(page);
   await ctx.screenshot(page, 'login');
+  await loginPageTexts(page);
   await byTestId(page, 'login-phone').click();
   await byTestId(page, 'phone-number').fill(phone, { timeout: STEP_MS });
   await byTestId(page, 'phone-send-code').click();
   await text(page, '重新发送(60)').or(text(page, '重新发送(59)')).waitFor({ timeout: STEP_MS });
+  // the counting label keeps clear of its box's right border
+  const label = await byTestId(page, 'phone-send-code').boundingBox();
+  const box = await byTestId(page, 'phone-send-code').locator('xpath=..').boundingBox();
+  assert.ok(label && box, 'no code button or box');
+  const clear = box.x + box.width - (label.x + label.width);
+  assert.ok(clear >= 10, `the code button is ${clear.toFixed(1)} from the box's right edge`);
   await byTestId(page, 'phone-code').fill(ctx.smsCode);
   await ctx.screenshot(page, 'phone-login');
   await byTestId(page, 'phone-login').click();
@@ -91,6 +130,20 @@ async function pullToRefresh(page: Page): Promise<void> {
   const box = await byTestId(page, 'work-grid').boundingBox();
   assert.ok(box, 'no works grid');
   await touchDrag(page, box.x + box.width / 2, box.y + 40, 350);
+}
+
+/** how far under its picture the first tile's description starts, once the picture has the given size */
+async function pictureToText(page: Page, description: string, pictureSize: number): Promise<number> {
+  const tile = byTestId(page, 'work-item-0');
+  const deadline = Date.now() + STEP_MS;
+  for (;;) {
+    const cover = await tile.locator('[data-testid="work-cover"]').boundingBox();
+    const label = await tile.getByText(description, { exact: true }).boundingBox();
+    assert.ok(cover && label, 'no picture or description in the first tile');
+    if (Math.abs(cover.height - pictureSize) < 0.5) return label.y - (cover.y + cover.height);
+    assert.ok(Date.now() < deadline, `the picture stays ${cover.height} high`);
+    await page.waitForTimeout(100);
+  }
 }
 
 async function worksShowDrawing(ctx: JourneyContext, page: Page): Promise<void> {
@@ -124,6 +177,16 @@ async function worksShowDrawing(ctx: JourneyContext, page: Page): Promise<void> 
   }
   await byTestId(page, 'work-cover').waitFor({ timeout: STEP_MS });
   await ctx.screenshot(page, 'works-finished');
+  // The tile grows with the screen like the picture and the text in it: the
+  // text stays 10 (scaled) under the picture, on a phone and a larger one.
+  for (const [width, height] of [[390, 844], [430, 932]] as const) {
+    await page.setViewportSize({ width, height });
+    const scale = Math.min(width / 375, height / 812);
+    const gap = await pictureToText(page, description, 158 * scale);
+    assert.ok(Math.abs(gap - 10 * scale) < 1, `at ${width} wide the description is ${gap.toFixed(1)} under the picture, not ${(10 * scale).toFixed(1)}`);
+  }
+  await ctx.screenshot(page, 'works-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
   await byTestId(page, 'work-item-0').click();
   await page.waitForURL(/paintDetailPage/, { timeout: STEP_MS });
   await page.goBack();

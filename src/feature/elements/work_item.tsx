@@ -88,7 +88,7 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
       accessibilityState={{ disabled: !finished }}
       testID={`work-item-${index}`}
     >
-      <View style={styles.picture}>
+      <View style={{ height: size }}>
         {finished ? <CoverImage url={url} color={placeholderColor(index)} size={size} /> : <LoadingCover turn={turn} size={size} />}
       </View>
       <WorkText text={model.text ?? ''} />
@@ -97,7 +97,6 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
 });
 
 const styles = StyleSheet.create({
-  picture: { flex: 1 },
   clip: { overflow: 'hidden' },
   loading: { backgroundColor: '#3C4662', alignItems: 'center', justifyContent: 'center' },
 });

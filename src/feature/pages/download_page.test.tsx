@@ -203,7 +203,6 @@ test('draw-same opens a prefilled generate page whose onBack rebuilds this page;
 test.each([
   { name: 'an empty drawId asks nothing', drawId: '', answer: work() },
   { name: 'an answer without data', drawId: 'd1', answer: undefined },
-  { name: 'a failed request', drawId: 'd1', answer: new ApiException('x') },
 ])('only background and back: $name', async ({ drawId, answer }) => {
   if (answer instanceof Error) detail.mockRejectedValue(answer);
   else detail.mockResolvedValue(answer);
@@ -215,6 +214,34 @@ test.each([
     await jest.advanceTimersByTimeAsync(10_000);
   });
   expect(detail).toHaveBeenCalledTimes(drawId ? 1 : 0);
+});
+
+test.each([
+  { name: 'no answer at all', error: new ApiException('网络连接失败，请检查网络后重试'), shown: '网络连接失败，请检查网络后重试' },
+  { name: 'a failure without a message', error: new ApiException(), shown: '加载失败' },
+])('a detail that could not load says why and offers a retry: $name', async ({ error, shown }) => {
+  detail.mockRejectedValueOnce(error);
+  await open();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByTestId('download-body')).toBeNull();
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+  await press('重试');
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText(shown)).toBeNull();
+  expect(screen.getByTestId('download-body')).toBeTruthy();
+});
+
+test('a second tap on "下载原图" while a save runs saves nothing more', async () => {
+  let finish: (r: { isSuccess: boolean }) => void = () => {};
+  const saveImage = jest.spyOn(saver, 'saveImage').mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  await open();
+  await press('下载原图');
+  await press('下载原图');
+  expect(saveImage).toHaveBeenCalledTimes(1);
+  await act(async () => finish({ isSuccess: true }));
+  await press('下载原图');
+  expect(saveImage).toHaveBeenCalledTimes(2);
+  expect(events.filter((e) => e === 'toast 保存图片成功')).toHaveLength(2);
 });
 
 test('closing: the back closes, the "/paintDetailPage" form drops "changeDrawId" listeners, a late answer is dropped', async () => {

@@ -11,6 +11,7 @@ import { useRootMetrics } from '@/elements/root_rebuild';
 import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import { BackItem } from '@/feature/elements/back_item';
+import { RetryView } from '@/feature/elements/retry_view';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { presentPermissionAlert } from './download/permission_alert';
@@ -38,6 +39,7 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
           onSecondButton={model.onSecondButton}
         />
       ) : null}
+      {snapshot.loadError !== null ? <RetryView message={snapshot.loadError} onRetry={model.retry} testID="download-failed" /> : null}
       {/* the 41 × 32 frame centres the 25 × 25 icon at 17.5 from the left, 11.5 under the status bar */}
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={model.close} />

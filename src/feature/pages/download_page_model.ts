@@ -1,5 +1,6 @@
 import { PageModel } from '@/elements/page_model';
 import { whenWindowMeasured } from '@/elements/window_ready';
+import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { albumSaver } from '@/platform/album';
@@ -14,6 +15,7 @@ import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args
 const SETTINGS_DELAY_MS = 500;
 const SAVED = '保存图片成功';
 const SAVE_FAILED = '保存图片失败';
+const LOAD_FAILED = '加载失败';
 
 /** how the page asks the user to open the album permission; returns a closer */
 export type PermissionDialogPresenter = (actions: { onCancel: () => void; onOpenSettings: () => void }) => () => void;
@@ -27,6 +29,8 @@ export interface DownloadSnapshot {
   description: string;
   /** "继续创作" for the owner, "画同款" for everyone else, as of the last build */
   secondButtonTitle: string;
+  /** why the record could not be loaded; the page then offers a retry */
+  loadError: string | null;
 }
 
 function secondButtonTitle(detail: ChoiceListModel | undefined): string {
@@ -36,6 +40,7 @@ function secondButtonTitle(detail: ChoiceListModel | undefined): string {
 function fromDetail(detail: ChoiceListModel | undefined): Omit<DownloadSnapshot, 'isRefresh'> {
   return {
     detail,
+    loadError: null,
     imageUrl: detail?.img ?? '',
     description: detail?.text ?? '',
     secondButtonTitle: secondButtonTitle(detail),
@@ -46,6 +51,8 @@ function fromDetail(detail: ChoiceListModel | undefined): Omit<DownloadSnapshot,
 // design: _DownloadPageState
 export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   private settingsTimer: (() => void) | null = null;
+  /** a save runs: a second tap meanwhile would save the picture twice */
+  private saving = false;
   private closeDialog: (() => void) | null = null;
 
   constructor(
@@ -89,16 +96,33 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     try {
       const detail = await CustomHttpRequest.requestDrawDetail(drawId);
       this.update(fromDetail(detail));
-    } catch {
-      // nothing is shown and nothing is retried: background and back only
+    } catch (error) {
+      // A page that could not load says why and offers a retry, rather than staying empty.
+      const message = error instanceof ApiException ? error.message : '';
+      this.update({ loadError: message || LOAD_FAILED });
     }
   }
+
+  readonly retry = (): void => {
+    this.update({ loadError: null });
+    void this.requestDrawDetail(this.props.drawId);
+  };
 
   readonly saveImageToAlbum = (): void => {
     void this.saveImage();
   };
 
   async saveImage(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveOnce();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async saveOnce(): Promise<void> {
     const overlay = loadingOverlay.get();
     overlay.show();
     const fail = () => {

@@ -17,11 +17,14 @@ import { LoginPageModel } from './login_page_state';
 const DARK = '#282828';
 const LINK = '#175BE7';
 
+const noop = () => {};
+
 /** picture, slogan and greeting; the phone login page shows the same. design: _topImageView */
 export function TopImageView() {
+  // Full width, so that the texts are 25 from the screen's left edge, not from the centred picture's.
   return (
-    <View>
-      <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={{ width: w(350), height: w(220) }} />
+    <View style={styles.top}>
+      <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={[styles.topImage, { width: w(350), height: w(220) }]} />
       <View style={{ marginLeft: w(25) }}>
         <OrvelText text="只需要一句话，让你的文字变成画" fontSize={sp(16)} fontWeight="bold" color={DARK} textAlign="left" style={{ marginTop: w(15) }} />
         <OrvelText text="Hello,welcome to ORVEL" fontSize={sp(14)} fontWeight="500" color={DARK} style={{ marginTop: w(10) }} />
@@ -123,7 +126,10 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
         <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onTerms}>
           《服务协议》
         </Text>
-        <Text style={{ color: DARK }}>与</Text>
+        {/* Takes its own taps (doing nothing): a finger on it is not moved onto the link beside it. */}
+        <Text style={styles.joiner} onPress={noop}>
+          与
+        </Text>
         <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onPrivacy}>
           《隐私政策》
         </Text>
@@ -162,4 +168,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute' },
   privacy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { fontWeight: 'bold', color: LINK },
+  joiner: { color: DARK, cursor: 'auto' },
+  top: { alignSelf: 'stretch' },
+  topImage: { alignSelf: 'center' },
 });

@@ -51,11 +51,24 @@ test.each([
   expect(label()).toBe('获取验证码');
 });
 
+test.each([
+  ['letters among the digits', 'abc138', '138'],
+  ['spaces', ' 138 0000 ', '1380000'],
+  ['nothing but letters', 'abc', ''],
+])('the phone field keeps digits only: %s', (_name, typed, kept) => {
+  renderPage(<PhoneLoginPage />);
+  type('phone-number', typed);
+  expect(screen.getByTestId('phone-number').props.value).toBe(kept);
+  fireEvent.press(codeButton());
+  if (kept) expect(sendMessage).toHaveBeenCalledWith(kept);
+  else expect(toast).toHaveBeenCalledWith('手机号不能为空', { duration: 1 });
+});
+
 test('the code button counts 60 down to 1 and is back exactly 60 s after the tap', () => {
   renderPage(<PhoneLoginPage />);
-  type('phone-number', ' 138 ');
+  type('phone-number', '138');
   fireEvent.press(codeButton());
-  expect(sendMessage).toHaveBeenCalledWith(' 138 ');
+  expect(sendMessage).toHaveBeenCalledWith('138');
   expect(label()).toBe('重新发送(60)');
   seconds(1);
   expect(label()).toBe('重新发送(59)');

@@ -18,7 +18,8 @@ const DARK = '#282828';
 
 function InputBox({ children }: { children: ReactNode }) {
   return (
-    <View style={[styles.box, { width: w(295), height: w(56), borderRadius: w(10), borderWidth: w(1.5), paddingLeft: w(10) }]}>
+    // As far from the right border as the icon is from the left: the counting label fits inside.
+    <View style={[styles.box, { width: w(295), height: w(56), borderRadius: w(10), borderWidth: w(1.5), paddingHorizontal: w(10) }]}>
       {children}
     </View>
   );

@@ -30,8 +30,9 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
     super({ phone: '', code: '', countdown: 0 });
   }
 
+  /** only digits are kept, as the numeric keyboard suggests; a pasted or typed letter is left out */
   setPhone(text: string): void {
-    this.update({ phone: text });
+    this.update({ phone: text.replace(/[^0-9]/g, '') });
   }
 
   setCode(text: string): void {

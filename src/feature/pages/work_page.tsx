@@ -62,7 +62,7 @@ const WorkGrid = memo(function WorkGrid({ works, loadFailed, controller, onRefre
   const emptyText = loadFailed ? '加载失败，下拉重试' : '暂无作品，需要先去创作作品哦~';
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
-      <WorkItem index={index} model={item} onTap={onTapItem} width={tileW} height={TILE_HEIGHT} />
+      <WorkItem index={index} model={item} onTap={onTapItem} width={tileW} height={w(TILE_HEIGHT)} />
     ),
     [onTapItem, tileW],
   );

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OrvelText } from '@/elements/orvel_text';
+import { OrvelTextButton } from '@/elements/orvel_text_button';
+import { sp, w } from '@/elements/screen';
+
+/** the outlined button of a failure note */
+export function OutlineButton({ label, onPressed, testID }: { label: string; onPressed: () => void; testID?: string }) {
+  return (
+    <OrvelTextButton
+      width={w(100)}
+      height={w(40)}
+      radius={w(20)}
+      borderColor="#2196F3"
+      borderWidth={1}
+      onPressed={onPressed}
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      testID={testID}
+      child={<OrvelText text={label} fontSize={sp(14)} color="#2196F3" />}
+    />
+  );
+}
+
+/** What could not be loaded, centred, with "重试" under it. */
+export function RetryView({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
+  return (
+    <View style={styles.body} testID={testID}>
+      <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" />
+      <View style={{ marginTop: w(24) }}>
+        <OutlineButton label="重试" onPressed={onRetry} testID={testID && `${testID}-retry`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+});
