@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     'expo-background-task',
     // No biometric prompt is used, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
+    ['./modules/orvel-wechat/app.plugin.js', { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }],
     ['expo-media-library', { savePhotosPermission: '保存画作到相册需要访问您的相册', granularPermissions: ['photo'] }],
   ],
   extra: { orvel: { ...settings, channel: distributionChannel() } },

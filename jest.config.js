@@ -32,5 +32,12 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
     },
+    {
+      ...shared,
+      displayName: 'native config',
+      preset: 'jest-expo/ios',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/modules/**/*.test.ts'],
+    },
   ],
 };

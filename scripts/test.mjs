@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit, component, contract', 'npx', ['jest', '--ci']],
   ['secrets scan', 'npx', ['tsx', 'scripts/secrets_scan.ts']],
+  ['native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuild_check.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 

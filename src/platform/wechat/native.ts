@@ -1,31 +1,12 @@
+import { findOrvelWechat, type OrvelWechatNativeModule } from '../../../modules/orvel-wechat';
+import { createSdkWechatBridge } from './sdk';
 import type { WechatBridge } from './types';
+import { createUnlinkedWechatBridge } from './unlinked';
 
-export class WechatNotLinkedError extends Error {
-  constructor(operation: string) {
-    super(`WeChat SDK is not linked into this build (${operation})`);
-    this.name = 'WechatNotLinkedError';
-  }
-}
+export { WechatNotLinkedError } from './unlinked';
 
-// No WeChat SDK is linked into the native build yet. Saying "not installed"
-// makes the login page answer with its own message instead of failing; the
-// calls that would need the SDK fail loudly.
-export function createNativeWechatBridge(): WechatBridge {
-  return {
-    async register() {
-      return false;
-    },
-    async isInstalled() {
-      return false;
-    },
-    async isSupportApi() {
-      return false;
-    },
-    async sendAuth() {
-      throw new WechatNotLinkedError('sendAuth');
-    },
-    subscribe() {
-      return () => {};
-    },
-  };
+/** The SDK bridge when the build has the WeChat module, else one that says WeChat is missing. */
+export function createNativeWechatBridge(find: () => OrvelWechatNativeModule | null = findOrvelWechat): WechatBridge {
+  const native = find();
+  return native ? createSdkWechatBridge(native) : createUnlinkedWechatBridge();
 }

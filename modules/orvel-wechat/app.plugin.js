@@ -1,0 +1,1 @@
+module.exports = require('./plugin/with_wechat').default;

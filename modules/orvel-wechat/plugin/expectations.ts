@@ -1,0 +1,101 @@
+// What the native projects must hold for WeChat sign-in, checked on the
+// plugin's output: against the SDK's template files in the unit test, and
+// against a full prebuild in scripts/prebuild_check.ts. Each check returns
+// the problems it found, none when all is in place.
+
+export interface WechatFacts {
+  packageName: string;
+  appId: string;
+  /** "applinks:host", or null when the universal link is not HTTPS (development) */
+  associatedDomain: string | null;
+}
+
+type Attrs = Record<string, string | undefined>;
+type Node = { $?: Attrs } & Record<string, unknown>;
+
+const nodes = (value: unknown): Node[] => (Array.isArray(value) ? (value as Node[]) : []);
+
+export function manifestProblems(manifest: unknown, facts: WechatFacts): string[] {
+  const root = (manifest as { manifest?: Node }).manifest ?? {};
+  const problems: string[] = [];
+  const queried = nodes(root.queries).flatMap((q) => nodes(q.package)).map((p) => p.$?.['android:name']);
+  if (!queried.includes('com.tencent.mm')) problems.push('no <queries> entry for the WeChat package');
+  const names = new Set(['.wxapi.WXEntryActivity', `${facts.packageName}.wxapi.WXEntryActivity`]);
+  const entries = nodes(root.application)
+    .flatMap((a) => nodes(a.activity))
+    .filter((a) => names.has(a.$?.['android:name'] ?? ''));
+  if (entries.length !== 1) return [...problems, `${entries.length} WXEntryActivity declarations instead of one`];
+  const attrs = entries[0].$ ?? {};
+  const expected: Attrs = { 'android:exported': 'true', 'android:launchMode': 'singleTask', 'android:taskAffinity': facts.packageName };
+  for (const [key, value] of Object.entries(expected)) {
+    if (attrs[key] !== value) problems.push(`WXEntryActivity ${key} is ${attrs[key]}, not ${value}`);
+  }
+  return problems;
+}
+
+export function appGradleProblems(gradle: string, sdk: string): string[] {
+  const dependencies = /^dependencies\s*\{([\s\S]*?)^\}/m.exec(gradle)?.[1] ?? '';
+  const count = dependencies.split(`implementation("${sdk}")`).length - 1;
+  return count === 1 ? [] : [`the WeChat OpenSDK is a dependency ${count} times instead of once`];
+}
+
+export function entryActivityProblems(kotlin: string | null, facts: WechatFacts): string[] {
+  if (kotlin === null) return ['no WXEntryActivity.kt'];
+  const problems: string[] = [];
+  if (!kotlin.includes(`package ${facts.packageName}.wxapi\n`)) problems.push('WXEntryActivity is not in the package <application id>.wxapi');
+  if (!kotlin.includes('class WXEntryActivity : expo.modules.orvelwechat.WechatEntryActivity()')) {
+    problems.push("WXEntryActivity does not extend the module's entry activity");
+  }
+  return problems;
+}
+
+export function infoPlistProblems(plist: Record<string, unknown>, facts: WechatFacts): string[] {
+  const problems: string[] = [];
+  const types = nodes(plist.CFBundleURLTypes) as { CFBundleURLSchemes?: unknown }[];
+  const withAppId = types.filter((t) => Array.isArray(t.CFBundleURLSchemes) && t.CFBundleURLSchemes.includes(facts.appId));
+  if (withAppId.length !== 1) problems.push(`${withAppId.length} URL types with the app id scheme instead of one`);
+  const queried = Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : [];
+  for (const scheme of ['weixin', 'weixinULAPI', 'weixinURLParamsAPI']) {
+    const count = queried.filter((s) => s === scheme).length;
+    if (count !== 1) problems.push(`LSApplicationQueriesSchemes holds ${scheme} ${count} times`);
+  }
+  return problems;
+}
+
+export function entitlementsProblems(entitlements: Record<string, unknown>, facts: WechatFacts): string[] {
+  const domains = entitlements['com.apple.developer.associated-domains'];
+  const list = Array.isArray(domains) ? domains : [];
+  if (facts.associatedDomain === null) return list.length === 0 ? [] : ['an associated domain for a development link'];
+  return list.filter((d) => d === facts.associatedDomain).length === 1 ? [] : [`associated domains lack ${facts.associatedDomain}`];
+}
+
+/** The module's subscriber sees open URLs and universal links only if the app delegate passes them on. */
+export function appDelegateProblems(swift: string): string[] {
+  const problems: string[] = [];
+  if (!/class AppDelegate: ExpoAppDelegate\b/.test(swift)) problems.push('AppDelegate is not an ExpoAppDelegate');
+  if (!/super\.application\(app, open: url, options: options\)/.test(swift)) problems.push('open URLs do not reach the subscribers');
+  if (!/super\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)/.test(swift)) {
+    problems.push('universal links do not reach the subscribers');
+  }
+  return problems;
+}
+
+export function podfileProblems(podfile: string): string[] {
+  return /^\s*use_expo_modules!/m.test(podfile) ? [] : ['the Podfile does not link Expo modules (use_expo_modules!)'];
+}
+
+interface Resolved {
+  modules?: { packageName?: string; pods?: { podName?: string }[]; appDelegateSubscribers?: string[]; projects?: { modules?: { classifier?: string }[] }[] }[];
+}
+
+/** What expo-modules-autolinking found for the Podfile and the Gradle settings. */
+export function autolinkingProblems(apple: Resolved, android: Resolved): string[] {
+  const problems: string[] = [];
+  const ios = apple.modules?.find((m) => m.packageName === 'orvel-wechat');
+  if (!ios?.pods?.some((p) => p.podName === 'OrvelWechat')) problems.push('the OrvelWechat pod is not linked');
+  if (!ios?.appDelegateSubscribers?.includes('OrvelWechatAppDelegateSubscriber')) problems.push('the app delegate subscriber is not registered');
+  const droid = android.modules?.find((m) => m.packageName === 'orvel-wechat');
+  const classes = droid?.projects?.flatMap((p) => p.modules ?? []).map((m) => m.classifier) ?? [];
+  if (!classes.includes('expo.modules.orvelwechat.OrvelWechatModule')) problems.push('the Android module is not linked');
+  return problems;
+}
