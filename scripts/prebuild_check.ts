@@ -10,17 +10,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symli
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import {
-  appDelegateProblems,
-  appGradleProblems,
-  autolinkingProblems,
-  entitlementsProblems,
-  entryActivityProblems,
-  infoPlistProblems,
-  manifestProblems,
-  podfileProblems,
-  type WechatFacts,
-} from '../modules/orvel-wechat/plugin/expectations';
+import { nativeProblems, resolveLinkedModules, type WechatFacts } from '../modules/orvel-wechat/plugin/expectations';
 import { ANDROID_SDK, associatedDomain } from '../modules/orvel-wechat/plugin/with_wechat';
 import { productionTestEnv } from './secrets_scan_rules';
 
@@ -62,29 +52,25 @@ async function main(): Promise<void> {
       appId: env.ORVEL_WECHAT_APP_ID,
       associatedDomain: associatedDomain(env.ORVEL_WECHAT_UNIVERSAL_LINK),
     };
-    const resolve = (platform: string) =>
-      JSON.parse(
-        execFileSync(
-          process.execPath,
-          ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-          { cwd: scratch, encoding: 'utf8' },
-        ),
-      );
     const entryActivity = join('android/app/src/main/java', ...facts.packageName.split('.'), 'wxapi/WXEntryActivity.kt');
-    const checks: [string, string[]][] = [
-      ['android/app/src/main/AndroidManifest.xml', manifestProblems(await XML.parseXMLAsync(read('android/app/src/main/AndroidManifest.xml')), facts)],
-      ['android/app/build.gradle', appGradleProblems(read('android/app/build.gradle'), ANDROID_SDK)],
-      [entryActivity, entryActivityProblems(existsSync(join(scratch, entryActivity)) ? read(entryActivity) : null, facts)],
-      ['ios/Orvel/Info.plist', infoPlistProblems(plist.parse(read('ios/Orvel/Info.plist')), facts)],
-      ['ios/Orvel/Orvel.entitlements', entitlementsProblems(plist.parse(read('ios/Orvel/Orvel.entitlements')), facts)],
-      ['ios/Orvel/AppDelegate.swift', appDelegateProblems(read('ios/Orvel/AppDelegate.swift'))],
-      ['ios/Podfile', podfileProblems(read('ios/Podfile'))],
-      ['autolinking', autolinkingProblems(resolve('apple'), resolve('android'))],
-    ];
+    const problems = nativeProblems(
+      {
+        manifest: await XML.parseXMLAsync(read('android/app/src/main/AndroidManifest.xml')),
+        appGradle: read('android/app/build.gradle'),
+        entryActivity: existsSync(join(scratch, entryActivity)) ? read(entryActivity) : null,
+        infoPlist: plist.parse(read('ios/Orvel/Info.plist')),
+        entitlements: plist.parse(read('ios/Orvel/Orvel.entitlements')),
+        appDelegate: read('ios/Orvel/AppDelegate.swift'),
+        podfile: read('ios/Podfile'),
+        linked: { apple: resolveLinkedModules(scratch, 'apple'), android: resolveLinkedModules(scratch, 'android') },
+      },
+      facts,
+      ANDROID_SDK,
+    );
     let failed = false;
-    for (const [file, problems] of checks) {
-      console.log(`${problems.length ? 'FAIL' : 'ok  '} ${file}${problems.map((p) => `\n     ${p}`).join('')}`);
-      failed ||= problems.length > 0;
+    for (const [file, found] of Object.entries(problems)) {
+      console.log(`${found.length ? 'FAIL' : 'ok  '} ${file}${found.map((p) => `\n     ${p}`).join('')}`);
+      failed ||= found.length > 0;
     }
     if (failed) process.exitCode = 1;
   } finally {

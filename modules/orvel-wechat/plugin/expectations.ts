@@ -2,6 +2,7 @@
 // plugin's output: against the SDK's template files in the unit test, and
 // against a full prebuild in scripts/prebuild_check.ts. Each check returns
 // the problems it found, none when all is in place.
+import { execFileSync } from 'node:child_process';
 
 export interface WechatFacts {
   packageName: string;
@@ -15,7 +16,7 @@ type Node = { $?: Attrs } & Record<string, unknown>;
 
 const nodes = (value: unknown): Node[] => (Array.isArray(value) ? (value as Node[]) : []);
 
-export function manifestProblems(manifest: unknown, facts: WechatFacts): string[] {
+function manifestProblems(manifest: unknown, facts: WechatFacts): string[] {
   const root = (manifest as { manifest?: Node }).manifest ?? {};
   const problems: string[] = [];
   const queried = nodes(root.queries).flatMap((q) => nodes(q.package)).map((p) => p.$?.['android:name']);
@@ -33,13 +34,13 @@ export function manifestProblems(manifest: unknown, facts: WechatFacts): string[
   return problems;
 }
 
-export function appGradleProblems(gradle: string, sdk: string): string[] {
+function appGradleProblems(gradle: string, sdk: string): string[] {
   const dependencies = /^dependencies\s*\{([\s\S]*?)^\}/m.exec(gradle)?.[1] ?? '';
   const count = dependencies.split(`implementation("${sdk}")`).length - 1;
   return count === 1 ? [] : [`the WeChat OpenSDK is a dependency ${count} times instead of once`];
 }
 
-export function entryActivityProblems(kotlin: string | null, facts: WechatFacts): string[] {
+function entryActivityProblems(kotlin: string | null, facts: WechatFacts): string[] {
   if (kotlin === null) return ['no WXEntryActivity.kt'];
   const problems: string[] = [];
   if (!kotlin.includes(`package ${facts.packageName}.wxapi\n`)) problems.push('WXEntryActivity is not in the package <application id>.wxapi');
@@ -49,7 +50,7 @@ export function entryActivityProblems(kotlin: string | null, facts: WechatFacts)
   return problems;
 }
 
-export function infoPlistProblems(plist: Record<string, unknown>, facts: WechatFacts): string[] {
+function infoPlistProblems(plist: Record<string, unknown>, facts: WechatFacts): string[] {
   const problems: string[] = [];
   const types = nodes(plist.CFBundleURLTypes) as { CFBundleURLSchemes?: unknown }[];
   const withAppId = types.filter((t) => Array.isArray(t.CFBundleURLSchemes) && t.CFBundleURLSchemes.includes(facts.appId));
@@ -62,7 +63,7 @@ export function infoPlistProblems(plist: Record<string, unknown>, facts: WechatF
   return problems;
 }
 
-export function entitlementsProblems(entitlements: Record<string, unknown>, facts: WechatFacts): string[] {
+function entitlementsProblems(entitlements: Record<string, unknown>, facts: WechatFacts): string[] {
   const domains = entitlements['com.apple.developer.associated-domains'];
   const list = Array.isArray(domains) ? domains : [];
   if (facts.associatedDomain === null) return list.length === 0 ? [] : ['an associated domain for a development link'];
@@ -70,7 +71,7 @@ export function entitlementsProblems(entitlements: Record<string, unknown>, fact
 }
 
 /** The module's subscriber sees open URLs and universal links only if the app delegate passes them on. */
-export function appDelegateProblems(swift: string): string[] {
+function appDelegateProblems(swift: string): string[] {
   const problems: string[] = [];
   if (!/class AppDelegate: ExpoAppDelegate\b/.test(swift)) problems.push('AppDelegate is not an ExpoAppDelegate');
   if (!/super\.application\(app, open: url, options: options\)/.test(swift)) problems.push('open URLs do not reach the subscribers');
@@ -80,7 +81,7 @@ export function appDelegateProblems(swift: string): string[] {
   return problems;
 }
 
-export function podfileProblems(podfile: string): string[] {
+function podfileProblems(podfile: string): string[] {
   return /^\s*use_expo_modules!/m.test(podfile) ? [] : ['the Podfile does not link Expo modules (use_expo_modules!)'];
 }
 
@@ -88,8 +89,14 @@ interface Resolved {
   modules?: { packageName?: string; pods?: { podName?: string }[]; appDelegateSubscribers?: string[]; projects?: { modules?: { classifier?: string }[] }[] }[];
 }
 
-/** What expo-modules-autolinking found for the Podfile and the Gradle settings. */
-export function autolinkingProblems(apple: Resolved, android: Resolved): string[] {
+/** What expo-modules-autolinking finds in a project for the Podfile or the Gradle settings. */
+export function resolveLinkedModules(projectRoot: string, platform: 'apple' | 'android'): Resolved {
+  const args = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve', '--platform', platform, '--json'];
+  return JSON.parse(execFileSync(process.execPath, args, { cwd: projectRoot, encoding: 'utf8' })) as Resolved;
+}
+
+/** The module is linked on both platforms, with its app delegate subscriber. */
+function autolinkingProblems(apple: Resolved, android: Resolved): string[] {
   const problems: string[] = [];
   const ios = apple.modules?.find((m) => m.packageName === 'orvel-wechat');
   if (!ios?.pods?.some((p) => p.podName === 'OrvelWechat')) problems.push('the OrvelWechat pod is not linked');
@@ -98,4 +105,30 @@ export function autolinkingProblems(apple: Resolved, android: Resolved): string[
   const classes = droid?.projects?.flatMap((p) => p.modules ?? []).map((m) => m.classifier) ?? [];
   if (!classes.includes('expo.modules.orvelwechat.OrvelWechatModule')) problems.push('the Android module is not linked');
   return problems;
+}
+
+/** The native files, parsed where they are XML or property lists. */
+export interface NativeFiles {
+  manifest: unknown;
+  appGradle: string;
+  entryActivity: string | null;
+  infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
+  appDelegate: string;
+  podfile: string;
+  linked: { apple: Resolved; android: Resolved };
+}
+
+/** Every check, by the file it reads. */
+export function nativeProblems(files: NativeFiles, facts: WechatFacts, sdk: string): Record<string, string[]> {
+  return {
+    AndroidManifest: manifestProblems(files.manifest, facts),
+    'app/build.gradle': appGradleProblems(files.appGradle, sdk),
+    WXEntryActivity: entryActivityProblems(files.entryActivity, facts),
+    'Info.plist': infoPlistProblems(files.infoPlist, facts),
+    entitlements: entitlementsProblems(files.entitlements, facts),
+    AppDelegate: appDelegateProblems(files.appDelegate),
+    Podfile: podfileProblems(files.podfile),
+    autolinking: autolinkingProblems(files.linked.apple, files.linked.android),
+  };
 }
