@@ -88,6 +88,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.ok(bg && frame, 'no home background or page');
   assert.deepEqual([bg.width, bg.height], [frame.width, frame.height], 'the home background does not cover the page');
 
+  // A live resize, to landscape and to a wide window, lays the page out anew:
+  // the background still covers it and the featured strip's margin follows the scale.
+  for (const [width, height] of [[844, 390], [1280, 800], [390, 844]] as const) {
+    await page.setViewportSize({ width, height });
+    const margin = 19 * Math.min(width / 375, height / 812);
+    const stripStart = async () => (await byTestId(page, 'gallery_item_0').boundingBox())?.x ?? -1;
+    const moved = await until(async () => Math.abs((await stripStart()) - margin) < 0.5, () => page.waitForTimeout(100), 30);
+    assert.ok(moved, `at ${width} × ${height} the featured strip starts at ${(await stripStart()).toFixed(1)}, not ${margin.toFixed(1)}`);
+    const [cover, page_] = await Promise.all([byTestId(page, 'home_background').boundingBox(), byTestId(page, 'home_page').boundingBox()]);
+    assert.ok(cover && page_, 'no home background or page');
+    assert.deepEqual([cover.width, cover.height], [page_.width, page_.height], `at ${width} × ${height} the home background does not cover the page`);
+    if (width === 1280) await ctx.screenshot(page, 'wide');
+  }
+
   // Scrolling to the end brings the next page (on a tall screen the loader may
   // already have asked for it while the first page was drawn).
   await page.mouse.move(187, 500);

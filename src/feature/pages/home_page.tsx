@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { image } from '@/elements/images';
+import { useRootMetrics } from '@/elements/root_rebuild';
 import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
@@ -234,6 +235,8 @@ function FeaturedGallery({ list, selected, onSelect, onOpen }: FeaturedGalleryPr
 }
 
 const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: readonly ChoiceListModel[]; onOpen: (model: ChoiceListModel) => void }) {
+  // Its sizes follow the window: a resize draws the strip and its cards again.
+  const { scale } = useRootMetrics();
   const stride = w(GALLERY_ITEM_WIDTH) + w(STRIP_GAP);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => <GalleryItem model={item} index={index} onTap={() => onOpen(item)} />,
@@ -261,6 +264,7 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
       // Two cards fill a phone's width; the third comes with the next batch.
       initialNumToRender={2}
       windowSize={3}
+      extraData={scale}
       testID="home_gallery_strip"
     />
   );

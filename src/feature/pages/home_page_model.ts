@@ -16,6 +16,9 @@ import { PlatformUtil } from '@/utils/platform_util';
 
 import type { Insets } from '../elements/home_tab_bar';
 import { RightPageRouter, type PageNavigator } from '../page_args';
+import { mergeDrawings } from './merge_drawings';
+
+export { mergeDrawings } from './merge_drawings';
 
 const RETRY_MS = 2000;
 
@@ -57,27 +60,6 @@ export interface HomeSnapshot {
 export interface FirstGallery {
   choiceList: readonly ChoiceListModel[];
   squareList: readonly ChoiceListModel[];
-}
-
-/**
- * The list with the new drawings added: a drawing already in it is not added
- * again, so an answer that comes late or twice cannot duplicate cards, and a
- * record without its id (which can be neither keyed nor opened) is dropped.
- */
-export function mergeDrawings(current: readonly ChoiceListModel[], incoming: readonly ChoiceListModel[]): ChoiceListModel[] {
-  const seen = new Set<string>();
-  const out: ChoiceListModel[] = [];
-  for (const model of [...current, ...incoming]) {
-    const id = model.drawId;
-    if (id === undefined) {
-      debugPrint('drawing without drawId dropped');
-      continue;
-    }
-    if (seen.has(id)) continue;
-    seen.add(id);
-    out.push(model);
-  }
-  return out;
 }
 
 const headerInfoFor = (isLogin: boolean) => ({ avatar: isLogin ? localUserInfo.userImg : '' });

@@ -142,16 +142,36 @@ test('a refresh with an empty answer empties the grid', async () => {
   expect(screen.getByText(EMPTY)).toBeTruthy();
 });
 
-test('a failed load keeps the list, shows the failure and does not set the page back', async () => {
-  answers(works(20), new ApiException('服务器异常'), works(1, 20));
+test('a failed load keeps the list, shows the failure and asks for the same page next time', async () => {
+  answers(works(20), new ApiException('服务器异常'), works(20, 20));
   await open();
   await scrollToEnd();
   expect(tiles()).toBe(20);
   expect(screen.getByText('加载失败')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await scrollToEnd();
-  expect(requestDrawList).toHaveBeenLastCalledWith(3, 'u-1');
-  expect(tiles()).toBe(21);
+  expect(requestDrawList.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+  expect(tiles()).toBe(40);
+});
+
+test('a next page that comes after a refresh replaced the list is dropped, and no work is listed twice', async () => {
+  let late: (list: ChoiceListModel[]) => void = () => {};
+  answers(works(20));
+  requestDrawList.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+  await open();
+  await scrollToEnd(); // asks for page 2, which hangs
+  answers(works(20));
+  await pullDown();
+  await act(async () => late(works(20, 20)));
+  expect(tiles()).toBe(20);
+  // The next load asks for page 2 again; a page overlapping the list adds only what is new.
+  answers([...works(5, 15), ...works(20, 20)]);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await scrollToEnd();
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  const ids = (screen.UNSAFE_queryByType(FlatList)?.props.data as ChoiceListModel[]).map((m) => m.drawId);
+  expect(ids).toHaveLength(40);
+  expect(new Set(ids).size).toBe(40);
 });
 
 test('a failed first load offers a pull-down retry instead of a blank page', async () => {

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { image } from '@/elements/images';
+import { PageBackground } from '@/elements/page_background';
 import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
@@ -110,7 +111,7 @@ export function WorkPage(props: PageArgs['WorkPage']) {
   const { width, height } = useWindowDimensions();
   useLifecycleLines(props, width, height);
   return (
-    <ImageBackground source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.page}>
+    <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page} testID="work-page">
       <View style={{ height: PlatformUtil.statusBarH }} />
       <AppBar width={width} onBack={model.close} />
       <View style={styles.page}>
@@ -127,7 +128,7 @@ export function WorkPage(props: PageArgs['WorkPage']) {
           />
         ) : null}
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -9,6 +9,7 @@ import { RefreshState } from '@/public/public_enum';
 import { localUserInfo } from '@/public/user_info';
 
 import { RightPageRouter, type PageNavigator } from '../page_args';
+import { mergeDrawings } from './merge_drawings';
 
 export interface WorkSnapshot {
   /** the last page asked for */
@@ -25,6 +26,8 @@ export interface WorkSnapshot {
 // design: WorkPageState
 export class WorkPageModel extends PageModel<WorkSnapshot> {
   readonly refreshController = new RefreshController();
+  /** counts the answers that replaced the list, so that late next pages can be told apart */
+  private gridVersion = 0;
 
   constructor(private readonly navigator: PageNavigator) {
     super({ page: 1, workList: undefined, noMore: false, isLoaded: false, loadFailed: false });
@@ -64,14 +67,21 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
       this.update({ workList: [], noMore: true });
       return;
     }
+    const grid = this.gridVersion;
     const list = await CustomHttpRequest.requestDrawList(page, userId);
-    this.update(({ workList }) => {
-      const loaded = { isLoaded: true, loadFailed: false };
+    const loadMore = state === RefreshState.loadMore;
+    // A next page asked for before a refresh replaced the list would land
+    // after the wrong page: it is dropped, and the page is asked for again.
+    if (loadMore && grid !== this.gridVersion) return;
+    const replaces = !loadMore && (list.length > 0 || state === RefreshState.refreshing);
+    if (replaces) this.gridVersion++;
+    this.update(({ workList, page: current }) => {
+      const loaded = { isLoaded: true, loadFailed: false, page: replaces ? 1 : current };
       if (list.length === 0) {
-        return { ...loaded, noMore: true, workList: state === RefreshState.refreshing ? [] : workList };
+        return { ...loaded, noMore: true, workList: replaces ? [] : workList };
       }
-      if (state !== RefreshState.loadMore) return { ...loaded, noMore: false, workList: list };
-      return { ...loaded, noMore: false, workList: workList && [...workList, ...list] };
+      // a work already listed (an answer that came twice or late) is not listed again
+      return { ...loaded, noMore: false, workList: mergeDrawings(loadMore ? (workList ?? []) : [], list) };
     });
   }
 
@@ -90,11 +100,15 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
 
   /** the end of the grid came near */
   readonly onLoad = async (): Promise<void> => {
-    this.update(({ page }) => ({ page: page + 1 }));
+    const page = this.snapshot.page + 1;
+    this.update({ page });
+    const grid = this.gridVersion;
     try {
-      await this.requestData(this.snapshot.page, RefreshState.loadMore);
+      await this.requestData(page, RefreshState.loadMore);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      // A page that never came is asked for again by the next load, not skipped.
+      if (grid === this.gridVersion && this.snapshot.page === page) this.update({ page: page - 1 });
       this.refreshController.finishLoad(false, this.snapshot.noMore);
       return;
     }
