@@ -7,7 +7,7 @@ import { GestureRoot } from './elements/gesture_root';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
 import { appLoadingSettings } from './elements/loading_overlay_settings';
 import { LoadingOverlayView } from './elements/loading_overlay_view';
-import { ModalLayer, closeAllModals } from './elements/modal_layer';
+import { BehindModals, ModalLayer, closeAllModals } from './elements/modal_layer';
 import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
 import { ScreenAdapter } from './elements/screen_adapter';
 import { DoneBannerLayer } from './feature/elements/done_banner';
@@ -134,11 +134,13 @@ export function MyApp() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenAdapter>
-          <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>
-            <NavigatorProvider value={appNavigator}>
-              <AppStack />
-            </NavigatorProvider>
-          </NavigationContainer>
+          <BehindModals>
+            <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+              <NavigatorProvider value={appNavigator}>
+                <AppStack />
+              </NavigatorProvider>
+            </NavigationContainer>
+          </BehindModals>
           <ModalLayer />
           <LoadingOverlayView controller={loadingOverlayController} />
           <OrvelToastLayer />

@@ -1,12 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Listeners } from '@/utils/listeners';
+
+import { useFocusTrap } from './focus_trap';
 
 export type ModalPlacement = 'center' | 'bottom';
 
 interface ModalEntry {
   id: number;
   placement: ModalPlacement;
+  /** what a screen reader calls the popup */
+  label: string;
   build: (close: () => void) => ReactNode;
 }
 
@@ -26,12 +30,14 @@ const getEntries = () => entries;
 
 /**
  * Shows a popup over the current page, sliding in from the bottom over a
- * dimmed page. A tap on the dimmed area or the system back closes it.
+ * dimmed page. A tap on the dimmed area, the system back, Escape on a
+ * keyboard or the screen reader's escape gesture closes it; the keyboard and
+ * the screen reader stay inside it while it is open.
  * Returns the close operation, which the popup's own buttons also get.
  */
-export function presentModal(placement: ModalPlacement, build: (close: () => void) => ReactNode): () => void {
+export function presentModal(placement: ModalPlacement, label: string, build: (close: () => void) => ReactNode): () => void {
   const id = ++nextId;
-  entries = [...entries, { id, placement, build }];
+  entries = [...entries, { id, placement, label, build }];
   emit();
   return () => remove(id);
 }
@@ -53,9 +59,12 @@ function ModalFrame({ entry }: { entry: ModalEntry }) {
     anim.start();
     return () => anim.stop();
   }, [slide]);
-  const close = () => remove(entry.id);
+  const close = useCallback(() => remove(entry.id), [entry.id]);
+  const root = useRef<View>(null);
+  const dialog = useRef<View>(null);
+  useFocusTrap(root, dialog, close);
   return (
-    <View style={StyleSheet.absoluteFill} testID="modal-layer-entry">
+    <View ref={root} style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={close} testID="modal-layer-entry">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={close}
@@ -67,8 +76,40 @@ function ModalFrame({ entry }: { entry: ModalEntry }) {
         pointerEvents="box-none"
         style={[entry.placement === 'center' ? styles.centre : styles.bottom, { transform: [{ translateY: slide }] }]}
       >
-        {entry.build(close)}
+        <View ref={dialog} role="dialog" aria-label={entry.label} {...WEB_MODAL} testID="modal-layer-dialog">
+          {entry.build(close)}
+        </View>
       </Animated.View>
+    </View>
+  );
+}
+
+// aria-modal means accessibilityViewIsModal on iOS, which the frame already is
+const WEB_MODAL = Platform.OS === 'web' ? { 'aria-modal': true } : {};
+
+/**
+ * The pages under the popups: while one is open they are out of the screen
+ * reader's reach (TalkBack, VoiceOver, and inert on the web, so neither a
+ * click nor the keyboard lands there).
+ */
+export function BehindModals({ children }: { children: ReactNode }) {
+  const open = useSyncExternalStore(subscribe, getEntries).length > 0;
+  const box = useRef<View>(null);
+  // before the popup's own effects, so its focus can come back here when it closes
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = box.current as unknown as HTMLElement | null;
+    if (el) el.inert = open;
+  }, [open]);
+  return (
+    <View
+      ref={box}
+      style={styles.fill}
+      importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={open}
+      testID="behind-modals"
+    >
+      {children}
     </View>
   );
 }
@@ -97,6 +138,7 @@ export function ModalLayer() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalLayer, closeAllModals, openModalCount } from '@/elements/modal_layer';
+import { BehindModals, ModalLayer, closeAllModals, openModalCount } from '@/elements/modal_layer';
 
 import { AlertTool } from './alert_tool';
 
@@ -11,6 +11,9 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 function renderLayer() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
+      <BehindModals>
+        <Text>页面</Text>
+      </BehindModals>
       <ModalLayer />
     </SafeAreaProvider>,
   );
@@ -40,6 +43,8 @@ test.each([
   ['question: dimmed area', question, () => fireEvent.press(screen.getByTestId('modal-layer-dim'))],
   ['sheet: cancel', sheet, () => fireEvent.press(screen.getByLabelText('取消'))],
   ['sheet: dimmed area', sheet, () => fireEvent.press(screen.getByTestId('modal-layer-dim'))],
+  ["question: the screen reader's escape", question, () => fireEvent(screen.getByTestId('modal-layer-entry'), 'accessibilityEscape')],
+  ["sheet: the screen reader's escape", sheet, () => fireEvent(screen.getByTestId('modal-layer-entry'), 'accessibilityEscape')],
 ])('%s closes without calling back', (_case, show, dismiss) => {
   renderLayer();
   const callback = jest.fn();
@@ -69,4 +74,19 @@ test('the system back closes the top popup without calling back', () => {
   expect(onBack).toBeUndefined();
   expect(callback).not.toHaveBeenCalled();
   spy.mockRestore();
+});
+
+test.each([
+  ['question', question, '确认要退出登录吗？'],
+  ['sheet', sheet, '注销后，账号将被删除且无法恢复'],
+])('while the %s is open the page behind it is out of the screen reader’s reach', (_case, show, title) => {
+  renderLayer();
+  const behind = () => screen.getByTestId('behind-modals', { includeHiddenElements: true }).props;
+  expect(behind()).toMatchObject({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+  act(() => show(new AlertTool(), () => {}));
+  expect(behind()).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+  expect(screen.getByTestId('modal-layer-entry').props.accessibilityViewIsModal).toBe(true);
+  expect(screen.getByTestId('modal-layer-dialog').props).toMatchObject({ role: 'dialog', 'aria-label': title });
+  act(() => closeAllModals());
+  expect(behind()).toMatchObject({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
 });

@@ -5,11 +5,13 @@ import { presentModal } from '@/elements/modal_layer';
 // AlertTool per use; closing by the dimmed area never calls back.
 export class AlertTool {
   showCenterTipsAlter(callback: (choice: string) => void): void {
-    presentModal('center', (close) => <ShowTipsAlterWidget title="确认要退出登录吗？" callback={callback} close={close} />);
+    const title = '确认要退出登录吗？';
+    presentModal('center', title, (close) => <ShowTipsAlterWidget title={title} callback={callback} close={close} />);
   }
 
   showClearRecentQuestion(callback: () => void): void {
-    presentModal('center', (close) => <ShowTipsAlterWidget title="清空最近使用的描述词吗？" callback={callback} close={close} />);
+    const title = '清空最近使用的描述词吗？';
+    presentModal('center', title, (close) => <ShowTipsAlterWidget title={title} callback={callback} close={close} />);
   }
 
   /** asked once, after the first drawing: yes or no, never both, and closing the dim counts as no */
@@ -20,11 +22,13 @@ export class AlertTool {
       answered = true;
       answer(yes);
     };
+    const title = '画作完成时通知你吗？离开应用后也能收到完成提醒';
     presentModal(
       'center',
+      title,
       (close) => (
         <ShowTipsAlterWidget
-          title="画作完成时通知你吗？离开应用后也能收到完成提醒"
+          title={title}
           callback={() => once(true)}
           close={() => {
             close();
@@ -36,8 +40,9 @@ export class AlertTool {
   }
 
   showBottomAlert(callback: (choice: string) => void): void {
-    presentModal('bottom', (close) => (
-      <ShowCustomAlterWidget title="注销后，账号将被删除且无法恢复" confirmTitle="确认注销" callback={callback} close={close} />
+    const title = '注销后，账号将被删除且无法恢复';
+    presentModal('bottom', title, (close) => (
+      <ShowCustomAlterWidget title={title} confirmTitle="确认注销" callback={callback} close={close} />
     ));
   }
 }

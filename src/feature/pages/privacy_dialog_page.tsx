@@ -1,5 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useFocusTrap } from '@/elements/focus_trap';
 import { OrvelText } from '@/elements/orvel_text';
 import { usePageModel } from '@/elements/use_page_model';
 import { ColorUtil } from '@/utils/color_util';
@@ -50,12 +52,19 @@ export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
   const navigator = usePageNavigator();
   const { model } = usePageModel(() => new PrivacyDialogPageModel(navigator));
   const { width, height } = useWindowDimensions();
+  const dialog = useRef<View>(null);
+  // Escape declines, as the system back does at this first page
+  useFocusTrap(dialog, dialog, model.quit);
   return (
     <View style={styles.screen} testID="privacy-dialog-page">
       <View
+        ref={dialog}
         style={[styles.dialog, { width: Math.min(width - 48, 340), maxHeight: height * 0.8 }]}
-        accessibilityRole="alert"
-        accessibilityLabel="隐私政策与用户协议"
+        role="dialog"
+        aria-label="隐私政策与用户协议"
+        {...WEB_MODAL}
+        accessibilityViewIsModal
+        onAccessibilityEscape={model.quit}
       >
         <OrvelText text="隐私政策与用户协议" fontSize={16} fontWeight="bold" color={DARK} textAlign="center" />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -69,6 +78,9 @@ export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
     </View>
   );
 }
+
+// aria-modal is accessibilityViewIsModal on iOS, set above on every platform
+const WEB_MODAL = Platform.OS === 'web' ? { 'aria-modal': true } : {};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },

@@ -48,7 +48,7 @@ export function PermissionAlert({ close, onCancel, onOpenSettings }: PermissionA
 
 /** shows the alert in the app's popup layer, above the page */
 export const presentPermissionAlert: PermissionDialogPresenter = ({ onCancel, onOpenSettings }) =>
-  presentModal('center', (close) => <PermissionAlert close={close} onCancel={onCancel} onOpenSettings={onOpenSettings} />);
+  presentModal('center', '相册权限', (close) => <PermissionAlert close={close} onCancel={onCancel} onOpenSettings={onOpenSettings} />);
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 18 },

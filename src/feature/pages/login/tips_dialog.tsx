@@ -16,7 +16,7 @@ export function TipsDialog({ text }: { text: string }) {
 }
 
 /** shows the dialog in the app's popup layer, above the page */
-export const presentTips: TipsPresenter = (text) => presentModal('center', () => <TipsDialog text={text} />);
+export const presentTips: TipsPresenter = (text) => presentModal('center', '提示', () => <TipsDialog text={text} />);
 
 const styles = StyleSheet.create({
   tips: { minWidth: 280, maxWidth: 320, backgroundColor: '#ffffff', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 20 },
