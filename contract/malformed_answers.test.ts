@@ -5,7 +5,7 @@ import { createElement } from 'react';
 
 import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
-import { GeneratePicturePageModel } from '@/feature/pages/generate_page_state';
+import { GeneratePicturePageModel } from '@/feature/pages/generate_page_model';
 import { ResultPage } from '@/feature/pages/result_page';
 import { createFakeNavigator } from '@/feature/fake_navigator';
 import { appSettings, setSettingsForTests } from '@/http/http_constant';

@@ -15,7 +15,7 @@ import { RecentRow } from './generate/recent_row';
 import { ResolutionSection } from './generate/resolution_section';
 import { StyleSection } from './generate/style_section';
 import { DescriptionBox } from './generate/text_field';
-import { GeneratePicturePageModel, RESOLUTIONS } from './generate_page_state';
+import { GeneratePicturePageModel, RESOLUTIONS } from './generate_page_model';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 

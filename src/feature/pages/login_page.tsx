@@ -12,7 +12,7 @@ import { LoginType } from '@/public/public_enum';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 import { presentTips } from './login/tips_dialog';
-import { LoginPageModel } from './login_page_state';
+import { LoginPageModel } from './login_page_model';
 
 const DARK = '#282828';
 const LINK = '#175BE7';

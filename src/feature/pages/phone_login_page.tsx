@@ -12,7 +12,7 @@ import { usePageModel } from '@/elements/use_page_model';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 import { CloseButton, loginButtonFrame, TopImageView } from './login_page';
-import { codeButtonLabel, PhoneLoginPageModel } from './phone_login_page_state';
+import { codeButtonLabel, PhoneLoginPageModel } from './phone_login_page_model';
 
 const DARK = '#282828';
 

@@ -9,7 +9,7 @@ import type { HomeItemModel } from '@/model/home_local_data';
 import { Colors } from './colors';
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
-import { VISIBLE_ARTISTS } from '../generate_page_state';
+import { VISIBLE_ARTISTS } from '../generate_page_model';
 
 interface ArtistSectionProps {
   artists: readonly HomeItemModel[];

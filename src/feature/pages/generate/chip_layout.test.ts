@@ -1,6 +1,6 @@
 import { layoutChips } from './chip_layout';
 import { textSize } from './text_size';
-import { MODIFIER_WORDS } from '../generate_page_state';
+import { MODIFIER_WORDS } from '../generate_page_model';
 
 test.each([
   {

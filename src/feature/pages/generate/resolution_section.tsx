@@ -6,7 +6,7 @@ import { w } from '@/elements/screen';
 
 import { ResolutionItem } from './resolution_item';
 import { SectionCard } from './section_card';
-import type { ResolutionChoice } from '../generate_page_state';
+import type { ResolutionChoice } from '../generate_page_model';
 
 interface ResolutionSectionProps {
   choices: readonly ResolutionChoice[];

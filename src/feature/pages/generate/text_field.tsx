@@ -6,7 +6,7 @@ import { sp, w } from '@/elements/screen';
 
 import { Colors } from './colors';
 import { characterCount } from './text_limit';
-import { DESCRIPTION_MAX, EMPTY_TIP } from '../generate_page_state';
+import { DESCRIPTION_MAX, EMPTY_TIP } from '../generate_page_model';
 
 const HINT = '举例：古长城，烽火台，山河无恙，超现实主义';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { presentModal } from '@/elements/modal_layer';
 import { OrvelText } from '@/elements/orvel_text';
 
-import type { TipsPresenter } from '../login_page_state';
+import type { TipsPresenter } from '../login_page_model';
 
 /** a plain dialog without buttons: a tap outside it or the system back closes it */
 export function TipsDialog({ text }: { text: string }) {
