@@ -97,6 +97,12 @@ async function prepareProfile(port: number, baseUrl: string): Promise<void> {
     const page = await context.newPage();
     await page.goto(new URL('favicon.ico', baseUrl).href);
     await page.evaluate(([key]) => localStorage.setItem(key, 'true'), [CONSENT_KEY]);
+    // What the app sets beside it for the server's first screen: the consent, and
+    // Lighthouse's mobile window (412 × 823 at 1.75), as a returning visitor has them.
+    await page.evaluate(() => {
+      document.cookie = 'orvel_agreed=1; Path=/';
+      document.cookie = 'orvel_window=412x823@1.75; Path=/';
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();

@@ -15,6 +15,7 @@ import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S }
 import { printPainterBench, runPainterBench } from './painter';
 import { printFigures, writeResults, type Figure } from './results';
 import { printScrollBench, runScrollBench, type ScrollRun } from './scroll';
+import { printRenderBench, runRenderBench, type RenderBenchResult } from './first_screen_render';
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
 import { kib, printWebSizeBench, runWebSizeBench, type WebSizeResult } from './web_size';
 
@@ -48,6 +49,7 @@ const found: {
   /** the same, for each other build measured beside it */
   otherLighthouse?: { name: string; result: LighthouseResult }[];
   scroll?: ScrollRun[];
+  render?: RenderBenchResult;
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
@@ -104,6 +106,7 @@ const sections: Section[] = [
       printGalleryBench((found.gallery = await runGalleryBench(url, thumbnail, await otherBuilds())));
     },
   },
+  { name: 'first screen drawn on the server', run: async () => printRenderBench((found.render = await runRenderBench((await web()).url))) },
   { name: 'grid scrolling (Chromium)', run: async () => printScrollBench((found.scroll = await runScrollBench((await web()).url))) },
   {
     name: 'Lighthouse, mobile',
@@ -214,6 +217,15 @@ function figures(): Figure[] {
       reference: `sql.js store ${SQLJS_GENERATE_PER_S}`,
       ratio: (found.generatePerS / SQLJS_GENERATE_PER_S).toFixed(2),
       goal: '(no goal: each is now on disk before its answer)',
+    });
+  }
+  if (found.render) {
+    out.push({
+      name: 'first screen drawn on the server, per request',
+      value: `${found.render.serialMedianMs.toFixed(1)} ms`,
+      reference: `${found.render.perSecondAt8.toFixed(0)} pages/s at 8 at once`,
+      ratio: '',
+      goal: '(no goal)',
     });
   }
   for (const r of found.scroll ?? []) {

@@ -58,7 +58,7 @@ const PROBE = `
   })();
 `;
 
-async function loadUntil(page: Page, pagesLoaded: () => number, items: number): Promise<void> {
+async function loadUntil(page: Page, pagesLoaded: () => number, inFlight: () => number, items: number): Promise<void> {
   while (pagesLoaded() * 20 < items) {
     const before = pagesLoaded();
     const deadline = Date.now() + STEP_MS;
@@ -67,7 +67,9 @@ async function loadUntil(page: Page, pagesLoaded: () => number, items: number): 
         const list = document.querySelector<HTMLElement>('[data-testid="home_list"]');
         if (list) list.scrollTop = list.scrollHeight;
       });
-      await page.clock.fastForward(FOOTER_PAUSE_MS);
+      // The clock moves only while no page is on its way: moved under a request,
+      // it would run out the request's time limit on a busy machine.
+      if (inFlight() === 0) await page.clock.fastForward(FOOTER_PAUSE_MS);
       await page.waitForTimeout(20);
     }
     if (pagesLoaded() === before) throw new Error(`no page ${before + 1} after scrolling to the end`);
@@ -130,8 +132,19 @@ export async function runScrollBench(baseUrl: string): Promise<ScrollRun[]> {
     const page = await context.newPage();
     await page.clock.install();
     let pages = 0;
+    let inFlight = 0;
+    const isPage = (url: string) => url.endsWith('common/draw/square-list');
+    page.on('request', (r) => {
+      if (isPage(r.url())) inFlight++;
+    });
+    page.on('requestfailed', (r) => {
+      if (isPage(r.url())) inFlight--;
+    });
+    page.on('requestfinished', (r) => {
+      if (isPage(r.url())) inFlight--;
+    });
     page.on('response', (r) => {
-      if (r.url().endsWith('common/draw/square-list')) pages++;
+      if (isPage(r.url())) pages++;
     });
     await page.goto(baseUrl);
     await page.getByText('同意并继续', { exact: true }).first().click({ timeout: STEP_MS });
@@ -139,7 +152,7 @@ export async function runScrollBench(baseUrl: string): Promise<ScrollRun[]> {
     const cdp = await context.newCDPSession(page);
     const out: ScrollRun[] = [];
     for (const items of SCROLL_COUNTS) {
-      await loadUntil(page, () => pages, items);
+      await loadUntil(page, () => pages, () => inFlight, items);
       out.push(await scrollOnce(page, cdp, pages * 20));
     }
     return out;

@@ -111,9 +111,13 @@ export async function openWebFixture(): Promise<WebFixture> {
   console.log(`seeding ${BENCH_DRAWINGS} drawings and building the web client for ${origin} ...`);
   await seedBenchData(dataDir);
   rmSync(WEB_DIR, { recursive: true, force: true });
-  exportWeb(ROOT, WEB_DIR, { ORVEL_DEV_ORIGIN: origin });
-  const r = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), WEB_DIR], { stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`finishing the web build failed (${r.status})`);
+  // The project's own build: the client, the server's first-screen bundle, the finishing step.
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_build.mjs'), WEB_DIR], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ORVEL_DEV_ORIGIN: origin },
+  });
+  if (r.status !== 0) throw new Error(`the web build failed (${r.status})`);
   const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {} });
   return {
     url: service.url,

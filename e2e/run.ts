@@ -59,25 +59,18 @@ function buildWeb(origin: string, webDir: string): void {
   }
   console.log(`building the web client for ${origin} ...`);
   const started = Date.now();
-  const cacheDir = mkdtempSync(join(tmpdir(), 'orvel-e2e-metro-'));
-  let result: ReturnType<typeof spawnSync>;
-  try {
-    result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(ROOT, webDir)], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', ORVEL_DEV_ORIGIN: origin, CI: '1', TMPDIR: cacheDir },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
-  }
+  // Client and server bundles, each with a bundler cache of its own (scripts/web_build.mjs).
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_build.mjs'), webDir], {
+    cwd: ROOT,
+    env: { ...process.env, ORVEL_DEV_ORIGIN: origin },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   writeFileSync(join(OUT_DIR, 'build.log'), `${String(result.stdout ?? '')}\n${String(result.stderr ?? '')}`);
   if (result.status !== 0) {
     console.error(String(result.stdout ?? ''), String(result.stderr ?? ''));
     throw new Error(`the web build failed (exit ${String(result.status)})`);
   }
-  const finish = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_finish.mjs'), webDir], { encoding: 'utf8' });
-  if (finish.status !== 0) throw new Error(`finishing the web build failed: ${String(finish.stderr ?? '')}`);
   const bundles = join(webDir, '_expo', 'static', 'js', 'web');
   const pointsHere = readdirSync(bundles).some((f) => f.endsWith('.js') && readFileSync(join(bundles, f), 'utf8').includes(origin + '/'));
   if (!pointsHere) throw new Error(`the web build does not point at ${origin}`);

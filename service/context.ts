@@ -18,6 +18,8 @@ export interface ServiceContext {
   smsCode: string | undefined;
   encode: EncodeMode;
   devSwitches: boolean;
+  /** until when (ms since the epoch) the drawing API answers 503, set by POST /dev/draw-outage */
+  drawOutageUntil: number;
   pictures: PictureShop;
   limiters: Limiters;
   now: () => number;

@@ -5,11 +5,13 @@ import { serveAvatar, serveFeedbackLogo, servePicture } from './pictures/picture
 import { serveAgreement } from './routes/agreement_pages';
 import { COMMON_OPERATIONS } from './routes/common_ops';
 import { DRAW_OPERATIONS } from './routes/draw_ops';
+import { serveDrawOutage } from './routes/draw_outage';
 import { serveFeedback } from './routes/feedback_page';
 import type { OAuthSimulator } from './routes/oauth_routes';
 import { serveReport } from './routes/report_routes';
 import { pathOf } from './settings';
 import { serveWeb } from './static_files';
+import { isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
 
 const DRAW_BASE = '/common/draw/';
 /** Paths of the service itself; everything else belongs to the web build. */
@@ -35,6 +37,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   const op = drawName !== undefined ? own(DRAW_OPERATIONS, drawName) : own(COMMON_OPERATIONS, path);
   if (op || drawName !== undefined) {
     if (!op) return sendFailure(ex.res, 404, '接口不存在');
+    if (drawName !== undefined && ctx.now() < ctx.drawOutageUntil) return sendFailure(ex.res, 503, '服务暂不可用');
     if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');
     return serveEnvelope(ex, op, ctx);
   }
@@ -44,6 +47,10 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   }
   if (path === '/sns/oauth2/access_token' && isGet) return r.oauth.accessToken(ex);
   if (path === '/sns/userinfo' && isGet) return r.oauth.userInfo(ex);
+  if (path === '/dev/draw-outage' && ctx.devSwitches) {
+    if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');
+    return serveDrawOutage(ex, ctx);
+  }
   if (path === '/dev/wechat/authorize' && ctx.devSwitches) {
     if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');
     return r.oauth.authorize(ex);
@@ -57,6 +64,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   if (isGet && serveAgreement(ex, path)) return;
 
   if (isServicePath(path)) return sendFailure(ex.res, 404, '接口不存在');
+  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log))) return;
   if (isGet) return serveWeb(ex, r.webDir, path);
   return sendFailure(ex.res, 405, '请求方法不支持');
 }

@@ -128,6 +128,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     smsCode: opts.smsCode,
     encode: opts.encode ?? 'mixed',
     devSwitches: opts.devSwitches ?? true,
+    drawOutageUntil: 0,
     pictures,
     limiters: new Limiters(limits),
     now,

@@ -34,7 +34,7 @@ export function clearRoot(): void {
 
 /** The component registered with the platform; white until a root is chosen. */
 export function RootHost() {
-  const root = useSyncExternalStore(subscribe, getCurrent);
+  const root = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   if (!root) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
   return <Fragment key={root.generation}>{root.element}</Fragment>;
 }

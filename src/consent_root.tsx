@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './elements/gesture_root';
+import { startWindowMetrics } from './elements/start_metrics';
 import { OrvelToastLayer } from './elements/orvel_toast';
 import { NavigatorProvider } from './feature/navigator_context';
 import { ConsentStack, consentLinking, consentNavigationRef, consentNavigator } from './routes';
@@ -22,7 +23,7 @@ export function ConsentRoot() {
   const [linking] = useState(() => consentLinking(openedAt()));
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
         <NavigationContainer ref={consentNavigationRef} linking={linking} documentTitle={{ enabled: false }}>
           <NavigatorProvider value={consentNavigator}>
             <ConsentStack />

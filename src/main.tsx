@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Dimensions } from 'react-native';
 
 import { RootHost, runApp, setMainRootFactory } from './app_root';
 import { ConsentRoot } from './consent_root';
@@ -7,6 +8,9 @@ import { MyApp } from './my_app';
 import { backgroundCheck } from './platform/background_check';
 import { preferenceStore } from './platform/preferences';
 import { followInBackground } from './public/follow_drawings';
+import { bundledPictureUris } from './elements/images';
+import { webPage, type ServerScreen } from './platform/web_page';
+import { primeFirstGallery } from './public/first_gallery';
 import { SettingsErrorRoot } from './settings_error_root';
 import { debugPrint } from './utils/debug_print';
 
@@ -35,9 +39,43 @@ export async function startApp(): Promise<void> {
   runApp(agreed ? <MyApp /> : <ConsentRoot />);
 }
 
+/**
+ * On a page whose first screen the server drew: the root is chosen at once
+ * from the consent stored in the browser, so that the first render can take
+ * over the server's elements. It does (hydrates) only when it would draw the
+ * same: the same root, for the same window size, as the server; otherwise it
+ * draws anew over them, which leaves nothing half-matched. Returns whether
+ * to hydrate.
+ */
+export function startOverServerScreen(screen: ServerScreen): boolean {
+  try {
+    appSettings();
+  } catch (e) {
+    runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
+    return false;
+  }
+  setMainRootFactory(() => <MyApp />);
+  const page = webPage.get();
+  const agreed = page.storedConsentNow() === true;
+  // What the server drew the bundled pictures with: as loaded, in the background.
+  page.markPicturesLoaded(bundledPictureUris());
+  if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);
+  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+  const { width, height, scale } = Dimensions.get('window');
+  const sameWindow = screen.width === width && screen.height === height && screen.scale === scale;
+  return agreed === (screen.root === 'app') && sameWindow;
+}
+
 export function main(): void {
   // The system may start the bundle just to run this, with no screen.
   backgroundCheck.get().define(followInBackground);
+  const screen = webPage.get().serverScreen();
+  if (screen) {
+    // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = startOverServerScreen(screen);
+    registerRootComponent(RootHost);
+    return;
+  }
   registerRootComponent(RootHost);
   void startApp();
 }

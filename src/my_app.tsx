@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './elements/gesture_root';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
@@ -11,6 +11,7 @@ import { BehindModals, ModalLayer, closeAllModals } from './elements/modal_layer
 import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
 import { ScreenAdapter } from './elements/screen_adapter';
 import { DoneBannerLayer } from './feature/elements/done_banner';
+import { startWindowMetrics } from './elements/start_metrics';
 import { NavigatorProvider } from './feature/navigator_context';
 import { RightPageRouter } from './feature/page_args';
 import { doneNotices } from './public/done_notices';
@@ -23,6 +24,7 @@ import { deviceLocale } from './platform/device_locale';
 import { hostChannel } from './platform/host_channel';
 import { preferenceStore } from './platform/preferences';
 import { statusBarStyler } from './platform/status_bar';
+import { webPage } from './platform/web_page';
 import { AppStack, appNavigator, linking, navigationRef } from './routes';
 import { debugPrint } from './utils/debug_print';
 import { loadingOverlay } from './utils/loading_overlay';
@@ -84,6 +86,8 @@ async function _initSDK(cycle: _ReportCycle): Promise<void> {
   if (cycle.stopped) return;
   // Not waited for; a failed write only means the notice shows again next time.
   store.set('isUserAgreed', true).catch((e: unknown) => debugPrint('storing the consent failed:', e));
+  // On the web the server draws the next visit's first screen from this.
+  webPage.get().rememberConsent();
   _configLoading();
   _configAndroidStatus();
   if (Platform.OS === 'ios') {
@@ -110,6 +114,18 @@ async function _initSDK(cycle: _ReportCycle): Promise<void> {
   });
 }
 
+/** keeps the window's size for the server's next first screen, now and on every change */
+function rememberWindow(): () => void {
+  const page = webPage.get();
+  const report = () => {
+    const { width, height, scale } = Dimensions.get('window');
+    page.rememberWindow(width, height, scale);
+  };
+  report();
+  const sub = Dimensions.addEventListener('change', report);
+  return () => sub.remove();
+}
+
 /** The application root, shown once the privacy notice has been accepted. */
 export function MyApp() {
   useEffect(() => {
@@ -119,11 +135,13 @@ export function MyApp() {
     const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
     const stopFollowing = startFollowing();
     const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false })));
+    const stopWindow = rememberWindow();
     return () => {
       stopOpening();
       stopFollowing();
       cycle.stop();
       stopLocale();
+      stopWindow();
       loadingOverlayController.reset();
       OrvelToast.clearAll();
       closeAllModals();
@@ -132,7 +150,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
         <ScreenAdapter>
           <BehindModals>
             <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>

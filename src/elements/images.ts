@@ -80,3 +80,11 @@ export function image(path: string): ImageSourcePropType {
   if (source === undefined) throw new Error(`no bundled image ${path}`);
   return source;
 }
+
+/** the web addresses of the bundled pictures (a bundled picture on the web is an address with its size) */
+export function bundledPictureUris(): string[] {
+  return Object.values(images).flatMap((s) => {
+    const uri = typeof s === 'object' && s !== null && 'uri' in s ? s.uri : undefined;
+    return typeof uri === 'string' ? [uri] : [];
+  });
+}

@@ -7,7 +7,7 @@ const takeTouch = () => true;
 
 /** The busy indicator and the centred toast, drawn above every page. */
 export function LoadingOverlayView({ controller }: { controller: LoadingOverlayController }) {
-  const { settings, busy, toast } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { settings, busy, toast } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const box = { borderRadius: settings.radius, backgroundColor: 'rgba(0,0,0,0.8)' };
   const blocks = !settings.userInteractions;
   return (

@@ -116,7 +116,7 @@ export function BehindModals({ children }: { children: ReactNode }) {
 
 /** Draws the open popups; the root puts it above the pages. */
 export function ModalLayer() {
-  const shown = useSyncExternalStore(subscribe, getEntries);
+  const shown = useSyncExternalStore(subscribe, getEntries, getEntries);
   const open = shown.length > 0;
   useEffect(() => {
     if (!open) return;

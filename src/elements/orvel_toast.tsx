@@ -57,7 +57,7 @@ export const OrvelToast = {
 
 /** Draws the toasts; the root puts it above every page. */
 export function OrvelToastLayer() {
-  const shown = useSyncExternalStore(subscribe, getEntries);
+  const shown = useSyncExternalStore(subscribe, getEntries, getEntries);
   return (
     <>
       {shown.map((e) => (

@@ -83,7 +83,9 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
   useEffect(() => driver.attach(controller), [driver, controller]);
 
   const subscribe = (l: () => void) => controller.subscribe(l);
-  const status = useSyncExternalStore(subscribe, () => controller.status);
+  const getStatus = () => controller.status;
+  // The same on the server: a first screen drawn there starts from the idle footer.
+  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
 
   return (
     <GestureRoot style={[styles.fill, { backgroundColor }]}>

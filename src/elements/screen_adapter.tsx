@@ -19,7 +19,7 @@ const localeName = () => `${Messages.locale.languageCode}_${Messages.locale.coun
 export function ScreenAdapter({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
-  const locale = useSyncExternalStore(Messages.subscribe, localeName);
+  const locale = useSyncExternalStore(Messages.subscribe, localeName, localeName);
   setScreenSize(width, height);
   setWindowMetrics({ width, height, top, bottom });
   const scale = screenScale();

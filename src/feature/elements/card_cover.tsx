@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { PixelRatio } from 'react-native';
 
+import { NetworkPicture } from '@/elements/network_picture';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 export interface CardCoverProps {
@@ -8,21 +8,13 @@ export interface CardCoverProps {
   url: string;
   /** the card's on-screen width in logical pixels, to ask for a picture of that size */
   width: number;
+  /** a card of the first screen: its picture goes before the others */
+  first?: boolean;
   testID?: string;
 }
 
 /** A gallery card's picture, filling the card; the card's own colour shows until it loads. */
-export function CardCover({ url, width, testID }: CardCoverProps) {
+export function CardCover({ url, width, first = false, testID }: CardCoverProps) {
   const img = cardPictureUrl(url, PixelRatio.getPixelSizeForLayoutSize(width));
-  return (
-    <Image
-      source={img ? { uri: img } : null}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={img}
-      transition={0}
-      testID={testID}
-    />
-  );
+  return <NetworkPicture uri={img} priority={first ? 'high' : 'normal'} testID={testID} />;
 }

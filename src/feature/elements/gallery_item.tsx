@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
+import { VerticalGradient } from '@/elements/vertical_gradient';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 
 import { CardCover } from './card_cover';
@@ -36,12 +36,13 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
         },
       ]}
     >
-      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} />
-      <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
+      {/* the two a phone shows at first go before the grid's */}
+      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} first={index < 2} />
+      <VerticalGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
         <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
         <View style={{ height: w(7.5) }} />
         <OrvelText text={model.text ?? ''} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
-      </LinearGradient>
+      </VerticalGradient>
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
-import { Image as CachedImage } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
+import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { VerticalGradient } from '@/elements/vertical_gradient';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import type { ChoiceListModel } from '@/model/choice_list_model';
@@ -15,6 +15,8 @@ import type { ChoiceListModel } from '@/model/choice_list_model';
 export const FOLLOW_ITEM_ASPECT = 289 / 315;
 /** height of the author row under the picture */
 export const FOLLOW_ITEM_AUTHOR_ROW = 40;
+/** the grid's first cards (two rows): their pictures go before the others */
+const FIRST_CARDS = 4;
 
 export interface FollowItemProps {
   /** position in the explore list; picks the placeholder colour */
@@ -37,17 +39,18 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
   // card keeps a long grid's page small.
   return (
     <>
-      <PictureArea color={placeholderColor(index)} url={model.img ?? ''} text={model.text ?? ''} pictureWidth={pictureWidth} />
+      <PictureArea color={placeholderColor(index)} url={model.img ?? ''} text={model.text ?? ''} pictureWidth={pictureWidth} first={index < FIRST_CARDS} />
       <AuthorRow userName={model.userName ?? ''} userImg={model.userImg ?? ''} />
     </>
   );
 });
 
 // design: _buildTopView
-function PictureArea({ color, url, text, pictureWidth }: { color: string; url: string; text: string; pictureWidth: number }) {
+function PictureArea(props: { color: string; url: string; text: string; pictureWidth: number; first: boolean }) {
+  const { color, url, text, pictureWidth, first } = props;
   return (
     <View style={[styles.top, { borderRadius: w(5), backgroundColor: color }]}>
-      <CardCover url={url} width={pictureWidth} testID="follow_item_cover" />
+      <CardCover url={url} width={pictureWidth} first={first} testID="follow_item_cover" />
       <Brush />
       <TitleBand text={text} />
     </View>
@@ -67,12 +70,12 @@ function Brush() {
 // design: _buildTitle
 function TitleBand({ text }: { text: string }) {
   return (
-    <LinearGradient
+    <VerticalGradient
       colors={['rgba(0,0,0,0)', '#000000']}
       style={[styles.band, { height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4) }]}
     >
       <OrvelText text={text} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
-    </LinearGradient>
+    </VerticalGradient>
   );
 }
 
@@ -82,6 +85,10 @@ function AuthorRow({ userName, userImg }: { userName: string; userImg: string })
     <OrvelTextButton
       height={w(FOLLOW_ITEM_AUTHOR_ROW)}
       onPressed={noop}
+      // It only keeps taps from the card; not a button of its own (and a
+      // button inside the card's button is not valid HTML: the page drawn on
+      // the server would not match the app).
+      accessibilityRole="none"
       accessibilityLabel={userName}
       testID="follow_item_author"
       style={styles.authorButton}
@@ -117,16 +124,7 @@ function Avatar({ url }: { url: string }) {
       />
     );
   }
-  return (
-    <CachedImage
-      source={{ uri: url }}
-      style={[box, styles.clip]}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-      testID="follow_item_avatar"
-    />
-  );
+  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} onError={() => setFailed(true)} testID="follow_item_avatar" />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { hostChannel } from '@/platform/host_channel';
 import type { FakeHostChannel } from '@/platform/host_channel/fake';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
+import { peekFirstGallery, primeFirstGallery } from '@/public/first_gallery';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { setDesignScreen } from '@/test_support/design_screen';
@@ -377,5 +378,25 @@ describe('mergeDrawings', () => {
   it('drops a record without its id', () => {
     const noId = ChoiceListModel.fromJson({ img: 'x', text: 't', resolution: '1*1' });
     expect(ids(mergeDrawings([drawing('a')], [noId, drawing('b')]))).toEqual(['a', 'b']);
+  });
+});
+
+describe('a first screen drawn on the server', () => {
+  afterEach(() => primeFirstGallery(undefined));
+
+  test('the page starts from the answers it came with, asks for neither list, and hands them over once', async () => {
+    primeFirstGallery({ choiceList: [drawing('c9').toJson()], squareList: page(50, 2).map((m) => m.toJson()) });
+    renderPage(<HomePage />);
+    expect(listIds('home_list')).toEqual(['s50', 's51']);
+    expect(listIds('home_gallery_strip')).toEqual(['c9']);
+    await flush(5000);
+    expect([squareSpy.mock.calls.length, choiceSpy.mock.calls.length]).toEqual([0, 0]);
+    expect(peekFirstGallery()).toBeNull();
+    // A home page made later asks the service as always.
+    screen.unmount();
+    renderPage(<HomePage />);
+    await flush(300);
+    expect(squareSpy).toHaveBeenCalledWith(1);
+    expect(listIds('home_list')).toEqual(page(1).map((m) => m.drawId));
   });
 });

@@ -18,6 +18,7 @@ import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { peekFirstGallery } from '@/public/first_gallery';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
@@ -41,7 +42,8 @@ const drawIdOf = (model: ChoiceListModel) => model.drawId ?? '';
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
 export function HomePage(_props: Record<string, never>) {
   const navigator = usePageNavigator();
-  const { model, snapshot } = usePageModel(() => new HomePageModel(navigator));
+  // A first screen drawn on the server hands over the answers it was drawn with.
+  const { model, snapshot } = usePageModel(() => new HomePageModel(navigator, peekFirstGallery() ?? undefined));
   const { choiceList, squareList, headerInfo, tabIndex, galleryTabIndex } = snapshot;
   // Made again only when what the head shows changes, so the grid is not redrawn for the floating bar.
   const header = useMemo(

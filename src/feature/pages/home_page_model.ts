@@ -6,6 +6,7 @@ import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { hostChannel } from '@/platform/host_channel';
+import { takeFirstGallery } from '@/public/first_gallery';
 import { handleUserBaseInfo } from '@/public/host_user_info';
 import { localData } from '@/public/local_data';
 import { RefreshState } from '@/public/public_enum';
@@ -74,6 +75,9 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
   private gridVersion = 0;
 
+  /** started from answers a page drawn ahead of time came with: the first refresh is not sent */
+  private readonly startedWithFirst: boolean;
+
   constructor(
     private readonly navigator: PageNavigator,
     first?: FirstGallery,
@@ -92,9 +96,12 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       headerInfo: headerInfoFor(false),
       listHeaderHeight: 0,
     });
+    this.startedWithFirst = first !== undefined;
   }
 
   protected onStart(): void {
+    // Handed over once: a home page made later starts on its own.
+    if (this.startedWithFirst) takeFirstGallery();
     this.addStop(() => this.refreshController.dispose());
     localValueChange.on('changeLoginState', (isLogin) => this.setLogin(isLogin === true));
     this.addStop(() => localValueChange.off('changeLoginState'));
@@ -121,10 +128,10 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
     this.update({ isLogin, headerInfo: headerInfoFor(isLogin) });
   }
 
-  /** the body may be drawn once the window has a height; then the first refresh starts */
+  /** the body may be drawn once the window has a height; then the first refresh starts, unless the page came with its answers */
   private metricsReady(): void {
     this.update({ isRefresh: true });
-    this.startRefresh();
+    if (!this.startedWithFirst) this.startRefresh();
     this.getUserInfo();
   }
 

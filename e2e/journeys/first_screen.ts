@@ -1,0 +1,88 @@
+// The home page's first screen drawn on the server: the gate for a first
+// visit, the gallery with its pictures for a visitor whose consent cookie is
+// there; the app takes the drawn page over without asking for the gallery
+// again and answers a tap at once; a window other than the one the page was
+// drawn for, and a drawing service that is down while the page is drawn,
+// leave a working page.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from '../journey';
+
+export const name = 'first_screen';
+
+const STEP_MS = 20_000;
+const GALLERY = /common\/draw\/(square|choice)-list$/;
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+async function html(url: string, cookie?: string): Promise<string> {
+  const r = await fetch(url, { headers: cookie ? { cookie } : {} });
+  assert.equal(r.status, 200);
+  return r.text();
+}
+
+/** the first screen's data the page came with */
+async function drawnScreen(page: Page): Promise<{ root: string; gallery?: unknown }> {
+  const text = await page.locator('#orvel-first-screen').textContent();
+  assert.ok(text, 'the page came without its first screen');
+  return JSON.parse(text) as { root: string; gallery?: unknown };
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const home = `${ctx.baseUrl}/`;
+
+  // As HTML: the gate without the cookie, the gallery's cards with their card-sized pictures with it.
+  const gate = await html(home);
+  assert.match(gate, /同意并继续/);
+  assert.match(gate, /"root":"gate"/);
+  assert.doesNotMatch(gate, /follow_item_0/);
+  const app = await html(home, 'orvel_agreed=1; orvel_window=390x844@2');
+  assert.match(app, /"root":"app"/);
+  assert.match(app, /data-testid="follow_item_0"/);
+  assert.match(app, /<img src="[^"]+\?w=\d+"[^>]*fetchpriority="high"/i, 'no first card picture with its card-sized address and high priority');
+
+  const page = await ctx.newPage();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (GALLERY.test(r.url())) asked.push(r.url());
+  });
+  const seen = (): string[] => asked.slice();
+  await page.goto(home);
+  await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
+  await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
+  const cookies = new Map((await page.context().cookies()).map((c) => [c.name, c.value]));
+  assert.equal(cookies.get('orvel_agreed'), '1', 'no consent cookie after 同意并继续');
+  assert.equal(cookies.get('orvel_window'), '390x844@2');
+
+  // Drawn for this window: taken over as it is, no second gallery request, a tap opens the drawing at once.
+  asked.length = 0;
+  await page.reload();
+  assert.equal((await drawnScreen(page)).root, 'app');
+  assert.equal(await page.evaluate(() => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__), true, 'the drawn page was not hydrated');
+  await byTestId(page, 'follow_item_0').click({ timeout: 2000 });
+  await page.waitForURL(/paintDetailPage/, { timeout: STEP_MS });
+  assert.deepEqual(seen(), [], 'the app asked for the gallery it came with');
+  await ctx.screenshot(page, 'hydrated-then-tapped');
+
+  // Drawn for another window: drawn afresh over it, laid out for this one, still without asking again.
+  await page.context().addCookies([{ name: 'orvel_window', value: '600x900@2', url: home }]);
+  await page.goto(home);
+  assert.equal(await page.evaluate(() => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__), false);
+  const card = await byTestId(page, 'follow_item_1').boundingBox();
+  assert.ok(card && card.x + card.width <= 390 && card.x > 195, `the second card is not laid out for a 390-wide window: ${JSON.stringify(card)}`);
+  assert.deepEqual(seen(), [], 'the app asked for the gallery it came with');
+  await byTestId(page, 'follow_item_0').click();
+  await page.waitForURL(/paintDetailPage/, { timeout: STEP_MS });
+
+  // The drawing service down while the page is drawn: the shell goes out, and the app asks as it does without a server.
+  const outage = await fetch(`${ctx.baseUrl}/dev/draw-outage`, { method: 'POST', body: JSON.stringify({ ms: 2500 }) });
+  assert.equal(outage.status, 200);
+  await page.goto(home);
+  const shell = await drawnScreen(page);
+  assert.deepEqual([shell.root, shell.gallery], ['app', undefined]);
+  await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
+  assert.ok(seen().some((u) => u.endsWith('square-list')), 'the app did not ask for the gallery itself');
+  await ctx.screenshot(page, 'after-outage');
+}

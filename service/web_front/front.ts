@@ -1,0 +1,57 @@
+// The production web front: the web build's files, and its home page with
+// the first screen drawn per request by the server's bundle, which asks the
+// drawing service configured in the build's settings for the first gallery
+// page (with the app's own signed, encrypted request). Without the server
+// bundle (a plain export) it serves the files alone, as a static host would.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Exchange, sendFailure } from '../http_util';
+import { consoleLog, type LogSink, requestLine } from '../log';
+import { serveWeb } from '../static_files';
+import { isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
+
+export interface WebFrontOptions {
+  port: number;
+  host?: string;
+  /** the client's build; its server bundle is looked for beside it (<webDir>-server) */
+  webDir: string;
+  log?: LogSink;
+}
+
+export interface RunningWebFront {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFront> {
+  const log = opts.log ?? consoleLog;
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://front.invalid');
+    const ex: Exchange = { req, res, url, info: { op: '' } };
+    res.on('close', () => log(requestLine(req.method ?? '-', url.pathname.slice(0, 200), ex.info.op, res.writableFinished ? res.statusCode : 499, Date.now() - started)));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendFailure(res, 405, '请求方法不支持');
+      return;
+    }
+    const answer = async () => {
+      if (isFirstScreenPath(url.pathname) && (await serveFirstScreen(ex, opts.webDir, log))) return;
+      serveWeb(ex, opts.webDir, url.pathname);
+    };
+    answer().catch((e: unknown) => {
+      log(`error in ${url.pathname.slice(0, 200)}: ${(e as Error).message}`);
+      if (!res.headersSent) sendFailure(res, 500, '服务器内部错误');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

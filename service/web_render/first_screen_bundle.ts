@@ -1,0 +1,64 @@
+// The server's web bundle (scripts/web_build.mjs puts it beside the client's
+// build as <web dir>-server), run in a context of its own: the app's modules
+// keep their process-wide state there, apart from the service's. It is loaded
+// once, on the first request that wants a first screen.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createContext, Script } from 'node:vm';
+
+/** what the bundle's launch module (src/server_render/render_main.tsx) offers */
+export interface FirstScreenRequest {
+  agreed: boolean;
+  width: number;
+  height: number;
+  scale: number;
+  galleryTimeoutMs: number;
+}
+
+export interface FirstScreen {
+  html: string;
+  css: string;
+  screen: { root: 'gate' | 'app'; width: number; height: number; scale: number; gallery?: unknown };
+}
+
+export type RenderFirstScreen = (req: FirstScreenRequest) => Promise<FirstScreen>;
+
+/** the Node globals the app's code uses (fetch and timers for the gallery request, text and crypto for the envelope) */
+const GLOBALS = [
+  'fetch', 'Headers', 'Request', 'Response', 'AbortController', 'AbortSignal', 'URL', 'URLSearchParams',
+  'TextEncoder', 'TextDecoder', 'crypto', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
+  'setImmediate', 'clearImmediate', 'queueMicrotask', 'structuredClone', 'performance', 'MessageChannel',
+  'Event', 'EventTarget', 'atob', 'btoa', 'console',
+] as const;
+
+export const serverBuildDir = (webDir: string): string => `${resolve(webDir)}-server`;
+
+/** the script the server build's index.html loads */
+function entryScript(dir: string): string | undefined {
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return undefined;
+  const m = /<script[^>]*\ssrc="\/([^"]+\.js)"/.exec(readFileSync(index, 'utf8'));
+  return m ? join(dir, m[1]) : undefined;
+}
+
+const loaded = new Map<string, RenderFirstScreen | null>();
+
+/** the renderer of a web build, or null when it has no server bundle; throws when the bundle is broken */
+export function firstScreenRenderer(webDir: string): RenderFirstScreen | null {
+  const dir = serverBuildDir(webDir);
+  const hit = loaded.get(dir);
+  if (hit !== undefined) return hit;
+  const file = entryScript(dir);
+  let render: RenderFirstScreen | null = null;
+  if (file) {
+    const sandbox: Record<string, unknown> = { process: { env: { NODE_ENV: 'production' } } };
+    for (const name of GLOBALS) sandbox[name] = globalThis[name];
+    const context = createContext(sandbox);
+    new Script(readFileSync(file, 'utf8'), { filename: file }).runInContext(context);
+    const fn = sandbox.__orvelRenderFirstScreen;
+    if (typeof fn !== 'function') throw new Error(`${file} does not set __orvelRenderFirstScreen`);
+    render = fn as RenderFirstScreen;
+  }
+  loaded.set(dir, render);
+  return render;
+}

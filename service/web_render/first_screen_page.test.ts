@@ -1,0 +1,41 @@
+import type { IncomingMessage } from 'node:http';
+
+import { composeFirstScreenPage, DEFAULT_WINDOW, embeddedJson, firstScreenRequest } from './first_screen_page';
+
+const withCookie = (cookie?: string) => ({ headers: cookie === undefined ? {} : { cookie } }) as IncomingMessage;
+
+test.each([
+  ['no cookie: a first visit, the gate, a phone window', undefined, false, DEFAULT_WINDOW],
+  ['consent and a reported window', 'orvel_agreed=1; orvel_window=375x812@2', true, { width: 375, height: 812, scale: 2 }],
+  ['other cookies around them', 'a=b; orvel_window=414x896@3; orvel_agreed=1; c=d', true, { width: 414, height: 896, scale: 3 }],
+  ['a consent cookie of another value', 'orvel_agreed=0', false, DEFAULT_WINDOW],
+  ['a window too small', 'orvel_agreed=1; orvel_window=10x10@1', true, DEFAULT_WINDOW],
+  ['a window without its density', 'orvel_window=375x812', false, DEFAULT_WINDOW],
+  ['a density out of range', 'orvel_window=375x812@9', false, DEFAULT_WINDOW],
+  ['garbage', 'orvel_window=<script>', false, DEFAULT_WINDOW],
+])('the request for the first screen: %s', (_name, cookie, agreed, window) => {
+  expect(firstScreenRequest(withCookie(cookie))).toEqual({ agreed, ...window, galleryTimeoutMs: expect.any(Number) });
+});
+
+test('the embedded answers cannot end their element or open markup, and read back the same', () => {
+  const nasty = { text: '</script><script>alert(1)</script><!-- & \u2028', n: 1 };
+  const out = embeddedJson(nasty);
+  expect(out).not.toMatch(/[<>&\u2028]/);
+  expect(JSON.parse(out)).toEqual(nasty);
+});
+
+test('the drawn page keeps the template and puts the root, the style sheet and the data in place', () => {
+  const template = '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+  const page = composeFirstScreenPage(template, {
+    html: '<div>画廊 $& $1</div>',
+    css: '<style id="react-native-stylesheet">.r{}</style>',
+    screen: { root: 'app', width: 390, height: 844, scale: 3 },
+  });
+  expect(page).toBe(
+    '<html><head><title>x</title><style id="react-native-stylesheet">.r{}</style></head><body>' +
+      '<div id="root"><div>画廊 $& $1</div></div><script type="application/json" id="orvel-first-screen">{"root":"app","width":390,"height":844,"scale":3}</script>' +
+      '<script src="/a.js" defer></script></body></html>',
+  );
+  // A template without an empty root is left alone.
+  expect(composeFirstScreenPage('<div id="root">x</div>', { html: 'y', css: '', screen: { root: 'gate', width: 1, height: 1, scale: 1 } })).toBe('<div id="root">x</div>');
+});

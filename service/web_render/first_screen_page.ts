@@ -1,0 +1,54 @@
+// The home page's HTML with its first screen drawn in: the client's own
+// index.html, the rendered root and its style sheet put in, and what the
+// client needs to take the screen over embedded as JSON (not a script: a
+// content security policy needs no exception for it).
+import type { IncomingMessage } from 'node:http';
+
+import type { FirstScreen, FirstScreenRequest } from './first_screen_bundle';
+
+/** the cookies the client sets (src/platform/web_page) */
+const CONSENT_COOKIE = 'orvel_agreed';
+const WINDOW_COOKIE = 'orvel_window';
+const SERVER_SCREEN_ID = 'orvel-first-screen';
+/** a phone's window, for a visitor who has not reported one */
+export const DEFAULT_WINDOW = { width: 390, height: 844, scale: 3 };
+/** what a reported window may be; anything else is treated as not reported */
+const WINDOW_LIMITS = { min: 200, max: 4000 };
+export const GALLERY_TIMEOUT_MS = 1500;
+
+export function cookies(req: IncomingMessage): Map<string, string> {
+  const out = new Map<string, string>();
+  const header = req.headers.cookie;
+  if (typeof header !== 'string') return out;
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) out.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return out;
+}
+
+/** what a request says about its visitor: the consent and the window last reported */
+export function firstScreenRequest(req: IncomingMessage): FirstScreenRequest {
+  const jar = cookies(req);
+  const m = /^(\d{1,4})x(\d{1,4})@(\d(?:\.\d{1,4})?)$/.exec(jar.get(WINDOW_COOKIE) ?? '');
+  const inRange = (n: number) => n >= WINDOW_LIMITS.min && n <= WINDOW_LIMITS.max;
+  const reported = m ? { width: Number(m[1]), height: Number(m[2]), scale: Number(m[3]) } : undefined;
+  const sane = reported && inRange(reported.width) && inRange(reported.height) && reported.scale >= 1 && reported.scale <= 4;
+  const window = sane ? reported : DEFAULT_WINDOW;
+  return { agreed: jar.get(CONSENT_COOKIE) === '1', ...window, galleryTimeoutMs: GALLERY_TIMEOUT_MS };
+}
+
+/** JSON safe inside a <script> element: nothing in it can close the element or start a comment */
+export function embeddedJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** the template with the first screen in it; the template unchanged when it has no empty root */
+export function composeFirstScreenPage(template: string, shot: FirstScreen): string {
+  const root = '<div id="root"></div>';
+  if (!template.includes(root)) return template;
+  const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
+  return template
+    .replace('</head>', () => `${shot.css}</head>`)
+    .replace(root, () => `<div id="root">${shot.html}</div>${data}`);
+}

@@ -1,0 +1,48 @@
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { CONSENT_COOKIE, SERVER_SCREEN_ID, WINDOW_COOKIE, type ServerScreen, type WebPage } from './types';
+
+const YEAR_S = 365 * 24 * 3600;
+/** where the preference store keeps the consent on the web (AsyncStorage's localStorage, JSON values) */
+const CONSENT_KEY = 'orvel.isUserAgreed';
+
+const hasDocument = () => typeof document !== 'undefined';
+
+function setCookie(name: string, value: string): void {
+  if (!hasDocument()) return;
+  document.cookie = `${name}=${value}; Max-Age=${YEAR_S}; Path=/; SameSite=Lax`;
+}
+
+function isServerScreen(v: unknown): v is ServerScreen {
+  if (typeof v !== 'object' || v === null) return false;
+  const s = v as Record<string, unknown>;
+  return (s.root === 'gate' || s.root === 'app') && [s.width, s.height, s.scale].every((n) => typeof n === 'number');
+}
+
+export function createWebPage(): WebPage {
+  return {
+    serverScreen() {
+      if (!hasDocument()) return null;
+      const text = document.getElementById(SERVER_SCREEN_ID)?.textContent;
+      if (!text) return null;
+      try {
+        const v: unknown = JSON.parse(text);
+        return isServerScreen(v) ? v : null;
+      } catch {
+        return null;
+      }
+    },
+    storedConsentNow() {
+      try {
+        return globalThis.localStorage?.getItem(CONSENT_KEY) === 'true';
+      } catch {
+        return undefined;
+      }
+    },
+    rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),
+    rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
+    markPicturesLoaded(uris) {
+      for (const uri of uris) ImageUriCache.add(uri);
+    },
+  };
+}

@@ -1,0 +1,32 @@
+/** what the server drew the page's first screen with, embedded in the page */
+export interface ServerScreen {
+  /** the root it drew: the privacy gate, or the app with its home page */
+  root: 'gate' | 'app';
+  /** the window it drew for, in CSS pixels */
+  width: number;
+  height: number;
+  /** device pixels per CSS pixel it drew for (the card pictures are asked for at that density) */
+  scale: number;
+  /** the first gallery answers (each record with the fields the first screen draws), when it had them */
+  gallery?: { choiceList: Record<string, unknown>[]; squareList: Record<string, unknown>[] };
+}
+
+/** The page the web build runs in; elsewhere there is none and every member does nothing. */
+export interface WebPage {
+  /** the server's first screen, when the page came with one */
+  serverScreen(): ServerScreen | null;
+  /** the stored privacy consent, read at once; undefined where it cannot be read without waiting */
+  storedConsentNow(): boolean | undefined;
+  /** keeps the consent where the server sees it (a first-party cookie) */
+  rememberConsent(): void;
+  /** keeps the window size where the server sees it, to draw the next visit's first screen for it */
+  rememberWindow(width: number, height: number, scale: number): void;
+  /** tells the image component that these bundled pictures are in the browser already */
+  markPicturesLoaded(uris: readonly string[]): void;
+}
+
+/** the cookies the server reads */
+export const CONSENT_COOKIE = 'orvel_agreed';
+export const WINDOW_COOKIE = 'orvel_window';
+/** the element holding the server's first screen as JSON */
+export const SERVER_SCREEN_ID = 'orvel-first-screen';

@@ -1,0 +1,40 @@
+import type { JsonMap } from '@/generated/json/base/json_field';
+import { ChoiceListModel } from '@/model/choice_list_model';
+
+// The first gallery answers a server drew the first screen with: the home
+// page starts from them instead of asking again. Handed over once.
+export interface FirstGallery {
+  choiceList: ChoiceListModel[];
+  squareList: ChoiceListModel[];
+}
+
+/** the record fields the first screen draws: all that the page embeds */
+export const FIRST_SCREEN_FIELDS = ['drawId', 'img', 'text', 'userName', 'userImg'] as const;
+
+let primed: FirstGallery | null = null;
+
+export function primeFirstGallery(gallery: { choiceList: readonly JsonMap[]; squareList: readonly JsonMap[] } | undefined): void {
+  primed = gallery
+    ? { choiceList: gallery.choiceList.map((j) => ChoiceListModel.fromJson(j)), squareList: gallery.squareList.map((j) => ChoiceListModel.fromJson(j)) }
+    : null;
+}
+
+/** the primed answers; null when there are none (or they were taken) */
+export function peekFirstGallery(): FirstGallery | null {
+  return primed;
+}
+
+/** the primed answers, which nobody gets again */
+export function takeFirstGallery(): FirstGallery | null {
+  const g = primed;
+  primed = null;
+  return g;
+}
+
+/** a record reduced to what the first screen draws */
+export function firstScreenRecord(model: ChoiceListModel): JsonMap {
+  const json = model.toJson();
+  const out: JsonMap = {};
+  for (const k of FIRST_SCREEN_FIELDS) if (json[k] !== undefined && json[k] !== null) out[k] = json[k];
+  return out;
+}
