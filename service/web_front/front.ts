@@ -6,8 +6,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { loadSettings } from '../../config/settings.js';
 import { type Exchange, sendFailure } from '../http_util';
 import { consoleLog, type LogSink, requestLine } from '../log';
+import { secureAnswer, webOrigins, webPolicy } from '../security_headers';
 import { serveWeb } from '../static_files';
 import { isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
 
@@ -26,7 +28,10 @@ export interface RunningWebFront {
 
 export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFront> {
   const log = opts.log ?? consoleLog;
+  // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*).
+  const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    secureAnswer(res, policy);
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://front.invalid');
     const ex: Exchange = { req, res, url, info: { op: '' } };

@@ -1,0 +1,58 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { http } from '../testing/http';
+import { startWebFront, type RunningWebFront } from './front';
+
+/** a web build whose server bundle draws what it was asked for, or throws when told to */
+function fakeBuild(render: string): string {
+  const root = mkdtempSync(join(tmpdir(), 'orvel-front-'));
+  const web = join(root, 'dist');
+  mkdirSync(join(web, '_expo'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<html><head></head><body><div id="root"></div><script src="/_expo/app.js" defer></script></body></html>');
+  writeFileSync(join(web, '_expo', 'app.js'), 'void 0;');
+  mkdirSync(join(`${web}-server`, '_expo'), { recursive: true });
+  writeFileSync(join(`${web}-server`, 'index.html'), '<script src="/_expo/render.js" defer></script>');
+  writeFileSync(join(`${web}-server`, '_expo', 'render.js'), `globalThis.__orvelRenderFirstScreen = ${render};`);
+  return web;
+}
+
+const drawing = `async (r) => ({
+  html: '<p>' + (r.agreed ? 'app' : 'gate') + ' ' + r.width + 'x' + r.height + '@' + r.scale + '</p>',
+  css: '<style id="sheet"></style>',
+  screen: { root: r.agreed ? 'app' : 'gate', width: r.width, height: r.height, scale: r.scale },
+})`;
+
+let fronts: RunningWebFront[] = [];
+afterEach(async () => {
+  await Promise.all(fronts.map((f) => f.close()));
+  fronts = [];
+});
+
+async function front(render: string): Promise<string> {
+  const f = await startWebFront({ port: 0, webDir: fakeBuild(render), log: () => {} });
+  fronts.push(f);
+  return f.url;
+}
+
+test('the home page is drawn for the cookies, with the security headers; other files are the build', async () => {
+  const url = await front(drawing);
+  const gate = await http(url);
+  expect(gate.text()).toContain('<div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
+  expect(gate.text()).toContain('<style id="sheet"></style></head>');
+  expect([gate.headers['cache-control'], gate.headers['x-frame-options']]).toEqual(['no-store', 'SAMEORIGIN']);
+  expect(String(gate.headers['content-security-policy'])).toContain("script-src 'self'");
+  const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
+  expect(app.text()).toContain('<p>app 375x812@2</p>');
+  expect((await http(`${url}_expo/app.js`)).text()).toBe('void 0;');
+  expect((await http(url, { method: 'POST' })).status).toBe(405);
+});
+
+test('a renderer that fails gives the plain page, on which the app starts by itself', async () => {
+  const url = await front('async () => { throw new Error("down"); }');
+  const page = await http(url, { headers: { cookie: 'orvel_agreed=1' } });
+  expect(page.status).toBe(200);
+  expect(page.text()).toContain('<div id="root"></div><script src="/_expo/app.js" defer></script>');
+  expect(page.text()).not.toContain('orvel-first-screen');
+});
