@@ -40,14 +40,14 @@ export async function startApp(): Promise<void> {
 }
 
 /**
- * On a page whose first screen the server drew: the root is chosen at once
- * from the consent stored in the browser, so that the first render can take
- * over the server's elements. It does (hydrates) only when it would draw the
- * same: the same root, for the same window size, as the server; otherwise it
- * draws anew over them, which leaves nothing half-matched. Returns whether
- * to hydrate.
+ * On a page whose first screen the server drew: the root is chosen, as in
+ * startApp, from the opened store (the page stays as drawn meanwhile), and
+ * the first render takes over the server's elements (hydrates) only when it
+ * would draw the same: the same root, for the same window, as the server;
+ * otherwise it draws anew over them, which leaves nothing half-matched.
+ * Resolves with whether to hydrate.
  */
-export function startOverServerScreen(screen: ServerScreen): boolean {
+export async function startOverServerScreen(screen: ServerScreen): Promise<boolean> {
   try {
     appSettings();
   } catch (e) {
@@ -56,7 +56,14 @@ export function startOverServerScreen(screen: ServerScreen): boolean {
   }
   setMainRootFactory(() => <MyApp />);
   const page = webPage.get();
-  const agreed = page.storedConsentNow() === true;
+  let agreed = false;
+  try {
+    const store = preferenceStore.get();
+    await store.open();
+    agreed = store.get('isUserAgreed') === true;
+  } catch (e) {
+    debugPrint('preference store failed to open:', e);
+  }
   // What the server drew the bundled pictures with: as loaded, in the background.
   page.markPicturesLoaded(bundledPictureUris());
   if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);
@@ -71,9 +78,11 @@ export function main(): void {
   backgroundCheck.get().define(followInBackground);
   const screen = webPage.get().serverScreen();
   if (screen) {
-    // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
-    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = startOverServerScreen(screen);
-    registerRootComponent(RootHost);
+    void startOverServerScreen(screen).then((hydrate) => {
+      // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
+      (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = hydrate;
+      registerRootComponent(RootHost);
+    });
     return;
   }
   registerRootComponent(RootHost);

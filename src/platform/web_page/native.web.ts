@@ -3,8 +3,6 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { CONSENT_COOKIE, SERVER_SCREEN_ID, WINDOW_COOKIE, type ServerScreen, type WebPage } from './types';
 
 const YEAR_S = 365 * 24 * 3600;
-/** where the preference store keeps the consent on the web (AsyncStorage's localStorage, JSON values) */
-const CONSENT_KEY = 'orvel.isUserAgreed';
 
 const hasDocument = () => typeof document !== 'undefined';
 
@@ -30,13 +28,6 @@ export function createWebPage(): WebPage {
         return isServerScreen(v) ? v : null;
       } catch {
         return null;
-      }
-    },
-    storedConsentNow() {
-      try {
-        return globalThis.localStorage?.getItem(CONSENT_KEY) === 'true';
-      } catch {
-        return undefined;
       }
     },
     rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),

@@ -15,8 +15,6 @@ export interface ServerScreen {
 export interface WebPage {
   /** the server's first screen, when the page came with one */
   serverScreen(): ServerScreen | null;
-  /** the stored privacy consent, read at once; undefined where it cannot be read without waiting */
-  storedConsentNow(): boolean | undefined;
   /** keeps the consent where the server sees it (a first-party cookie) */
   rememberConsent(): void;
   /** keeps the window size where the server sees it, to draw the next visit's first screen for it */
