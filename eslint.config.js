@@ -38,6 +38,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The home page's first screen is also drawn on the server (react-dom/server), where a store read without a server snapshot throws.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='useSyncExternalStore'][arguments.length<3]",
+          message: 'give useSyncExternalStore its third argument (the server snapshot): the first screen is drawn on the server too',
+        },
+      ],
+    },
+  },
+  {
     files: coreDirs,
     ignores: ['src/public/alert_tool.tsx', 'src/public/alert_tool.test.tsx'],
     rules: {

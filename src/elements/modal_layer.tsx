@@ -93,7 +93,7 @@ const WEB_MODAL = Platform.OS === 'web' ? { 'aria-modal': true } : {};
  * click nor the keyboard lands there).
  */
 export function BehindModals({ children }: { children: ReactNode }) {
-  const open = useSyncExternalStore(subscribe, getEntries).length > 0;
+  const open = useSyncExternalStore(subscribe, getEntries, getEntries).length > 0;
   const box = useRef<View>(null);
   // before the popup's own effects, so its focus can come back here when it closes
   useLayoutEffect(() => {
