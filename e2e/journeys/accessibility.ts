@@ -1,6 +1,8 @@
 // Every screen through axe-core: the privacy gate, home, My, login, phone
 // login, works, generate, waiting, the finished result and a detail page.
-// The count of violations of impact serious or critical is printed per screen.
+// None may have a violation of impact serious or critical; the count is printed per screen.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { auditScreen, type AxeFinding } from '../axe';
@@ -74,8 +76,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   const total = findings.reduce((n, f) => n + Object.values(f.serious).reduce((a, b) => a + b, 0), 0);
   const where = findings.filter((f) => Object.keys(f.serious).length > 0).map((f) => `${f.screen}: ${JSON.stringify(f.serious)}`);
-  // Reported, not yet asserted: the screens not yet mended would fail every run meanwhile.
-  ctx.log(`serious or critical axe violations: ${total} — ${where.join('; ')}`);
   console.log(`  axe total: ${total} serious or critical`);
+  assert.equal(total, 0, `serious or critical axe violations — ${where.join('; ')}`);
   await page.close();
 }

@@ -11,18 +11,20 @@ export interface OrvelTextProps {
   style?: TextStyle;
   accessibilityLabel?: string;
   onPress?: TextProps['onPress'];
+  testID?: string;
 }
 
 // The inner text overrides only colour, size and weight; everything else comes
 // from the surroundings. Memoised so a rebuild with the same inputs reuses it.
 const GothicText = memo(function GothicText(props: OrvelTextProps) {
-  const { text, fontSize, color, fontWeight, textAlign, numberOfLines, style, accessibilityLabel, onPress } = props;
+  const { text, fontSize, color, fontWeight, textAlign, numberOfLines, style, accessibilityLabel, onPress, testID } = props;
   return (
     <Text
       numberOfLines={numberOfLines}
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      testID={testID}
       style={[
         { fontSize, textAlign },
         color !== undefined ? { color } : null,

@@ -6,6 +6,7 @@ import { VerticalGradient } from '@/elements/vertical_gradient';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 
 import { CardCover } from './card_cover';
+import { pictureLabel } from './picture_label';
 import { CARD_PALETTE, placeholderColor } from './card_palette';
 
 export const GALLERY_ITEM_WIDTH = 245;
@@ -26,6 +27,8 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       onPress={onTap}
       testID={`gallery_item_${index}`}
       accessibilityRole="button"
+      // named by its author and description as shown; a card with neither is still named
+      accessibilityLabel={model.userName || model.text ? undefined : pictureLabel(model.text)}
       style={[
         styles.card,
         {

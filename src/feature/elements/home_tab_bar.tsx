@@ -41,8 +41,16 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
       }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(TAB_BAR_HEIGHT) }}>
+        <View style={styles.row} accessibilityRole="tablist">
         {titles.map((title, i) => (
-          <Pressable key={title} onPress={() => onSelect(i)} style={[styles.tab, { height: w(TAB_BAR_HEIGHT) }]}>
+          <Pressable
+            key={title}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, { height: w(TAB_BAR_HEIGHT) }]}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: i === selected }}
+          >
             {i === selected ? (
               <View
                 testID="tab_indicator"
@@ -56,12 +64,14 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
             )}
           </Pressable>
         ))}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   tab: { justifyContent: 'center' },
   indicator: { position: 'absolute', backgroundColor: '#06FAFA' },
 });

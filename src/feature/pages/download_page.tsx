@@ -11,6 +11,7 @@ import { useRootMetrics } from '@/elements/root_rebuild';
 import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import { BackItem } from '@/feature/elements/back_item';
+import { pictureLabel } from '@/feature/elements/picture_label';
 import { RetryView } from '@/feature/elements/retry_view';
 import { PlatformUtil } from '@/utils/platform_util';
 
@@ -88,7 +89,7 @@ function PreviewImage({ url, description }: { url: string; description: string }
             onLoad={() => setLoaded(url)}
             onError={() => setLoaded(null)}
             // a screen reader says what the picture shows
-            accessibilityLabel={description === '' ? '画作' : `画作：${description}`}
+            accessibilityLabel={pictureLabel(description)}
             testID="preview-image"
           />
         ) : null}

@@ -35,7 +35,7 @@ describe('FollowItem', () => {
   it('shows the app icon for an author without an avatar, and an empty name for one without a name', () => {
     render(<FollowItem index={0} model={drawing({ userImg: null })} />);
     expect(screen.getByTestId('follow_item_avatar_fallback')).toBeTruthy();
-    expect(screen.getByTestId('follow_item_author').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('follow_item_author')).toHaveTextContent('');
   });
 
   it('falls back to the app icon when the avatar fails to load', () => {
@@ -44,6 +44,18 @@ describe('FollowItem', () => {
     fireEvent(screen.getByTestId('follow_item_avatar'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('follow_item_avatar_fallback')).toBeTruthy();
     expect(screen.getByText('小明')).toBeTruthy();
+  });
+
+  it('opens the drawing from its picture, a button with no control inside it; the author row beside it is none', () => {
+    const onOpen = jest.fn();
+    const model = drawing({ userName: '小明' });
+    render(<FollowItem index={0} model={model} onOpen={onOpen} testID="follow_item_0" />);
+    const open = screen.getByRole('button', { name: '画作：描述' });
+    expect(open.props.testID).toBe('follow_item_0');
+    // the only control of the card: nothing inside it, the author row none
+    expect(screen.getAllByRole('button')).toEqual([open]);
+    fireEvent.press(open);
+    expect(onOpen).toHaveBeenCalledWith(model);
   });
 
   it('cuts a long description to one line, and shows a blank for a record without one', () => {

@@ -1,14 +1,14 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
-import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 import { VerticalGradient } from '@/elements/vertical_gradient';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
+import { pictureLabel } from '@/feature/elements/picture_label';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 
 /** a card's width to its height */
@@ -24,22 +24,32 @@ export interface FollowItemProps {
   model: ChoiceListModel;
   /** the card's width on screen; the picture is fetched no larger than that */
   pictureWidth?: number;
+  /** opens the drawing */
+  onOpen?: (model: ChoiceListModel) => void;
+  /** of the picture, the part that opens the drawing */
+  testID?: string;
 }
 
-const noop = () => {};
-
 /**
- * A cell of the explore grid: the picture with its description, and under it
- * the author row, which takes its own taps so that they do not open the
- * drawing. The page wraps the card in the handler that opens it, a column
- * view of the cell's size.
+ * A cell of the explore grid: the picture with its description, which opens
+ * the drawing, and under it the author row, which does not. The two are
+ * siblings, so no control sits inside another. The page puts the card in a
+ * column view of the cell's size.
  */
-export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0 }: FollowItemProps) {
+export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0, onOpen, testID }: FollowItemProps) {
   // The wrapper the page puts around it is the column: one view less per
   // card keeps a long grid's page small.
   return (
     <>
-      <PictureArea color={placeholderColor(index)} url={model.img ?? ''} text={model.text ?? ''} pictureWidth={pictureWidth} first={index < FIRST_CARDS} />
+      <Pressable
+        onPress={onOpen ? () => onOpen(model) : undefined}
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={pictureLabel(model.text)}
+        testID={testID}
+      >
+        <PictureArea color={placeholderColor(index)} url={model.img ?? ''} text={model.text ?? ''} pictureWidth={pictureWidth} first={index < FIRST_CARDS} />
+      </Pressable>
       <AuthorRow userName={model.userName ?? ''} userImg={model.userImg ?? ''} />
     </>
   );
@@ -79,34 +89,15 @@ function TitleBand({ text }: { text: string }) {
   );
 }
 
+// Beside the picture's button, not in it, so a tap here opens nothing.
 // design: _buildUserInfo
 function AuthorRow({ userName, userImg }: { userName: string; userImg: string }) {
   return (
-    <OrvelTextButton
-      height={w(FOLLOW_ITEM_AUTHOR_ROW)}
-      onPressed={noop}
-      // It only keeps taps from the card; not a button of its own (and a
-      // button inside the card's button is not valid HTML: the page drawn on
-      // the server would not match the app).
-      accessibilityRole="none"
-      accessibilityLabel={userName}
-      testID="follow_item_author"
-      style={styles.authorButton}
-      child={
-        <View style={styles.authorRow}>
-          {/* keyed by its address: a new picture starts without the last one's failure */}
-          <Avatar key={userImg} url={userImg} />
-          <OrvelText
-            text={userName}
-            fontSize={sp(12)}
-            color="#282828"
-            fontWeight="bold"
-            numberOfLines={1}
-            style={{ flex: 1, marginLeft: w(6) }}
-          />
-        </View>
-      }
-    />
+    <View style={[styles.authorRow, { height: w(FOLLOW_ITEM_AUTHOR_ROW) }]} testID="follow_item_author">
+      {/* keyed by its address: a new picture starts without the last one's failure */}
+      <Avatar key={userImg} url={userImg} />
+      <OrvelText text={userName} fontSize={sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} style={{ flex: 1, marginLeft: w(6) }} />
+    </View>
   );
 }
 
@@ -131,7 +122,7 @@ const styles = StyleSheet.create({
   top: { flex: 1, overflow: 'hidden' },
   brush: { position: 'absolute' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  authorButton: { alignItems: 'stretch', justifyContent: 'center' },
+  open: { flex: 1 },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   clip: { overflow: 'hidden' },
 });

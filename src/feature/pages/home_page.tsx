@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -125,9 +124,9 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
-      <Pressable onPress={() => onOpen(item)} style={{ width: cellW, height: cellH }} testID={`follow_item_${index}`} accessibilityRole="button">
-        <FollowItem index={index} model={item} pictureWidth={cellW} />
-      </Pressable>
+      <View style={{ width: cellW, height: cellH }}>
+        <FollowItem index={index} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${index}`} />
+      </View>
     ),
     [onOpen, cellW, cellH],
   );

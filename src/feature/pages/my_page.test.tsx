@@ -55,7 +55,7 @@ test.each([
   if (signedIn) signIn();
   openMyPage();
   expect(menus()).toEqual(entries);
-  expect(screen.getByLabelText('my-name').props.children).toBe(name);
+  expect(screen.getByTestId('my-name').props.children).toBe(name);
   expect(screen.getByTestId(avatar)).toBeTruthy();
   expect(memberInfo).toHaveBeenCalledTimes(1);
 });
@@ -74,7 +74,7 @@ test.each([
 test('a signed-in user with an empty name shows an empty name line', () => {
   signIn('');
   openMyPage();
-  expect(screen.getByLabelText('my-name').props.children).toBe('');
+  expect(screen.getByTestId('my-name').props.children).toBe('');
 });
 
 test('an avatar that fails to load falls back to the app icon', () => {
@@ -111,7 +111,7 @@ test('a sign-in elsewhere shows here without any action', () => {
   openMyPage();
   act(() => signIn('新用户'));
   expect(menus()).toEqual(ALL);
-  expect(screen.getByLabelText('my-name').props.children).toBe('新用户');
+  expect(screen.getByTestId('my-name').props.children).toBe('新用户');
 });
 
 test.each([

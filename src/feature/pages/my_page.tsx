@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/elements/page_background';
+import { decorative } from '@/elements/decorative';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
@@ -23,7 +24,7 @@ function AvatarImage({ url }: { url: string }) {
   const size = w(90) - 4;
   const style = { width: size, height: size, borderRadius: size / 2 };
   if (url === '' || failedUrl === url) {
-    return <Image source={APP_ICON} style={style} contentFit="cover" testID="my-avatar-icon" />;
+    return <Image source={APP_ICON} style={style} contentFit="cover" {...decorative} testID="my-avatar-icon" />;
   }
   return (
     <Image
@@ -32,6 +33,8 @@ function AvatarImage({ url }: { url: string }) {
       contentFit="cover"
       style={style}
       onError={() => setFailedUrl(url)}
+      // the name beside it says whose it is
+      {...decorative}
       testID="my-avatar-picture"
     />
   );
@@ -57,7 +60,7 @@ function AvatarView({ isSignedIn, userName, userImg, onTap }: AvatarViewProps) {
         fontWeight="bold"
         color={DARK}
         style={{ marginTop: w(18) }}
-        accessibilityLabel="my-name"
+        testID="my-name"
       />
       <OrvelText text="AI创作奇迹" fontSize={sp(13)} fontWeight="bold" color={DARK} style={{ marginTop: w(13) }} />
     </Pressable>
