@@ -117,10 +117,13 @@ function summarise(lhr: LhResult, baseUrl: string): LighthouseRun {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = lhr.categories.performance.score;
   if (score === null) throw new Error('Lighthouse gave no performance score');
-  // Past the notice, the home page asks for the gallery; before it, nothing goes out.
+  // Past the notice the home page shows the gallery: asked for by the app, or
+  // drawn on the server (its card pictures then come without a request); the
+  // notice alone fetches neither.
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
-  if (!requests.some((r) => r.url?.startsWith(new URL('common/draw/square-list', baseUrl).href))) {
-    throw new Error('Lighthouse saw no gallery request: the privacy notice was not passed');
+  const seen = (path: string) => requests.some((r) => r.url?.startsWith(new URL(path, baseUrl).href));
+  if (!seen('common/draw/square-list') && !seen('pictures/')) {
+    throw new Error('Lighthouse saw no gallery: the privacy notice was not passed');
   }
   const metrics: Record<string, number> = {};
   for (const id of METRICS) metrics[id] = lhr.audits[id]?.numericValue ?? NaN;
