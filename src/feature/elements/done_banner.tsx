@@ -36,7 +36,8 @@ export function DoneBannerLayer() {
           hitSlop={8}
           testID="done-banner-close"
         >
-          <OrvelText text="×" fontSize={sp(18)} color="#999999" />
+          {/* the light grey darkened just enough to be read on white (4.5:1) */}
+          <OrvelText text="×" fontSize={sp(18)} color="#767676" />
         </Pressable>
       </View>
     </View>

@@ -123,14 +123,14 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
         <Text style={{ fontSize: sp(12), color: DARK }} onPress={onToggle}>
           阅读并同意
         </Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onTerms}>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onTerms} accessibilityRole="link" accessibilityLabel="服务协议">
           《服务协议》
         </Text>
         {/* Takes its own taps (doing nothing): a finger on it is not moved onto the link beside it. */}
         <Text style={styles.joiner} onPress={noop}>
           与
         </Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onPrivacy}>
+        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onPrivacy} accessibilityRole="link" accessibilityLabel="隐私政策">
           《隐私政策》
         </Text>
       </Text>
