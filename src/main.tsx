@@ -20,23 +20,34 @@ import { debugPrint } from './utils/debug_print';
  * call, no request, no analytics.
  */
 export async function startApp(): Promise<void> {
+  if (!settingsReady()) return;
+  setMainRootFactory(() => <MyApp />);
+  const agreed = await readConsent();
+  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+}
+
+/** settings that cannot be used show their own root instead of the app */
+function settingsReady(): boolean {
   try {
     appSettings();
+    return true;
   } catch (e) {
     runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
-    return;
+    return false;
   }
-  setMainRootFactory(() => <MyApp />);
-  let agreed = false;
+}
+
+/** opens the preference store and reads "isUserAgreed" */
+async function readConsent(): Promise<boolean> {
   try {
     const store = preferenceStore.get();
     await store.open();
-    agreed = store.get('isUserAgreed') === true;
+    return store.get('isUserAgreed') === true;
   } catch (e) {
     // An unreadable store counts as no consent: asking again is the safe side.
     debugPrint('preference store failed to open:', e);
+    return false;
   }
-  runApp(agreed ? <MyApp /> : <ConsentRoot />);
 }
 
 /**
@@ -48,22 +59,10 @@ export async function startApp(): Promise<void> {
  * Resolves with whether to hydrate.
  */
 export async function startOverServerScreen(screen: ServerScreen): Promise<boolean> {
-  try {
-    appSettings();
-  } catch (e) {
-    runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
-    return false;
-  }
+  if (!settingsReady()) return false;
   setMainRootFactory(() => <MyApp />);
   const page = webPage.get();
-  let agreed = false;
-  try {
-    const store = preferenceStore.get();
-    await store.open();
-    agreed = store.get('isUserAgreed') === true;
-  } catch (e) {
-    debugPrint('preference store failed to open:', e);
-  }
+  const agreed = await readConsent();
   // What the server drew the bundled pictures with: as loaded, in the background.
   page.markPicturesLoaded(bundledPictureUris());
   if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);
