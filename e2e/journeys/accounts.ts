@@ -136,12 +136,16 @@ async function pullToRefresh(page: Page): Promise<void> {
 async function pictureToText(page: Page, description: string, pictureSize: number): Promise<number> {
   const tile = byTestId(page, 'work-item-0');
   const deadline = Date.now() + STEP_MS;
+  let last = NaN;
   for (;;) {
     const cover = await tile.locator('[data-testid="work-cover"]').boundingBox();
     const label = await tile.getByText(description, { exact: true }).boundingBox();
     assert.ok(cover && label, 'no picture or description in the first tile');
-    if (Math.abs(cover.height - pictureSize) < 0.5) return label.y - (cover.y + cover.height);
-    assert.ok(Date.now() < deadline, `the picture stays ${cover.height} high`);
+    const gap = label.y - (cover.y + cover.height);
+    // read once the tile is at its new size and two readings agree: the list may still be settling after the pull
+    if (Math.abs(cover.height - pictureSize) < 0.5 && Math.abs(gap - last) < 0.5) return gap;
+    last = gap;
+    assert.ok(Date.now() < deadline, `the picture stays ${cover.height} high, or the tile keeps moving`);
     await page.waitForTimeout(100);
   }
 }
