@@ -6,20 +6,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createContext, Script } from 'node:vm';
 
-/** what the bundle's launch module (src/server_render/render_main.tsx) offers */
-export interface FirstScreenRequest {
-  agreed: boolean;
-  width: number;
-  height: number;
-  scale: number;
-  galleryTimeoutMs: number;
-}
+// The bundle's launch module declares what it takes and gives; only the types cross over.
+import type { FirstScreen, FirstScreenRequest } from '../../src/server_render/render_main';
 
-export interface FirstScreen {
-  html: string;
-  css: string;
-  screen: { root: 'gate' | 'app'; width: number; height: number; scale: number; gallery?: unknown };
-}
+export type { FirstScreen, FirstScreenRequest };
 
 export type RenderFirstScreen = (req: FirstScreenRequest) => Promise<FirstScreen>;
 
