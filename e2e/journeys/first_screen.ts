@@ -1,7 +1,9 @@
 // The home page's first screen drawn on the server: the gate for a first
 // visit, the gallery with its pictures for a visitor whose consent cookie is
 // there; the app takes the drawn page over without asking for the gallery
-// again and answers a tap at once; a window other than the one the page was
+// again and answers a tap at once; the page carries only the style rules the
+// drawn screen uses, and the client has every rule of what it draws next;
+// a window other than the one the page was
 // drawn for, and a drawing service that is down while the page is drawn,
 // leave a working page.
 import assert from 'node:assert/strict';
@@ -23,6 +25,22 @@ async function html(url: string, cookie?: string): Promise<string> {
   return r.text();
 }
 
+/** the classes on the page's elements that no style rule of the page names */
+async function unstyledClasses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const named = new Set<string>();
+    const rules: CSSRule[] = [...document.styleSheets].flatMap((s) => [...s.cssRules]);
+    while (rules.length) {
+      const rule = rules.pop() as CSSRule;
+      if (rule instanceof CSSStyleRule) for (const m of rule.selectorText.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) named.add(m[1]);
+      else if (rule instanceof CSSGroupingRule) rules.push(...rule.cssRules);
+    }
+    const missing = new Set<string>();
+    for (const el of document.querySelectorAll('[class]')) for (const c of el.classList) if (!named.has(c)) missing.add(c);
+    return [...missing];
+  });
+}
+
 /** the first screen's data the page came with */
 async function drawnScreen(page: Page): Promise<{ root: string; gallery?: unknown }> {
   const text = await page.locator('#orvel-first-screen').textContent();
@@ -42,6 +60,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.match(app, /"root":"app"/);
   assert.match(app, /data-testid="follow_item_0"/);
   assert.match(app, /<img src="[^"]+\?w=\d+"[^>]*fetchpriority="high"/i, 'no first card picture with its card-sized address and high priority');
+  const drawnRules = /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(app)?.[1].split('\n').length ?? 0;
 
   const page = await ctx.newPage();
   const asked: string[] = [];
@@ -56,14 +75,34 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(cookies.get('orvel_agreed'), '1', 'no consent cookie after 同意并继续');
   assert.equal(cookies.get('orvel_window'), '390x844@2');
 
+  // Before any script runs, the trimmed sheet styles all that was drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
+  await page.goto(home);
+  await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
+  assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the drawn page');
+  await cdp.send('Emulation.setScriptExecutionDisabled', { value: false });
+  await cdp.detach();
+
   // Drawn for this window: taken over as it is, no second gallery request, a tap opens the drawing at once.
   asked.length = 0;
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.reload();
   assert.equal((await drawnScreen(page)).root, 'app');
   assert.equal(await page.evaluate(() => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__), true, 'the drawn page was not hydrated');
+  // The sheet came trimmed, and the client's sheet has taken it over with the rest.
+  const clientRules = await page.evaluate(() => (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet?.cssRules.length ?? 0);
+  assert.ok(drawnRules > 0 && clientRules > drawnRules, `style rules: ${drawnRules} drawn, ${clientRules} in the client`);
+  assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the taken-over page');
   await byTestId(page, 'follow_item_0').click({ timeout: 2000 });
   await page.waitForURL(/paintDetailPage/, { timeout: STEP_MS });
   assert.deepEqual(seen(), [], 'the app asked for the gallery it came with');
+  await page.getByText('画同款').first().waitFor({ timeout: STEP_MS });
+  assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the drawing page');
+  assert.deepEqual(errors, [], 'errors while the drawn page was taken over');
   await ctx.screenshot(page, 'hydrated-then-tapped');
 
   // Drawn for another window: drawn afresh over it, laid out for this one, still without asking again.

@@ -27,13 +27,13 @@ test('the embedded answers cannot end their element or open markup, and read bac
 test('the drawn page keeps the template and puts the root, the style sheet and the data in place', () => {
   const template = '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
   const page = composeFirstScreenPage(template, {
-    html: '<div>画廊 $& $1</div>',
-    css: '<style id="react-native-stylesheet">.r{}</style>',
+    html: '<div class="r">画廊 $& $1</div>',
+    css: '<style id="react-native-stylesheet">.r{}\n.unused{}</style>',
     screen: { root: 'app', width: 390, height: 844, scale: 3 },
   });
   expect(page).toBe(
     '<html><head><title>x</title><style id="react-native-stylesheet">.r{}</style></head><body>' +
-      '<div id="root"><div>画廊 $& $1</div></div><script type="application/json" id="orvel-first-screen">{"root":"app","width":390,"height":844,"scale":3}</script>' +
+      '<div id="root"><div class="r">画廊 $& $1</div></div><script type="application/json" id="orvel-first-screen">{"root":"app","width":390,"height":844,"scale":3}</script>' +
       '<script src="/a.js" defer></script></body></html>',
   );
   // A template without an empty root is left alone.

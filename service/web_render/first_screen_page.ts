@@ -5,6 +5,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { FirstScreen, FirstScreenRequest } from './first_screen_bundle';
+import { styleElementFor } from './used_styles';
 
 /** the cookies the client sets (src/platform/web_page) */
 const CONSENT_COOKIE = 'orvel_agreed';
@@ -43,12 +44,17 @@ export function embeddedJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-/** the template with the first screen in it; the template unchanged when it has no empty root */
-export function composeFirstScreenPage(template: string, shot: FirstScreen): string {
+/**
+ * The template with the first screen in it, with the style rules the drawn
+ * HTML uses (all of them with fullSheet); the template unchanged when it has
+ * no empty root.
+ */
+export function composeFirstScreenPage(template: string, shot: FirstScreen, { fullSheet = false } = {}): string {
   const root = '<div id="root"></div>';
   if (!template.includes(root)) return template;
   const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
+  const css = fullSheet ? shot.css : styleElementFor(shot.css, shot.html);
   return template
-    .replace('</head>', () => `${shot.css}</head>`)
+    .replace('</head>', () => `${css}</head>`)
     .replace(root, () => `<div id="root">${shot.html}</div>${data}`);
 }
