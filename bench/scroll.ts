@@ -8,8 +8,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 
 import { chromiumPath, median, sandboxFlags } from './web_fixture';
 
-// 10,000 is the aim; loading through the app stalls near 6,300 here (not yet understood).
-export const SCROLL_COUNTS = [200, 2000, 6000] as const;
+export const SCROLL_COUNTS = [200, 2000, 10000] as const;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const STEP_MS = 30_000;
@@ -70,7 +69,12 @@ async function loadUntil(page: Page, pagesLoaded: () => number, inFlight: () => 
       });
       // The clock moves only while no page is on its way: moved under a request,
       // it would run out the request's time limit on a busy machine.
-      if (inFlight() === 0) await page.clock.fastForward(FOOTER_PAUSE_MS);
+      if (inFlight() === 0) {
+        await page.clock.fastForward(FOOTER_PAUSE_MS);
+        // Only the timers skip ahead: the page's Date stays the service's, or
+        // after five minutes of skipped pauses its signed requests look stale.
+        await page.clock.setSystemTime(Date.now());
+      }
       await page.waitForTimeout(20);
     }
     if (pagesLoaded() === before) throw new Error(`no page ${before + 1} after scrolling to the end`);
