@@ -9,7 +9,7 @@ import { VerticalGradient } from '@/elements/vertical_gradient';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import { pictureLabel } from '@/feature/elements/picture_label';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { GridDrawing } from '@/model/grid_drawing';
 
 /** a card's width to its height */
 export const FOLLOW_ITEM_ASPECT = 289 / 315;
@@ -21,11 +21,11 @@ const FIRST_CARDS = 4;
 export interface FollowItemProps {
   /** position in the explore list; picks the placeholder colour */
   index: number;
-  model: ChoiceListModel;
+  model: GridDrawing;
   /** the card's width on screen; the picture is fetched no larger than that */
   pictureWidth?: number;
   /** opens the drawing */
-  onOpen?: (model: ChoiceListModel) => void;
+  onOpen?: (model: GridDrawing) => void;
   /** of the picture, the part that opens the drawing */
   testID?: string;
 }

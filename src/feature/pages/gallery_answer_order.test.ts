@@ -25,7 +25,7 @@ function gallery(size: number): ChoiceListModel[] {
   );
 }
 
-const ids = (list: readonly ChoiceListModel[]) => list.map((m) => m.drawId).join(',');
+const ids = (list: readonly { drawId?: string }[]) => list.map((m) => m.drawId).join(',');
 
 type Command = 'refresh' | 'load';
 

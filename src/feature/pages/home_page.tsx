@@ -17,6 +17,7 @@ import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { GridDrawing } from '@/model/grid_drawing';
 import { peekFirstGallery } from '@/public/first_gallery';
 import { PlatformUtil } from '@/utils/platform_util';
 
@@ -35,7 +36,7 @@ const STRIP_GAP = 20;
 const FLOATING_PADDING = { ...TAB_BAR_PADDING, top: 0 };
 const GALLERY_PADDING = { left: STRIP_MARGIN, top: 0, right: 0, bottom: 0 };
 
-const drawIdOf = (model: ChoiceListModel) => model.drawId ?? '';
+const drawIdOf = (model: GridDrawing) => model.drawId ?? '';
 
 // design: _homeView
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
@@ -104,7 +105,7 @@ function useGridMetrics() {
 }
 
 interface ExploreGridProps {
-  squareList: readonly ChoiceListModel[];
+  squareList: readonly GridDrawing[];
   listHeaderHeight: number;
   /** everything above the grid in the list */
   header: ReactElement;
@@ -112,7 +113,7 @@ interface ExploreGridProps {
   onRefresh: () => Promise<void>;
   onLoad: () => Promise<void>;
   onScrollOffset: (offset: number) => void;
-  onOpen: (model: ChoiceListModel) => void;
+  onOpen: (model: GridDrawing) => void;
 }
 
 // The refresher around the whole list; redrawn only when what the list shows
@@ -123,7 +124,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   const { cellW, cellH, rowStride } = useGridMetrics();
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
+    ({ item, index }: ListRenderItemInfo<GridDrawing>) => (
       <View style={{ width: cellW, height: cellH }}>
         <FollowItem index={index} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${index}`} />
       </View>
@@ -132,7 +133,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   );
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<ChoiceListModel> | null | undefined, row: number) => ({
+    (_data: ArrayLike<GridDrawing> | null | undefined, row: number) => ({
       length: rowStride,
       offset: headerHeight + rowStride * row,
       index: row,
@@ -146,7 +147,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   );
 
   return (
-    <OrvelRefresh<ChoiceListModel>
+    <OrvelRefresh<GridDrawing>
       controller={controller}
       headerHeight={PlatformUtil.statusBarH + 65}
       backgroundColor="transparent"

@@ -5,6 +5,7 @@ import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { gridDrawing, SharedTexts, type GridDrawing } from '@/model/grid_drawing';
 import { hostChannel } from '@/platform/host_channel';
 import { takeFirstGallery } from '@/public/first_gallery';
 import { handleUserBaseInfo } from '@/public/host_user_info';
@@ -39,7 +40,8 @@ export interface HomeSnapshot {
   /** the square-list page last asked for */
   page: number;
   choiceList: readonly ChoiceListModel[];
-  squareList: readonly ChoiceListModel[];
+  /** every page loaded so far, each drawing reduced to what its card and a tap need */
+  squareList: readonly GridDrawing[];
   /** the last square-list answer was empty */
   noMore: boolean;
   /** the selected tab of the explore bars (in the list and floating) and of the gallery bar */
@@ -74,6 +76,8 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   private scrollOffset = 0;
   /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
   private gridVersion = 0;
+  /** authors' names and avatars, one copy each for the grid; renewed with the grid */
+  private gridTexts = new SharedTexts();
 
   /** started from answers a page drawn ahead of time came with: the first refresh is not sent */
   private readonly startedWithFirst: boolean;
@@ -85,7 +89,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
     super({
       page: 1,
       choiceList: first ? mergeDrawings([], first.choiceList) : [],
-      squareList: first ? mergeDrawings([], first.squareList) : [],
+      squareList: [],
       noMore: false,
       tabIndex: 0,
       galleryTabIndex: 0,
@@ -97,6 +101,12 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       listHeaderHeight: 0,
     });
     this.startedWithFirst = first !== undefined;
+    if (first) this.update({ squareList: this.gridOf([], first.squareList) });
+  }
+
+  /** the grid with an answer's drawings added, kept as the grid keeps them */
+  private gridOf(current: readonly GridDrawing[], incoming: readonly ChoiceListModel[]): GridDrawing[] {
+    return mergeDrawings(current, incoming.map((model) => gridDrawing(model, this.gridTexts)));
   }
 
   protected onStart(): void {
@@ -200,9 +210,12 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       this.update({ noMore: true });
       return;
     }
-    if (!loadMore) this.gridVersion++;
+    if (!loadMore) {
+      this.gridVersion++;
+      this.gridTexts = new SharedTexts();
+    }
     this.update(({ squareList, page: current }) => ({
-      squareList: mergeDrawings(loadMore ? squareList : [], list),
+      squareList: this.gridOf(loadMore ? squareList : [], list),
       page: loadMore ? current : 1,
       noMore: false,
     }));
@@ -252,7 +265,8 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
     this.navigator.push(page);
   };
 
-  readonly openDrawing = (model: ChoiceListModel): void => {
+  /** a card of either list was tapped */
+  readonly openDrawing = (model: GridDrawing): void => {
     const { drawId } = model;
     if (drawId === undefined) return;
     this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));

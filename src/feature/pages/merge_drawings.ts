@@ -1,4 +1,3 @@
-import type { ChoiceListModel } from '@/model/choice_list_model';
 import { debugPrint } from '@/utils/debug_print';
 
 /**
@@ -6,9 +5,9 @@ import { debugPrint } from '@/utils/debug_print';
  * again, so an answer that comes late or twice cannot duplicate cards, and a
  * record without its id (which can be neither keyed nor opened) is dropped.
  */
-export function mergeDrawings(current: readonly ChoiceListModel[], incoming: readonly ChoiceListModel[]): ChoiceListModel[] {
+export function mergeDrawings<T extends { readonly drawId?: string }>(current: readonly T[], incoming: readonly T[]): T[] {
   const seen = new Set<string>();
-  const out: ChoiceListModel[] = [];
+  const out: T[] = [];
   for (const model of [...current, ...incoming]) {
     const id = model.drawId;
     if (id === undefined) {
