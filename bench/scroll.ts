@@ -1,9 +1,9 @@
 // Scrolling the home grid in Chromium with the CPU slowed down 4×, with 200,
 // 2,000 and 10,000 drawings loaded by the app itself (the list scrolled to
-// its end, the footer's pause skipped on the page's clock). At each count a
+// its end, the footer's pause skipped on the page's timers). At each count a
 // synthetic touch scroll runs up and down the grid while every animation
 // frame's interval is recorded; also the blank cells seen during it (a cell
-// whose picture box is on screen but not yet drawn) and the JS heap.
+// whose picture box is on screen but not yet drawn), the JS heap and the DOM.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath, median, sandboxFlags } from './web_fixture';
@@ -27,6 +27,8 @@ export interface ScrollRun {
   /** cells on screen without their picture element, summed over the sampled frames */
   blankCells: number;
   heapBytes: number;
+  /** elements in the page, before the scroll */
+  domNodes: number;
 }
 
 const percentile = (xs: number[], p: number): number => {
@@ -92,6 +94,7 @@ async function scrollOnce(page: Page, cdp: CDPSession, items: number): Promise<S
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(PROBE);
   for (const yDistance of [SCROLL_PX, -SCROLL_PX]) {
@@ -117,6 +120,7 @@ async function scrollOnce(page: Page, cdp: CDPSession, items: number): Promise<S
     over50: frames.filter((f) => f > 50).length / Math.max(1, frames.length),
     blankCells: probe.blank,
     heapBytes: heap.usedSize,
+    domNodes,
   };
 }
 
@@ -172,7 +176,7 @@ export function printScrollBench(runs: ScrollRun[]): void {
   for (const r of runs) {
     console.log(
       `  ${String(r.items).padStart(5)} drawings: ${r.frames} frames, median ${r.medianMs.toFixed(1)} ms, p95 ${r.p95Ms.toFixed(1)} ms, ` +
-        `${(r.over50 * 100).toFixed(1)} % over 50 ms, ${r.blankCells} blank cells seen, heap ${(r.heapBytes / 1024 / 1024).toFixed(1)} MB`,
+        `${(r.over50 * 100).toFixed(1)} % over 50 ms, ${r.blankCells} blank cells seen, ${r.domNodes} DOM nodes, heap ${(r.heapBytes / 1024 / 1024).toFixed(1)} MB`,
     );
   }
   if (runs.length >= 2) {
