@@ -8,8 +8,11 @@ export interface FirstGallery {
   squareList: ChoiceListModel[];
 }
 
-/** the record fields the first screen draws: all that the page embeds */
-export const FIRST_SCREEN_FIELDS = ['drawId', 'img', 'text', 'userName', 'userImg'] as const;
+/** the record fields each list's cards draw (the featured cards show no avatar): all that the page embeds */
+export const FIRST_SCREEN_FIELDS = {
+  choiceList: ['drawId', 'img', 'text', 'userName'],
+  squareList: ['drawId', 'img', 'text', 'userName', 'userImg'],
+} as const;
 
 let primed: FirstGallery | null = null;
 
@@ -31,10 +34,10 @@ export function takeFirstGallery(): FirstGallery | null {
   return g;
 }
 
-/** a record reduced to what the first screen draws */
-export function firstScreenRecord(model: ChoiceListModel): JsonMap {
+/** a record of one of the lists reduced to what its cards draw */
+export function firstScreenRecord(model: ChoiceListModel, list: keyof FirstGallery): JsonMap {
   const json = model.toJson();
   const out: JsonMap = {};
-  for (const k of FIRST_SCREEN_FIELDS) if (json[k] !== undefined && json[k] !== null) out[k] = json[k];
+  for (const k of FIRST_SCREEN_FIELDS[list]) if (json[k] !== undefined && json[k] !== null) out[k] = json[k];
   return out;
 }

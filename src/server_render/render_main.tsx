@@ -10,11 +10,12 @@ import { RootHost, runApp, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
 import { CustomHttpRequest } from '../http/http_request';
+import type { ChoiceListModel } from '../model/choice_list_model';
 import { MyApp } from '../my_app';
 import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
-import { firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
+import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
 
 export interface FirstScreenRequest {
   /** the consent cookie was there */
@@ -26,6 +27,8 @@ export interface FirstScreenRequest {
   scale: number;
   /** how long the gallery answers may take before the page goes out without them */
   galleryTimeoutMs: number;
+  /** bench only: embeds every field of the records, not only those the first screen draws */
+  allFields?: boolean;
 }
 
 export interface FirstScreen {
@@ -46,7 +49,7 @@ const registry = AppRegistry as unknown as { getApplication(key: string, params:
 const APP_KEY = 'main';
 
 /** the featured list and the first explore page, or undefined when the service does not answer in time */
-async function firstGallery(timeoutMs: number): Promise<ServerScreen['gallery']> {
+async function firstGallery(timeoutMs: number, allFields: boolean): Promise<ServerScreen['gallery']> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), timeoutMs);
@@ -56,7 +59,8 @@ async function firstGallery(timeoutMs: number): Promise<ServerScreen['gallery']>
     const got = await Promise.race([answers, late]);
     if (!got) return undefined;
     const [choiceList, squareList] = got;
-    return { choiceList: choiceList.map(firstScreenRecord), squareList: squareList.map(firstScreenRecord) };
+    const record = (list: keyof FirstGallery) => (m: ChoiceListModel) => (allFields ? m.toJson() : firstScreenRecord(m, list));
+    return { choiceList: choiceList.map(record('choiceList')), squareList: squareList.map(record('squareList')) };
   } catch {
     // The shell goes out; the client asks as it does without a server.
     return undefined;
@@ -66,7 +70,7 @@ async function firstGallery(timeoutMs: number): Promise<ServerScreen['gallery']>
 }
 
 export async function renderFirstScreen(req: FirstScreenRequest): Promise<FirstScreen> {
-  const gallery = req.agreed ? await firstGallery(req.galleryTimeoutMs) : undefined;
+  const gallery = req.agreed ? await firstGallery(req.galleryTimeoutMs, req.allFields === true) : undefined;
   // From here on nothing waits: requests never interleave with a render.
   const size = { width: req.width, height: req.height, scale: req.scale, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });

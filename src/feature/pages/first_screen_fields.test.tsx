@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react-native';
+
+import { setScreenSize } from '@/elements/screen';
+import { GalleryItem } from '@/feature/elements/gallery_item';
+import { ChoiceListModel } from '@/model/choice_list_model';
+import { firstScreenRecord } from '@/public/first_gallery';
+
+import { FollowItem } from './follow_item';
+
+// A drawing as the service answers it, every field filled.
+const answer = ChoiceListModel.fromJson({
+  artist: '莫奈',
+  drawId: 'd1',
+  img: 'http://x/p.png',
+  isFinish: 1,
+  modifier: '光影',
+  resolution: '1024*1024',
+  style: '油画',
+  text: '湖边的小屋',
+  userId: 'u1',
+  userImg: 'http://x/a.png',
+  userName: '林小满',
+  waiting: '0',
+});
+
+beforeEach(() => setScreenSize(375, 812));
+
+// The server embeds only some fields of the first gallery; a card that drew another would draw it differently after a refresh.
+test.each([
+  ['a featured card', 'choiceList', (model: ChoiceListModel) => <GalleryItem model={model} index={0} onTap={() => {}} />],
+  ['a grid card', 'squareList', (model: ChoiceListModel) => <FollowItem model={model} index={0} pictureWidth={160} />],
+] as const)('%s draws the same from the embedded record as from the full answer', (_name, list, card) => {
+  const embedded = ChoiceListModel.fromJson(firstScreenRecord(answer, list));
+  // As drawn: elements, props and texts (handlers aside).
+  const drawn = (model: ChoiceListModel) => JSON.stringify(render(card(model)).toJSON());
+  expect(drawn(embedded)).toBe(drawn(answer));
+});
