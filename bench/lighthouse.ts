@@ -31,6 +31,12 @@ export interface LighthouseRun {
   failing: string[];
 }
 
+/** an address to measure, with request headers for every request of the page */
+export interface LighthouseTarget {
+  url: string;
+  headers?: Record<string, string>;
+}
+
 export interface LighthouseResult {
   runs: LighthouseRun[];
   medianScore: number;
@@ -134,25 +140,26 @@ function summarise(lhr: LhResult, baseUrl: string): LighthouseRun {
   return { score: Math.round(score * 100), metrics, failing };
 }
 
-/** Lighthouse on each address in turn, round by round, so the machine's load falls on each alike. */
-export async function runLighthouseBench(baseUrls: string[], runs = RUNS): Promise<LighthouseResult[]> {
+/** Lighthouse on each target in turn, round by round, so the machine's load falls on each alike. */
+export async function runLighthouseBench(targets: LighthouseTarget[], runs = RUNS): Promise<LighthouseResult[]> {
   const lighthouse = (await import('lighthouse')).default as unknown as Lighthouse;
   const { port, proc, profile } = await launchChromium();
-  const out: LighthouseRun[][] = baseUrls.map(() => []);
+  const out: LighthouseRun[][] = targets.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
-      for (const [k, baseUrl] of baseUrls.entries()) {
-        await prepareProfile(port, baseUrl);
-        const result = await lighthouse(baseUrl, {
+      for (const [k, { url, headers }] of targets.entries()) {
+        await prepareProfile(port, url);
+        const result = await lighthouse(url, {
           port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
           // Keeps the stored consent; the cache was emptied just before.
           disableStorageReset: true,
+          ...(headers ? { extraHeaders: headers } : {}),
         });
         if (!result) throw new Error('Lighthouse returned nothing');
-        out[k].push(summarise(result.lhr, baseUrl));
+        out[k].push(summarise(result.lhr, url));
       }
     }
   } finally {
@@ -161,6 +168,21 @@ export async function runLighthouseBench(baseUrls: string[], runs = RUNS): Promi
     rmSync(profile, { recursive: true, force: true });
   }
   return out.map((r) => ({ runs: r, medianScore: median(r.map((x) => x.score)) }));
+}
+
+const metricMedian = (r: LighthouseResult, id: string): number => median(r.runs.map((x) => x.metrics[id]));
+
+/** one line per result, side by side: score and the metrics' medians */
+export function printLighthouseTable(rows: { name: string; result: LighthouseResult }[]): void {
+  const ms = (r: LighthouseResult, id: string) => metricMedian(r, id).toFixed(0).padStart(6);
+  console.log(`${'page'.padEnd(52)} score (runs)              FCP    LCP    TBT     SI   (ms, medians)`);
+  for (const { name, result: r } of rows) {
+    const score = `${r.medianScore} (${r.runs.map((x) => x.score).join(', ')})`;
+    console.log(
+      `${name.padEnd(52)} ${score.padEnd(22)} ${ms(r, 'first-contentful-paint')} ${ms(r, 'largest-contentful-paint')} ` +
+        `${ms(r, 'total-blocking-time')} ${ms(r, 'speed-index')}`,
+    );
+  }
 }
 
 export function printLighthouseBench(r: LighthouseResult, label = ''): void {

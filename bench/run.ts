@@ -5,10 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { beforeRef, openBeforeVariant, type WebVariant } from './before_variant';
+import { ablationVariants, checkVariants, variantLabel, variantTarget, writeVariantFiles } from './byte_order';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
 import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
-import { printLighthouseBench, runLighthouseBench, type LighthouseResult } from './lighthouse';
+import { printLighthouseBench, printLighthouseTable, runLighthouseBench, type LighthouseResult } from './lighthouse';
 import { percentile, printLoadBench, runServiceLoadBench } from './load';
 import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst';
 import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S } from './writes';
@@ -48,6 +49,8 @@ const found: {
   generatePerS?: number;
   /** the same, for each other build measured beside it */
   otherLighthouse?: { name: string; result: LighthouseResult }[];
+  /** the same, for this tree's page with one byte-order choice undone */
+  ablation?: { name: string; result: LighthouseResult }[];
   scroll?: ScrollRun[];
   render?: RenderBenchResult;
 } = {};
@@ -112,10 +115,17 @@ const sections: Section[] = [
     name: 'Lighthouse, mobile',
     run: async () => {
       const builds = await otherBuilds();
-      const [mine, ...rest] = await runLighthouseBench([(await web()).url, ...builds.map((b) => b.url)]);
-      printLighthouseBench((found.lighthouse = mine), builds.length ? 'this tree: ' : '');
-      found.otherLighthouse = rest.map((result, k) => ({ name: builds[k].name, result }));
-      for (const o of found.otherLighthouse) printLighthouseBench(o.result, `${o.name}: `);
+      const { url } = await web();
+      // Each of the page's byte-order choices undone in turn, in the same rounds as the page itself.
+      writeVariantFiles(WEB_DIR);
+      await checkVariants(url);
+      const variants = ablationVariants();
+      const [mine, ...rest] = await runLighthouseBench([{ url }, ...variants.map((v) => variantTarget(url, v)), ...builds.map((b) => ({ url: b.url }))]);
+      printLighthouseBench((found.lighthouse = mine), 'this tree: ');
+      found.ablation = variants.map((v, k) => ({ name: variantLabel(v), result: rest[k] }));
+      found.otherLighthouse = rest.slice(variants.length).map((result, k) => ({ name: builds[k].name, result }));
+      console.log('\nside by side, one choice undone per row:');
+      printLighthouseTable([{ name: 'this tree, as served', result: mine }, ...found.ablation, ...found.otherLighthouse]);
     },
   },
 ];
@@ -291,6 +301,16 @@ function figures(): Figure[] {
       met: lighthouse.medianScore >= 95,
     });
   }
+  for (const o of found.ablation ?? []) {
+    const m = (id: string) => median(o.result.runs.map((x) => x.metrics[id])).toFixed(0);
+    out.push({
+      name: `Lighthouse mobile, ${o.name}`,
+      value: String(o.result.medianScore),
+      reference: `as served ${lighthouse?.medianScore ?? '–'}; this: FCP ${m('first-contentful-paint')}, LCP ${m('largest-contentful-paint')}, TBT ${m('total-blocking-time')} ms`,
+      ratio: '',
+      goal: '(ablation)',
+    });
+  }
   for (const o of found.otherLighthouse ?? []) {
     out.push({
       name: `Lighthouse mobile performance: ${o.name}`,
@@ -313,6 +333,7 @@ function notes(): string[] {
   if (found.gallery) n.push(`Pictures the app fetched for its first screen: ${(found.gallery.firstScreenPictureBytes / 1024).toFixed(0)} KiB.`);
   const lighthouses = [
     ...(found.lighthouse ? [{ name: 'this tree', result: found.lighthouse }] : []),
+    ...(found.ablation ?? []).map((a) => ({ name: `this tree ${a.name}`, result: a.result })),
     ...(found.otherLighthouse ?? []),
   ];
   for (const { name, result: lh } of lighthouses) {

@@ -118,7 +118,8 @@ export async function openWebFixture(): Promise<WebFixture> {
     env: { ...process.env, ORVEL_DEV_ORIGIN: origin },
   });
   if (r.status !== 0) throw new Error(`the web build failed (${r.status})`);
-  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {} });
+  // The bench's header may ask for a byte-order variant of the first screen (bench/byte_order.ts).
+  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, byteOrderVariants: true });
   return {
     url: service.url,
     origin,

@@ -11,6 +11,7 @@ import type { OAuthSimulator } from './routes/oauth_routes';
 import { serveReport } from './routes/report_routes';
 import { pathOf } from './settings';
 import { serveWeb } from './static_files';
+import { requestedVariant } from './web_render/byte_order_variants';
 import { isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
 
 const DRAW_BASE = '/common/draw/';
@@ -25,6 +26,8 @@ export interface Routes {
   ctx: ServiceContext;
   oauth: OAuthSimulator;
   webDir: string | undefined;
+  /** the bench's byte-order variants of the first screen, for its request header */
+  byteOrderVariants: boolean;
 }
 
 export async function route(ex: Exchange, r: Routes): Promise<void> {
@@ -64,7 +67,8 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   if (isGet && serveAgreement(ex, path)) return;
 
   if (isServicePath(path)) return sendFailure(ex.res, 404, '接口不存在');
-  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log))) return;
+  const variant = r.byteOrderVariants ? requestedVariant(ex.req) : undefined;
+  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, variant))) return;
   if (isGet) return serveWeb(ex, r.webDir, path);
   return sendFailure(ex.res, 405, '请求方法不支持');
 }

@@ -50,6 +50,8 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Painting threads. Default: half the CPUs, at most 8. */
   paintWorkers?: number;
+  /** Bench only: GET / draws the byte-order variant its x-orvel-bench-variant header names. Default false. */
+  byteOrderVariants?: boolean;
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;
 }
@@ -134,7 +136,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     now,
     log,
   };
-  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir };
+  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, byteOrderVariants: opts.byteOrderVariants ?? false };
   // The web build was made from the same settings, pointed at this service.
   const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
 
