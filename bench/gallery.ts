@@ -177,6 +177,8 @@ async function measureScale(browser: Browser, baseUrl: string, picture: { body: 
         if (list) list.scrollTop = list.scrollHeight;
       });
       await page.clock.fastForward(FOOTER_PAUSE_MS);
+      // Only the timers skip ahead: a Date moved past the service's clock makes signed requests stale.
+      await page.clock.setSystemTime(Date.now());
       await page.waitForTimeout(30);
     }
     if (pages === before) throw new Error(`no page ${before + 1} after scrolling to the end`);

@@ -370,7 +370,11 @@ async function main(): Promise<void> {
   if (!only.length) writeResults(all, notes(), (Date.now() - started) / 1000);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// A browser's message port can outlive its close; the figures are written by now.
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
