@@ -45,6 +45,9 @@ test('the home page is drawn for the cookies, with the security headers; other f
   expect(String(gate.headers['content-security-policy'])).toContain("script-src 'self'");
   const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
   expect(app.text()).toContain('<p>app 375x812@2</p>');
+  // The bench's byte-order switch is the development service's alone: a visitor's header changes nothing here.
+  const asked = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2', 'x-orvel-bench-variant': 'script-blocking' } });
+  expect(asked.text()).toBe(app.text());
   expect((await http(`${url}_expo/app.js`)).text()).toBe('void 0;');
   expect((await http(url, { method: 'POST' })).status).toBe(405);
 });
