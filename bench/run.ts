@@ -116,10 +116,14 @@ const sections: Section[] = [
     run: async () => {
       const builds = await otherBuilds();
       const { url } = await web();
-      // Each of the page's byte-order choices undone in turn, in the same rounds as the page itself.
-      writeVariantFiles(WEB_DIR);
-      await checkVariants(url);
-      const variants = ablationVariants();
+      // Each of the page's byte-order choices undone in turn, in the same rounds as the page itself;
+      // ORVEL_BENCH_NO_ABLATION=1 measures the page alone, for quick rounds while changing it.
+      const ablate = !process.env.ORVEL_BENCH_NO_ABLATION;
+      if (ablate) {
+        writeVariantFiles(WEB_DIR);
+        await checkVariants(url);
+      }
+      const variants = ablate ? ablationVariants() : [];
       const [mine, ...rest] = await runLighthouseBench([{ url }, ...variants.map((v) => variantTarget(url, v)), ...builds.map((b) => ({ url: b.url }))]);
       printLighthouseBench((found.lighthouse = mine), 'this tree: ');
       found.ablation = variants.map((v, k) => ({ name: variantLabel(v), result: rest[k] }));

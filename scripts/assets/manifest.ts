@@ -68,8 +68,10 @@ export const ASSETS: readonly Asset[] = [
   png(`${HOME}/home_artist_s.png`, 210, 252, selectionFrame(70, 84)),
   // A soft full-page gradient: 2x is plenty once it is scaled to cover the screen.
   png(`${HOME}/home_bg.png`, 750, 1624, homeBg),
-  // What the web build draws instead (37 KB against 152 KB): the first screen's largest picture.
-  jpg(`${HOME}/home_bg.jpg`, 750, 1624, homeBg),
+  // What the web build draws instead: the first screen's largest picture, so as few bytes as
+  // look the same. Nothing in it is sharper than a few pixels, so half of the PNG's size,
+  // scaled up by the browser, cannot be told apart from it (12 KB against 152 KB).
+  jpg(`${HOME}/home_bg.jpg`, 375, 812, homeBg),
   png(`${HOME}/home_brush.png`, 60, 60, homeBrush),
   png(`${HOME}/home_right_arrow_cyan.png`, 14, 27, rightArrowCyan),
   png(`${HOME}/icon_detail_back.png`, 75, 75, detailBack),

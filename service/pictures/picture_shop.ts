@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { join } from 'node:path';
 import { type PaintOrder, paintingTag } from '../painter/paint';
 import { PaintPool } from './paint_pool';
+import { JPEG_QUALITY } from './thumbnail';
 
 export interface Picture {
   bytes: Buffer;
@@ -48,8 +49,9 @@ export class PictureShop {
   /** The picture scaled down to `width` as a JPEG, made from the full one and kept on disk beside it. */
   async getThumbnail(id: string, order: PaintOrder, width: number, owner: string): Promise<Picture> {
     const tag = paintingTag(order);
-    const file = join(this.dir, `${id}.${tag.slice(0, 16)}.w${width}.jpg`);
-    return this.once(`${id}.${tag}.w${width}`, file, `"${tag}-w${width}"`, 'image/jpeg', async () => {
+    const made = `w${width}q${JPEG_QUALITY}`;
+    const file = join(this.dir, `${id}.${tag.slice(0, 16)}.${made}.jpg`);
+    return this.once(`${id}.${tag}.${made}`, file, `"${tag}-${made}"`, 'image/jpeg', async () => {
       const full = await this.get(id, order, owner);
       return this.pool.run(owner, { kind: 'thumbnail', png: full.bytes, width });
     });

@@ -16,8 +16,13 @@ export function thumbnailWidth(w: string | null): number | undefined | null {
   return THUMBNAIL_WIDTHS.find((step) => step >= asked);
 }
 
-/** how finely a card's picture is compressed: no visible loss at card size, a fifth of a PNG's bytes */
-const JPEG_QUALITY = 85;
+/**
+ * How finely a card's picture is compressed: no visible loss at card size,
+ * and a quarter fewer bytes than 85 for the first screen's pictures, which
+ * share the slow link with everything else it draws. Part of the kept
+ * files' names, so a change is not hidden by copies made before it.
+ */
+export const JPEG_QUALITY = 75;
 
 /**
  * A PNG scaled down to `width` (height kept in proportion, never wider than

@@ -15,8 +15,8 @@ import type { GridDrawing } from '@/model/grid_drawing';
 export const FOLLOW_ITEM_ASPECT = 289 / 315;
 /** height of the author row under the picture */
 export const FOLLOW_ITEM_AUTHOR_ROW = 40;
-/** the grid's first cards (two rows): their pictures go before the others */
-const FIRST_CARDS = 4;
+/** the grid's first row, the one a phone shows at first: its pictures go before the others */
+const FIRST_CARDS = 2;
 
 export interface FollowItemProps {
   /** position in the explore list; picks the placeholder colour */
