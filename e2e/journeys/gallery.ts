@@ -66,8 +66,10 @@ async function firstPageTexts(baseUrl: string): Promise<string[]> {
 export async function run(ctx: JourneyContext): Promise<void> {
   const page = await ctx.newPage();
   let squareRequests = 0;
+  let animationRequests = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('common/draw/square-list')) squareRequests++;
+    if (/gif_refresh_loading\.[0-9a-f]+\.gif$/.test(r.url())) animationRequests++;
   });
   await page.goto(ctx.baseUrl);
   await byTestId(page, 'privacy-agree').click({ timeout: STEP_MS });
@@ -129,6 +131,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   assert.ok(atTop, 'could not scroll back to the top');
   await page.waitForTimeout(300);
+  // The refresh animation is not downloaded before the first pull needs it.
+  assert.equal(animationRequests, 0, 'the refresh animation was fetched before any pull');
   await pullRefreshes(page, () => squareRequests, 'a mouse drag from the top row', async () => {
     await page.mouse.move(120, 40);
     await page.mouse.down();
@@ -137,6 +141,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       await page.waitForTimeout(16);
     }
     await headerFollows(page, 'a mouse drag from the top row');
+    assert.equal(animationRequests, 1, 'the pull did not fetch the refresh animation');
     await ctx.screenshot(page, 'pull');
     await page.mouse.up();
   });

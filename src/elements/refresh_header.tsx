@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { decorative } from './decorative';
+import { useFirstPull } from './first_pull';
 import { image } from './images';
 import { useReducedMotion } from './reduced_motion';
 import { w } from './screen';
@@ -67,18 +68,21 @@ export class PullTracker {
 export function GifHeader({ pull }: { pull: Animated.Value }) {
   // A GIF cannot be held still on every platform, so less motion shows its first frame.
   const still = useReducedMotion();
+  const shown = useFirstPull(pull);
   return (
     <Animated.View pointerEvents="none" style={[styles.header, { transform: [{ translateY: pull }] }]}>
       <View style={styles.band} testID="refresh_header" accessibilityRole="progressbar" accessibilityLabel="刷新">
-        <Image
-          source={image(still ? 'assets/gif/gif_refresh_still.png' : 'assets/gif/gif_refresh_loading.gif')}
-          style={{ width: w(40), height: w(40) }}
-          contentFit="contain"
-          autoplay={!still}
-          cachePolicy="memory"
-          accessibilityIgnoresInvertColors
-          {...decorative}
-        />
+        {shown ? (
+          <Image
+            source={image(still ? 'assets/gif/gif_refresh_still.png' : 'assets/gif/gif_refresh_loading.gif')}
+            style={{ width: w(40), height: w(40) }}
+            contentFit="contain"
+            autoplay={!still}
+            cachePolicy="memory"
+            accessibilityIgnoresInvertColors
+            {...decorative}
+          />
+        ) : null}
       </View>
     </Animated.View>
   );
