@@ -16,7 +16,8 @@ export function NetworkPicture({ uri, size, radius = 0, priority = 'normal', onE
       cachePolicy="memory-disk"
       recyclingKey={uri}
       transition={0}
-      priority={priority}
+      // The app's own order is the web's first screen's concern; a phone keeps its two steps.
+      priority={priority === 'low' ? 'normal' : priority}
       onError={onError}
       testID={testID}
     />

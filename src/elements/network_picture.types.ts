@@ -4,8 +4,12 @@ export interface NetworkPictureProps {
   /** a square box of this size with this corner radius; without it the picture fills its parent */
   size?: number;
   radius?: number;
-  /** the first screen's pictures go before the others */
-  priority?: 'high' | 'normal';
+  /**
+   * the first screen's pictures go before the others; low, on the web, waits
+   * for them (an avatar, a card the screen shows only the edge of), and is
+   * normal in the app
+   */
+  priority?: 'high' | 'normal' | 'low';
   onError?: () => void;
   testID?: string;
 }

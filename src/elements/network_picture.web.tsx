@@ -23,7 +23,8 @@ export function NetworkPicture({ uri, size, radius = 0, priority = 'normal', onE
       alt=""
       decoding="async"
       draggable={false}
-      fetchPriority={priority === 'high' ? 'high' : undefined}
+      // Left unset, the browser raises every picture in view to high, a small avatar as much as a card.
+      fetchPriority={priority === 'normal' ? undefined : priority}
       onError={onError}
       style={style}
       data-testid={testID}

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { NetworkPicture } from '@/elements/network_picture';
+import { NetworkPicture, type NetworkPictureProps } from '@/elements/network_picture';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 export interface CardCoverProps {
@@ -8,13 +8,13 @@ export interface CardCoverProps {
   url: string;
   /** the card's on-screen width in logical pixels, to ask for a picture of that size */
   width: number;
-  /** a card of the first screen: its picture goes before the others */
-  first?: boolean;
+  /** high for the first screen's cards, low for one it barely shows */
+  priority?: NetworkPictureProps['priority'];
   testID?: string;
 }
 
 /** A gallery card's picture, filling the card; the card's own colour shows until it loads. */
-export function CardCover({ url, width, first = false, testID }: CardCoverProps) {
+export function CardCover({ url, width, priority = 'normal', testID }: CardCoverProps) {
   const img = cardPictureUrl(url, PixelRatio.getPixelSizeForLayoutSize(width));
-  return <NetworkPicture uri={img} priority={first ? 'high' : 'normal'} testID={testID} />;
+  return <NetworkPicture uri={img} priority={priority} testID={testID} />;
 }

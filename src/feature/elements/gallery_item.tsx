@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
@@ -39,8 +39,7 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
         },
       ]}
     >
-      {/* the two a phone shows at first go before the grid's */}
-      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} first={index < 2} />
+      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
       <VerticalGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
         <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
         <View style={{ height: w(7.5) }} />
@@ -48,6 +47,18 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       </VerticalGradient>
     </Pressable>
   );
+}
+
+/**
+ * The screen shows the first card whole and an edge of the second: in the
+ * app both go before the grid's. On the web's first load, over a slow link,
+ * the edge waits for the rest of the first screen instead (and later cards,
+ * out of view, are low anyway).
+ */
+function coverPriority(index: number): 'high' | 'normal' | 'low' {
+  if (index === 0) return 'high';
+  if (Platform.OS === 'web') return 'low';
+  return index === 1 ? 'high' : 'normal';
 }
 
 const styles = StyleSheet.create({

@@ -60,7 +60,7 @@ function PictureArea(props: { color: string; url: string; text: string; pictureW
   const { color, url, text, pictureWidth, first } = props;
   return (
     <View style={[styles.top, { borderRadius: w(5), backgroundColor: color }]}>
-      <CardCover url={url} width={pictureWidth} first={first} testID="follow_item_cover" />
+      <CardCover url={url} width={pictureWidth} priority={first ? 'high' : 'normal'} testID="follow_item_cover" />
       <Brush />
       <TitleBand text={text} />
     </View>
@@ -115,7 +115,7 @@ function Avatar({ url }: { url: string }) {
       />
     );
   }
-  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} onError={() => setFailed(true)} testID="follow_item_avatar" />;
+  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
 }
 
 const styles = StyleSheet.create({
