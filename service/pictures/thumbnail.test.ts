@@ -2,7 +2,8 @@ import { decode as decodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { startTestService, type TestService } from '../testing/harness';
 import { http } from '../testing/http';
-import { thumbnail, thumbnailWidth } from './thumbnail';
+import { PICTURE_WIDTHS } from '../../src/utils/picture_url';
+import { THUMBNAIL_WIDTHS, thumbnail, thumbnailWidth } from './thumbnail';
 
 /** a width × height RGB PNG whose left half is red and right half blue */
 function halves(width: number, height: number): Buffer {
@@ -13,6 +14,11 @@ function halves(width: number, height: number): Buffer {
   }
   return PNG.sync.write(png);
 }
+
+// A card asks for the width it draws at; the service must make exactly those.
+test('the widths the cards ask for are the ones made here', () => {
+  expect([...PICTURE_WIDTHS]).toEqual([...THUMBNAIL_WIDTHS]);
+});
 
 test.each([
   [null, undefined],
