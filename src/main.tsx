@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { Dimensions } from 'react-native';
 
 import { RootHost, runApp, setMainRootFactory } from './app_root';
@@ -80,7 +81,11 @@ export function main(): void {
     void startOverServerScreen(screen).then((hydrate) => {
       // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
       (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = hydrate;
-      registerRootComponent(RootHost);
+      // As a transition the first render yields to the browser every few
+      // milliseconds (at the default lane React does it in one long task);
+      // the server's screen shows meanwhile, and a tap on it makes React
+      // finish at once.
+      startTransition(() => registerRootComponent(RootHost));
     });
     return;
   }
