@@ -128,6 +128,25 @@ async function runJourney(browser: Browser, baseUrl: string, journey: JourneyMod
       });
       contexts.push(context);
       const page = await context.newPage();
+      // The page shows the server's screen before the app has started on it;
+      // a journey acts once React has taken the page over, as after any load.
+      const started = () =>
+        page.waitForFunction(() => {
+          const root = document.getElementById('root');
+          return !!root && Object.keys(root).some((k) => k.startsWith('__reactContainer$'));
+        });
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = async (url, options) => {
+        const answer = await goto(url, options);
+        await started();
+        return answer;
+      };
+      page.reload = async (options) => {
+        const answer = await reload(options);
+        await started();
+        return answer;
+      };
       pages.push(page);
       page.on('pageerror', (e) => pageErrors.push(`${e.name}: ${e.message}`));
       page.on('console', (m) => {

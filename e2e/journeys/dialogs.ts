@@ -29,7 +29,11 @@ function focusIn(page: Page, selector: string): Promise<{ inside: boolean; what:
 
 /** Tab five times and Shift+Tab five times: focus never leaves `selector` */
 async function staysInside(page: Page, selector: string, dialog: string): Promise<void> {
-  const start = await focusIn(page, selector);
+  // The dialog takes focus once the app has drawn it (the server's copy of it cannot).
+  let start = await focusIn(page, selector);
+  for (const deadline = Date.now() + STEP_MS; !start.inside && Date.now() < deadline; start = await focusIn(page, selector)) {
+    await page.waitForTimeout(50);
+  }
   assert.ok(start.inside, `${dialog}: focus is not in the dialog when it opens (${start.what})`);
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);

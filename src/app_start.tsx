@@ -1,0 +1,94 @@
+import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
+import { Dimensions } from 'react-native';
+
+import { RootHost, runApp, setMainRootFactory } from './app_root';
+import { ConsentRoot } from './consent_root';
+import { appSettings } from './http/http_constant';
+import { MyApp } from './my_app';
+import { backgroundCheck } from './platform/background_check';
+import { preferenceStore } from './platform/preferences';
+import { followInBackground } from './public/follow_drawings';
+import { bundledPictureUris } from './elements/images';
+import { webPage, type ServerScreen } from './platform/web_page';
+import { primeFirstGallery } from './public/first_gallery';
+import { SettingsErrorRoot } from './settings_error_root';
+import { debugPrint } from './utils/debug_print';
+
+/**
+ * Chooses the first root. Until "isUserAgreed" is stored as true only the
+ * consent root exists and nothing else starts: no device query, no channel
+ * call, no request, no analytics.
+ */
+export async function startApp(): Promise<void> {
+  if (!settingsReady()) return;
+  setMainRootFactory(() => <MyApp />);
+  const agreed = await readConsent();
+  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+}
+
+/** settings that cannot be used show their own root instead of the app */
+function settingsReady(): boolean {
+  try {
+    appSettings();
+    return true;
+  } catch (e) {
+    runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
+    return false;
+  }
+}
+
+/** opens the preference store and reads "isUserAgreed" */
+async function readConsent(): Promise<boolean> {
+  try {
+    const store = preferenceStore.get();
+    await store.open();
+    return store.get('isUserAgreed') === true;
+  } catch (e) {
+    // An unreadable store counts as no consent: asking again is the safe side.
+    debugPrint('preference store failed to open:', e);
+    return false;
+  }
+}
+
+/**
+ * On a page whose first screen the server drew: the root is chosen, as in
+ * startApp, from the opened store (the page stays as drawn meanwhile), and
+ * the first render takes over the server's elements (hydrates) only when it
+ * would draw the same: the same root, for the same window, as the server;
+ * otherwise it draws anew over them, which leaves nothing half-matched.
+ * Resolves with whether to hydrate.
+ */
+export async function startOverServerScreen(screen: ServerScreen): Promise<boolean> {
+  if (!settingsReady()) return false;
+  setMainRootFactory(() => <MyApp />);
+  const page = webPage.get();
+  const agreed = await readConsent();
+  // What the server drew the bundled pictures with: as loaded, in the background.
+  page.markPicturesLoaded(bundledPictureUris());
+  if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);
+  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+  const { width, height, scale } = Dimensions.get('window');
+  const sameWindow = screen.width === width && screen.height === height && screen.scale === scale;
+  return agreed === (screen.root === 'app') && sameWindow;
+}
+
+export function main(): void {
+  // The system may start the bundle just to run this, with no screen.
+  backgroundCheck.get().define(followInBackground);
+  const screen = webPage.get().serverScreen();
+  if (screen) {
+    void startOverServerScreen(screen).then((hydrate) => {
+      // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
+      (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = hydrate;
+      // As a transition the first render yields to the browser every few
+      // milliseconds (at the default lane React does it in one long task);
+      // the server's screen shows meanwhile, and a tap on it makes React
+      // finish at once.
+      startTransition(() => registerRootComponent(RootHost));
+    });
+    return;
+  }
+  registerRootComponent(RootHost);
+  void startApp();
+}
