@@ -130,6 +130,7 @@ async function runJourney(browser: Browser, baseUrl: string, journey: JourneyMod
       const page = await context.newPage();
       // The page shows the server's screen before the app has started on it;
       // a journey acts once React has taken the page over, as after any load.
+      // One that names what to wait for (waitUntil) gets only that.
       const started = () =>
         page.waitForFunction(() => {
           const root = document.getElementById('root');
@@ -139,12 +140,12 @@ async function runJourney(browser: Browser, baseUrl: string, journey: JourneyMod
       const reload = page.reload.bind(page);
       page.goto = async (url, options) => {
         const answer = await goto(url, options);
-        await started();
+        if (!options?.waitUntil) await started();
         return answer;
       };
       page.reload = async (options) => {
         const answer = await reload(options);
-        await started();
+        if (!options?.waitUntil) await started();
         return answer;
       };
       pages.push(page);

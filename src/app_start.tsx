@@ -81,11 +81,12 @@ export function main(): void {
     void startOverServerScreen(screen).then((hydrate) => {
       // Read by the web's registerRootComponent: hydrate instead of rendering afresh.
       (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = hydrate;
-      // As a transition the first render yields to the browser every few
+      // Hydrating as a transition yields to the browser every few
       // milliseconds (at the default lane React does it in one long task);
       // the server's screen shows meanwhile, and a tap on it makes React
-      // finish at once.
-      startTransition(() => registerRootComponent(RootHost));
+      // finish at once. A screen drawn afresh is replaced in one go.
+      if (hydrate) startTransition(() => registerRootComponent(RootHost));
+      else registerRootComponent(RootHost);
     });
     return;
   }

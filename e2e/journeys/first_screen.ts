@@ -78,7 +78,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // Before any script runs, the trimmed sheet styles all that was drawn.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
-  await page.goto(home);
+  await page.goto(home, { waitUntil: 'load' });
   await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
   assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the drawn page');
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: false });
