@@ -6,6 +6,24 @@
 // app's start comes last.
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated when its turn comes */
 const groups: (() => unknown)[] = [
+  () => require('react'),
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  // react-native-web part by part, the heaviest first: all at once it was the
+  // longest of these tasks (about 150 ms at a slow phone's speed)
+  () => require('react-native-web/dist/exports/Animated'),
+  () => {
+    require('react-native-web/dist/exports/View');
+    require('react-native-web/dist/exports/Text');
+    require('react-native-web/dist/exports/TextInput');
+    require('react-native-web/dist/exports/Image');
+  },
+  () => {
+    require('react-native-web/dist/exports/ScrollView');
+    require('react-native-web/dist/exports/FlatList');
+    require('react-native-web/dist/exports/SectionList');
+  },
+  () => require('react-native'),
   () => require('expo'),
   () => require('./app_root'),
   () => require('@react-navigation/native'),
