@@ -16,7 +16,7 @@ export interface RenderBenchResult {
   serialMedianMs: number;
   serialP95Ms: number;
   perSecondAt8: number;
-  /** the renderer's own time, from the service's log line */
+  /** the page as sent, gzip */
   bytes: number;
 }
 
