@@ -1,10 +1,16 @@
 // The server's cost of drawing the home page's first screen: GET / with the
-// consent and window cookies against the development service, which asks
-// itself for the first gallery answers and renders them. One at a time for
-// the time per request, then eight at once for the renders per second.
+// consent and window cookies against the production web front serving the
+// bench's build, which asks the development service for the first gallery
+// answers (the signed, encrypted request over loopback) and renders them.
+// Once with nothing kept (every request asks and draws: the first visitor's
+// cost) and once with the front's default keeping. One at a time for the time
+// per request, then eight at once for the renders per second.
 import { request } from 'node:http';
 
-import { median } from './web_fixture';
+import { startWebFront } from '../service/web_front/front';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
+
+import { median, WEB_DIR } from './web_fixture';
 
 const WARMUP = 10;
 const SERIAL = 60;
@@ -12,10 +18,18 @@ const PARALLEL = 400;
 const CONCURRENCY = 8;
 const COOKIE = 'orvel_agreed=1; orvel_window=390x844@3';
 
-export interface RenderBenchResult {
+export interface RenderRow {
   serialMedianMs: number;
   serialP95Ms: number;
   perSecondAt8: number;
+}
+
+export interface RenderBenchResult {
+  /** nothing kept: every request asks for the gallery and renders */
+  cold: RenderRow;
+  /** the answers and pages kept for the front's default lifetime */
+  kept: RenderRow;
+  keptMs: number;
   /** the page as sent, gzip */
   bytes: number;
 }
@@ -34,13 +48,13 @@ function getPage(url: string): Promise<{ ms: number; bytes: number; drawn: boole
   });
 }
 
-export async function runRenderBench(baseUrl: string): Promise<RenderBenchResult> {
-  for (let i = 0; i < WARMUP; i++) await getPage(baseUrl);
+async function measure(url: string): Promise<{ row: RenderRow; bytes: number }> {
+  for (let i = 0; i < WARMUP; i++) await getPage(url);
   const times: number[] = [];
   let bytes = 0;
   for (let i = 0; i < SERIAL; i++) {
-    const r = await getPage(baseUrl);
-    if (!r.drawn) throw new Error('the service sent the plain page: no server bundle beside the web build?');
+    const r = await getPage(url);
+    if (!r.drawn) throw new Error('the front sent the plain page: no server bundle beside the web build?');
     times.push(r.ms);
     bytes = r.bytes;
   }
@@ -50,18 +64,36 @@ export async function runRenderBench(baseUrl: string): Promise<RenderBenchResult
     Array.from({ length: CONCURRENCY }, async () => {
       while (next < PARALLEL) {
         next++;
-        await getPage(baseUrl);
+        await getPage(url);
       }
     }),
   );
   const seconds = (performance.now() - started) / 1000;
   const sorted = [...times].sort((a, b) => a - b);
-  return { serialMedianMs: median(times), serialP95Ms: sorted[Math.floor(sorted.length * 0.95)], perSecondAt8: PARALLEL / seconds, bytes };
+  return { row: { serialMedianMs: median(times), serialP95Ms: sorted[Math.floor(sorted.length * 0.95)], perSecondAt8: PARALLEL / seconds }, bytes };
+}
+
+/** the development service the build asks must be running (bench/web_fixture) */
+export async function runRenderBench(): Promise<RenderBenchResult> {
+  const rows: RenderRow[] = [];
+  let bytes = 0;
+  for (const firstScreenCacheMs of [0, FRONT_FIRST_SCREEN_CACHE_MS]) {
+    const front = await startWebFront({ port: 0, webDir: WEB_DIR, log: () => {}, firstScreenCacheMs });
+    try {
+      const m = await measure(front.url);
+      rows.push(m.row);
+      bytes = m.bytes;
+    } finally {
+      await front.close();
+    }
+  }
+  return { cold: rows[0], kept: rows[1], keptMs: FRONT_FIRST_SCREEN_CACHE_MS, bytes };
 }
 
 export function printRenderBench(r: RenderBenchResult): void {
-  console.log(
-    `GET / drawn on the server (gallery asked of the service, rendered, gzipped): median ${r.serialMedianMs.toFixed(1)} ms, ` +
-      `p95 ${r.serialP95Ms.toFixed(1)} ms one at a time; ${r.perSecondAt8.toFixed(0)} pages/s with ${CONCURRENCY} at once; ${(r.bytes / 1024).toFixed(1)} KiB gzip`,
-  );
+  const line = (name: string, x: RenderRow) =>
+    `  ${name}: median ${x.serialMedianMs.toFixed(1)} ms, p95 ${x.serialP95Ms.toFixed(1)} ms one at a time; ${x.perSecondAt8.toFixed(0)} pages/s with ${CONCURRENCY} at once`;
+  console.log(`GET / drawn by the web front (gallery asked of the service, rendered, gzipped), ${(r.bytes / 1024).toFixed(1)} KiB gzip:`);
+  console.log(line('nothing kept (every request asks and renders)', r.cold));
+  console.log(line(`answers and pages kept ${r.keptMs} ms`, r.kept));
 }

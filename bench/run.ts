@@ -109,7 +109,13 @@ const sections: Section[] = [
       printGalleryBench((found.gallery = await runGalleryBench(url, thumbnail, await otherBuilds())));
     },
   },
-  { name: 'first screen drawn on the server', run: async () => printRenderBench((found.render = await runRenderBench((await web()).url))) },
+  {
+    name: 'first screen drawn on the server',
+    run: async () => {
+      await web();
+      printRenderBench((found.render = await runRenderBench()));
+    },
+  },
   { name: 'grid scrolling (Chromium)', run: async () => printScrollBench((found.scroll = await runScrollBench((await web()).url))) },
   {
     name: 'Lighthouse, mobile',
@@ -234,13 +240,16 @@ function figures(): Figure[] {
     });
   }
   if (found.render) {
-    out.push({
-      name: 'first screen drawn on the server, per request',
-      value: `${found.render.serialMedianMs.toFixed(1)} ms`,
-      reference: `${found.render.perSecondAt8.toFixed(0)} pages/s at 8 at once`,
-      ratio: '',
-      goal: '(no goal)',
-    });
+    const { cold, kept, keptMs } = found.render;
+    for (const [how, r] of [['nothing kept', cold], [`kept ${keptMs} ms`, kept]] as const) {
+      out.push({
+        name: `first screen drawn on the server, per request (${how})`,
+        value: `${r.serialMedianMs.toFixed(1)} ms`,
+        reference: `${r.perSecondAt8.toFixed(0)} pages/s at 8 at once`,
+        ratio: '',
+        goal: '(no goal)',
+      });
+    }
   }
   for (const r of found.scroll ?? []) {
     out.push({

@@ -10,6 +10,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { seedGallery } from '../service/seed';
 import { startService, type RunningService } from '../service/server';
 import { openStore } from '../service/storage/store';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist-bench');
@@ -119,7 +120,8 @@ export async function openWebFixture(): Promise<WebFixture> {
   });
   if (r.status !== 0) throw new Error(`the web build failed (${r.status})`);
   // The bench's header may ask for a byte-order variant of the first screen (bench/byte_order.ts).
-  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, byteOrderVariants: true });
+  // The home page keeps its gallery answers and pages as the production front does by default.
+  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, byteOrderVariants: true, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
   return {
     url: service.url,
     origin,

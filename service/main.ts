@@ -1,6 +1,7 @@
 // `npx tsx service/main.ts`: the development service, configured by the environment.
 import { startService } from './server';
 import type { EncodeMode } from './context';
+import { firstScreenCacheSetting } from './web_render/serve_first_screen';
 
 function encodeMode(v: string | undefined): EncodeMode {
   if (v === undefined || v === '' || v === 'mixed') return 'mixed';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     devSwitches: env.ORVEL_DEV_SWITCHES !== '0',
     publicUrl: env.ORVEL_PUBLIC_URL || undefined,
     startEmpty: env.ORVEL_START_EMPTY === '1',
+    firstScreenCacheMs: firstScreenCacheSetting(env.ORVEL_FIRST_SCREEN_CACHE_MS, 0),
   });
   console.log(`Orvel development service on ${service.url}`);
 

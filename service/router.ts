@@ -12,7 +12,7 @@ import { serveReport } from './routes/report_routes';
 import { pathOf } from './settings';
 import { serveWeb } from './static_files';
 import { requestedVariant } from './web_render/byte_order_variants';
-import { isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
+import { type FirstScreenKeeper, isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
 
 const DRAW_BASE = '/common/draw/';
 /** Paths of the service itself; everything else belongs to the web build. */
@@ -28,6 +28,8 @@ export interface Routes {
   webDir: string | undefined;
   /** the bench's byte-order variants of the first screen, for its request header */
   byteOrderVariants: boolean;
+  /** the first gallery answers and the pages drawn from them, kept for a while (or not at all) */
+  firstScreens: FirstScreenKeeper;
 }
 
 export async function route(ex: Exchange, r: Routes): Promise<void> {
@@ -68,7 +70,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
 
   if (isServicePath(path)) return sendFailure(ex.res, 404, '接口不存在');
   const variant = r.byteOrderVariants ? requestedVariant(ex.req) : undefined;
-  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, variant))) return;
+  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, { cache: r.firstScreens, variant }))) return;
   if (isGet) return serveWeb(ex, r.webDir, path);
   return sendFailure(ex.res, 405, '请求方法不支持');
 }

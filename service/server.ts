@@ -16,6 +16,7 @@ import { loadSettings } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
+import { firstScreenKeeper } from './web_render/serve_first_screen';
 
 export interface ServiceOptions {
   /** 0 picks any free port. Default 8080. */
@@ -52,6 +53,8 @@ export interface ServiceOptions {
   paintWorkers?: number;
   /** Bench only: GET / draws the byte-order variant its x-orvel-bench-variant header names. Default false. */
   byteOrderVariants?: boolean;
+  /** How long GET / keeps the first gallery answers and the pages drawn from them. Default 0: asked and drawn for each request, so a change shows at once. */
+  firstScreenCacheMs?: number;
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;
 }
@@ -136,7 +139,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     now,
     log,
   };
-  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, byteOrderVariants: opts.byteOrderVariants ?? false };
+  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, byteOrderVariants: opts.byteOrderVariants ?? false, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
   // The web build was made from the same settings, pointed at this service.
   const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
 

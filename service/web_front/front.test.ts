@@ -6,7 +6,7 @@ import { http } from '../testing/http';
 import { startWebFront, type RunningWebFront } from './front';
 
 /** a web build whose server bundle draws what it was asked for, or throws when told to */
-function fakeBuild(render: string): string {
+function fakeBuild(bundle: string): string {
   const root = mkdtempSync(join(tmpdir(), 'orvel-front-'));
   const web = join(root, 'dist');
   mkdirSync(join(web, '_expo'), { recursive: true });
@@ -14,15 +14,18 @@ function fakeBuild(render: string): string {
   writeFileSync(join(web, '_expo', 'app.js'), 'void 0;');
   mkdirSync(join(`${web}-server`, '_expo'), { recursive: true });
   writeFileSync(join(`${web}-server`, 'index.html'), '<script src="/_expo/render.js" defer></script>');
-  writeFileSync(join(`${web}-server`, '_expo', 'render.js'), `globalThis.__orvelRenderFirstScreen = ${render};`);
+  writeFileSync(join(`${web}-server`, '_expo', 'render.js'), `globalThis.__orvelFirstScreen = ${bundle};`);
   return web;
 }
 
-const drawing = `async (r) => ({
-  html: '<p>' + (r.agreed ? 'app' : 'gate') + ' ' + r.width + 'x' + r.height + '@' + r.scale + '</p>',
-  css: '<style id="sheet"></style>',
-  screen: { root: r.agreed ? 'app' : 'gate', width: r.width, height: r.height, scale: r.scale },
-})`;
+const drawing = `{
+  fetchGallery: async () => ({ choiceList: [], squareList: [] }),
+  render: (r) => ({
+    html: '<p>' + (r.agreed ? 'app' : 'gate') + ' ' + r.width + 'x' + r.height + '@' + r.scale + '</p>',
+    css: '<style id="sheet"></style>',
+    screen: { root: r.agreed ? 'app' : 'gate', width: r.width, height: r.height, scale: r.scale },
+  }),
+}`;
 
 let fronts: RunningWebFront[] = [];
 afterEach(async () => {
@@ -30,8 +33,8 @@ afterEach(async () => {
   fronts = [];
 });
 
-async function front(render: string): Promise<string> {
-  const f = await startWebFront({ port: 0, webDir: fakeBuild(render), log: () => {} });
+async function front(bundle: string, firstScreenCacheMs?: number): Promise<string> {
+  const f = await startWebFront({ port: 0, webDir: fakeBuild(bundle), log: () => {}, firstScreenCacheMs });
   fronts.push(f);
   return f.url;
 }
@@ -53,9 +56,28 @@ test('the home page is drawn for the cookies, with the security headers; other f
 });
 
 test('a renderer that fails gives the plain page, on which the app starts by itself', async () => {
-  const url = await front('async () => { throw new Error("down"); }');
+  const url = await front(`{ fetchGallery: async () => undefined, render: () => { throw new Error('down'); } }`);
   const page = await http(url, { headers: { cookie: 'orvel_agreed=1' } });
   expect(page.status).toBe(200);
   expect(page.text()).toContain('<div id="root"></div><script src="/_expo/app.js" defer></script>');
   expect(page.text()).not.toContain('orvel-first-screen');
+});
+
+// Draws the number of renders so far; the gallery answers when the bundle is told to.
+const counting = (answers: boolean) => `{
+  fetchGallery: async () => (${answers} ? { choiceList: [], squareList: [] } : undefined),
+  render: (r, g) => {
+    globalThis.renders = (globalThis.renders || 0) + 1;
+    return { html: '<p>render ' + globalThis.renders + (g ? '' : ' shell') + '</p>', css: '', screen: { root: 'app', width: r.width, height: r.height, scale: r.scale } };
+  },
+}`;
+
+test.each([
+  ['kept: one render per window', true, undefined, ['render 1', 'render 1', 'render 2']],
+  ['keeping turned off', true, 0, ['render 1', 'render 2', 'render 3']],
+  ['a service that did not answer: the shell, drawn again each time', false, undefined, ['render 1 shell', 'render 2 shell', 'render 3 shell']],
+])('the home page drawn from kept answers: %s', async (_name, answers, cacheMs, expected) => {
+  const url = await front(counting(answers), cacheMs);
+  const page = async (window: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie: `orvel_agreed=1; orvel_window=${window}` } })).text())?.[1];
+  expect([await page('375x812@2'), await page('375x812@2'), await page('414x896@3')]).toEqual(expected);
 });

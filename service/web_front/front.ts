@@ -11,7 +11,7 @@ import { type Exchange, sendFailure } from '../http_util';
 import { consoleLog, type LogSink, requestLine } from '../log';
 import { secureAnswer, webOrigins, webPolicy } from '../security_headers';
 import { serveWeb } from '../static_files';
-import { isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
+import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
 
 export interface WebFrontOptions {
   port: number;
@@ -19,6 +19,8 @@ export interface WebFrontOptions {
   /** the client's build; its server bundle is looked for beside it (<webDir>-server) */
   webDir: string;
   log?: LogSink;
+  /** how long the first gallery answers and the pages drawn from them are kept; 0 asks and draws for every request */
+  firstScreenCacheMs?: number;
 }
 
 export interface RunningWebFront {
@@ -30,6 +32,7 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
   const log = opts.log ?? consoleLog;
   // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*).
   const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
+  const firstScreens = firstScreenKeeper(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     secureAnswer(res, policy);
     const started = Date.now();
@@ -41,7 +44,7 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
       return;
     }
     const answer = async () => {
-      if (isFirstScreenPath(url.pathname) && (await serveFirstScreen(ex, opts.webDir, log))) return;
+      if (isFirstScreenPath(url.pathname) && (await serveFirstScreen(ex, opts.webDir, log, { cache: firstScreens }))) return;
       serveWeb(ex, opts.webDir, url.pathname);
     };
     answer().catch((e: unknown) => {

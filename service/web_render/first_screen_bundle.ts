@@ -7,11 +7,9 @@ import { join, resolve } from 'node:path';
 import { createContext, Script } from 'node:vm';
 
 // The bundle's launch module declares what it takes and gives; only the types cross over.
-import type { FirstScreen, FirstScreenRequest } from '../../src/server_render/render_main';
+import type { FirstGalleryAnswer, FirstScreen, FirstScreenBundle, FirstScreenRequest } from '../../src/server_render/render_main';
 
-export type { FirstScreen, FirstScreenRequest };
-
-export type RenderFirstScreen = (req: FirstScreenRequest) => Promise<FirstScreen>;
+export type { FirstGalleryAnswer, FirstScreen, FirstScreenBundle, FirstScreenRequest };
 
 /** the Node globals the app's code uses (fetch and timers for the gallery request, text and crypto for the envelope) */
 const GLOBALS = [
@@ -31,24 +29,24 @@ function entryScript(dir: string): string | undefined {
   return m ? join(dir, m[1]) : undefined;
 }
 
-const loaded = new Map<string, RenderFirstScreen | null>();
+const loaded = new Map<string, FirstScreenBundle | null>();
 
-/** the renderer of a web build, or null when it has no server bundle; throws when the bundle is broken */
-export function firstScreenRenderer(webDir: string): RenderFirstScreen | null {
+/** what the server bundle of a web build gives, or null when it has none; throws when the bundle is broken */
+export function firstScreenBundle(webDir: string): FirstScreenBundle | null {
   const dir = serverBuildDir(webDir);
   const hit = loaded.get(dir);
   if (hit !== undefined) return hit;
   const file = entryScript(dir);
-  let render: RenderFirstScreen | null = null;
+  let bundle: FirstScreenBundle | null = null;
   if (file) {
     const sandbox: Record<string, unknown> = { process: { env: { NODE_ENV: 'production' } } };
     for (const name of GLOBALS) sandbox[name] = globalThis[name];
     const context = createContext(sandbox);
     new Script(readFileSync(file, 'utf8'), { filename: file }).runInContext(context);
-    const fn = sandbox.__orvelRenderFirstScreen;
-    if (typeof fn !== 'function') throw new Error(`${file} does not set __orvelRenderFirstScreen`);
-    render = fn as RenderFirstScreen;
+    const given = sandbox.__orvelFirstScreen as Partial<FirstScreenBundle> | undefined;
+    if (typeof given?.fetchGallery !== 'function' || typeof given.render !== 'function') throw new Error(`${file} does not set __orvelFirstScreen`);
+    bundle = given as FirstScreenBundle;
   }
-  loaded.set(dir, render);
-  return render;
+  loaded.set(dir, bundle);
+  return bundle;
 }

@@ -14,7 +14,7 @@ test.each([
   ['a density out of range', 'orvel_window=375x812@9', false, DEFAULT_WINDOW],
   ['garbage', 'orvel_window=<script>', false, DEFAULT_WINDOW],
 ])('the request for the first screen: %s', (_name, cookie, agreed, window) => {
-  expect(firstScreenRequest(withCookie(cookie))).toEqual({ agreed, ...window, galleryTimeoutMs: expect.any(Number) });
+  expect(firstScreenRequest(withCookie(cookie))).toEqual({ agreed, ...window });
 });
 
 test('the embedded answers cannot end their element or open markup, and read back the same', () => {

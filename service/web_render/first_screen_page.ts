@@ -15,6 +15,7 @@ const SERVER_SCREEN_ID = 'orvel-first-screen';
 export const DEFAULT_WINDOW = { width: 390, height: 844, scale: 3 };
 /** what a reported window may be; anything else is treated as not reported */
 const WINDOW_LIMITS = { min: 200, max: 4000 };
+/** how long the gallery answers may take before the page goes out without them */
 export const GALLERY_TIMEOUT_MS = 1500;
 
 export function cookies(req: IncomingMessage): Map<string, string> {
@@ -36,7 +37,7 @@ export function firstScreenRequest(req: IncomingMessage): FirstScreenRequest {
   const reported = m ? { width: Number(m[1]), height: Number(m[2]), scale: Number(m[3]) } : undefined;
   const sane = reported && inRange(reported.width) && inRange(reported.height) && reported.scale >= 1 && reported.scale <= 4;
   const window = sane ? reported : DEFAULT_WINDOW;
-  return { agreed: jar.get(CONSENT_COOKIE) === '1', ...window, galleryTimeoutMs: GALLERY_TIMEOUT_MS };
+  return { agreed: jar.get(CONSENT_COOKIE) === '1', ...window };
 }
 
 /** JSON safe inside a <script> element: nothing in it can close the element or start a comment */

@@ -8,31 +8,70 @@ import { gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../http_util';
 import { type ByteOrderVariant, variantPage } from './byte_order_variants';
-import { firstScreenRenderer } from './first_screen_bundle';
-import { composeFirstScreenPage, firstScreenRequest } from './first_screen_page';
+import { type FirstGalleryAnswer, firstScreenBundle } from './first_screen_bundle';
+import { FirstScreenCache } from './first_screen_cache';
+import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS } from './first_screen_page';
 
 /** the paths drawn on the server: the home page only; the app's other routes start on the client */
 export const isFirstScreenPath = (path: string): boolean => path === '/' || path === '/index.html';
 
-/** answers with the drawn page and returns true, or returns false for the caller to send the plain one; a variant only for the bench */
-export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, variant?: ByteOrderVariant): Promise<boolean> {
-  let page: string;
+/** what a first screen is drawn from: the gallery answers for a visitor who agreed, nothing for the gate */
+interface Drawn {
+  gallery?: FirstGalleryAnswer;
+}
+
+export type FirstScreenKeeper = FirstScreenCache<Drawn>;
+
+/** how long the production front keeps the first gallery answers and the pages drawn from them */
+export const FRONT_FIRST_SCREEN_CACHE_MS = 2000;
+
+/** ORVEL_FIRST_SCREEN_CACHE_MS: whole milliseconds, the fallback when not set */
+export function firstScreenCacheSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,7}$/.test(value)) throw new Error('ORVEL_FIRST_SCREEN_CACHE_MS must be a whole number of milliseconds');
+  return Number(value);
+}
+
+/** lifetimeMs 0: every page asked for and drawn afresh */
+export const firstScreenKeeper = (lifetimeMs: number): FirstScreenKeeper => new FirstScreenCache<Drawn>(lifetimeMs);
+
+export interface FirstScreenOptions {
+  cache: FirstScreenKeeper;
+  /** bench only */
+  variant?: ByteOrderVariant;
+}
+
+/** answers with the drawn page and returns true, or returns false for the caller to send the plain one */
+export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache, variant }: FirstScreenOptions): Promise<boolean> {
+  const { req, res } = ex;
+  const gzip = acceptsGzip(req);
+  let bytes: Buffer;
   try {
-    const render = firstScreenRenderer(webDir);
-    if (!render) return false;
-    const template = readFileSync(join(webDir, 'index.html'), 'utf8');
+    const bundle = firstScreenBundle(webDir);
+    if (!bundle) return false;
+    const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
     const started = Date.now();
-    const shot = await render({ ...firstScreenRequest(ex.req), ...(variant === 'full-data' ? { allFields: true } : {}) });
-    ex.info.op = `web first screen (${shot.screen.root}${shot.screen.gallery ? '' : ', no gallery'}, ${Date.now() - started} ms)`;
-    page = variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet' }), variant);
+    const kept = await (visitor.agreed
+      ? cache.get('app', async () => {
+          const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
+          return gallery && { gallery };
+        })
+      : cache.get('gate', async () => ({})));
+    let drawn = false;
+    const make = () => {
+      drawn = true;
+      const shot = bundle.render(visitor, kept.answer?.gallery);
+      const template = readFileSync(join(webDir, 'index.html'), 'utf8');
+      const body = Buffer.from(variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet' }), variant));
+      return gzip ? gzipSync(body, { level: 6 }) : body;
+    };
+    bytes = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
+    const how = drawn ? `${Date.now() - started} ms` : 'kept';
+    ex.info.op = `web first screen (${visitor.agreed ? 'app' : 'gate'}${visitor.agreed && !kept.answer ? ', no gallery' : ''}, ${how})`;
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  const { req, res } = ex;
-  const body = Buffer.from(page);
-  const gzip = acceptsGzip(req);
-  const bytes = gzip ? gzipSync(body, { level: 6 }) : body;
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': bytes.length,

@@ -1,7 +1,9 @@
 // The launch module of the server's web bundle (the client's own build with
-// this module in place of src/main): it draws the first screen of a request
-// with react-dom/server and react-native-web's style sheet. The service loads
-// the bundle once and calls globalThis.__orvelRenderFirstScreen per request.
+// this module in place of src/main): it asks for the first gallery answers
+// with the app's own client, and draws the first screen of a request with
+// react-dom/server and react-native-web's style sheet. The service loads the
+// bundle once and calls globalThis.__orvelFirstScreen's two members: asking
+// and drawing are apart, so that one answer can serve many pages.
 import { ServerContainer } from '@react-navigation/native';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
@@ -10,7 +12,8 @@ import { RootHost, runApp, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
 import { CustomHttpRequest } from '../http/http_request';
-import type { ChoiceListModel } from '../model/choice_list_model';
+import type { JsonMap } from '../generated/json/base/json_field';
+import { ChoiceListModel } from '../model/choice_list_model';
 import { MyApp } from '../my_app';
 import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
@@ -25,8 +28,6 @@ export interface FirstScreenRequest {
   height: number;
   /** its device pixels per CSS pixel */
   scale: number;
-  /** how long the gallery answers may take before the page goes out without them */
-  galleryTimeoutMs: number;
   /** bench only: embeds every field of the records, not only those the first screen draws */
   allFields?: boolean;
 }
@@ -40,6 +41,19 @@ export interface FirstScreen {
   screen: ServerScreen;
 }
 
+/** the first gallery answers, every field of every record */
+export interface FirstGalleryAnswer {
+  choiceList: JsonMap[];
+  squareList: JsonMap[];
+}
+
+export interface FirstScreenBundle {
+  /** the featured list and the first explore page, or undefined when the service does not answer in time */
+  fetchGallery(timeoutMs: number): Promise<FirstGalleryAnswer | undefined>;
+  /** the screen for a request, drawn with the answers when there are any (synchronous: requests never interleave with it) */
+  render(req: FirstScreenRequest, gallery: FirstGalleryAnswer | undefined): FirstScreen;
+}
+
 interface Application {
   element: React.ReactElement;
   getStyleElement(): React.ReactElement;
@@ -48,8 +62,7 @@ const registry = AppRegistry as unknown as { getApplication(key: string, params:
 
 const APP_KEY = 'main';
 
-/** the featured list and the first explore page, or undefined when the service does not answer in time */
-async function firstGallery(timeoutMs: number, allFields: boolean): Promise<ServerScreen['gallery']> {
+async function fetchGallery(timeoutMs: number): Promise<FirstGalleryAnswer | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), timeoutMs);
@@ -59,8 +72,7 @@ async function firstGallery(timeoutMs: number, allFields: boolean): Promise<Serv
     const got = await Promise.race([answers, late]);
     if (!got) return undefined;
     const [choiceList, squareList] = got;
-    const record = (list: keyof FirstGallery) => (m: ChoiceListModel) => (allFields ? m.toJson() : firstScreenRecord(m, list));
-    return { choiceList: choiceList.map(record('choiceList')), squareList: squareList.map(record('squareList')) };
+    return { choiceList: choiceList.map((m) => m.toJson()), squareList: squareList.map((m) => m.toJson()) };
   } catch {
     // The shell goes out; the client asks as it does without a server.
     return undefined;
@@ -69,9 +81,14 @@ async function firstGallery(timeoutMs: number, allFields: boolean): Promise<Serv
   }
 }
 
-export async function renderFirstScreen(req: FirstScreenRequest): Promise<FirstScreen> {
-  const gallery = req.agreed ? await firstGallery(req.galleryTimeoutMs, req.allFields === true) : undefined;
-  // From here on nothing waits: requests never interleave with a render.
+/** what the page embeds of the answers: only the fields the first screen draws, unless every field is asked for */
+function embedded(answer: FirstGalleryAnswer, allFields: boolean): NonNullable<ServerScreen['gallery']> {
+  const record = (list: keyof FirstGallery) => (json: JsonMap) => (allFields ? json : firstScreenRecord(ChoiceListModel.fromJson(json), list));
+  return { choiceList: answer.choiceList.map(record('choiceList')), squareList: answer.squareList.map(record('squareList')) };
+}
+
+function render(req: FirstScreenRequest, answer: FirstGalleryAnswer | undefined): FirstScreen {
+  const gallery = req.agreed && answer ? embedded(answer, req.allFields === true) : undefined;
   const size = { width: req.width, height: req.height, scale: req.scale, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
   webPage.get().markPicturesLoaded(bundledPictureUris());
@@ -93,5 +110,6 @@ export function main(): void {
   preferenceStore.set(createMemoryStore({ load: async () => ({}), save: async () => {} }));
   setMainRootFactory(() => <MyApp />);
   AppRegistry.registerComponent(APP_KEY, () => RootHost);
-  (globalThis as { __orvelRenderFirstScreen?: typeof renderFirstScreen }).__orvelRenderFirstScreen = renderFirstScreen;
+  const bundle: FirstScreenBundle = { fetchGallery, render };
+  (globalThis as { __orvelFirstScreen?: FirstScreenBundle }).__orvelFirstScreen = bundle;
 }
