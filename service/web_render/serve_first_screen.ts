@@ -23,7 +23,7 @@ interface Drawn {
 export type FirstScreenKeeper = FirstScreenCache<Drawn>;
 
 /** how long the production front keeps the first gallery answers and the pages drawn from them */
-export const FRONT_FIRST_SCREEN_CACHE_MS = 2000;
+export const FRONT_FIRST_SCREEN_CACHE_MS = 10_000;
 
 /** ORVEL_FIRST_SCREEN_CACHE_MS: whole milliseconds, the fallback when not set */
 export function firstScreenCacheSetting(value: string | undefined, fallback: number): number {
