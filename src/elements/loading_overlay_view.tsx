@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadingOverlayController } from './loading_overlay_controller';
+import { textFont } from './text_font';
 
 const takeTouch = () => true;
 
@@ -35,7 +36,7 @@ export function LoadingOverlayView({ controller }: { controller: LoadingOverlayC
       {toast ? (
         <View key={toast.id} style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <View style={[styles.toastBox, box]} testID="loading-overlay-toast" accessibilityLiveRegion="polite">
-            <Text style={{ color: settings.textColor, fontSize: settings.fontSize, textAlign: 'center' }}>{toast.text}</Text>
+            <Text style={[textFont, { color: settings.textColor, fontSize: settings.fontSize, textAlign: 'center' }]}>{toast.text}</Text>
           </View>
         </View>
       ) : null}

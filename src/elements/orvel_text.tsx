@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { textFont } from './text_font';
+
 export interface OrvelTextProps {
   text: string;
   fontSize: number;
@@ -26,6 +28,7 @@ const GothicText = memo(function GothicText(props: OrvelTextProps) {
       onPress={onPress}
       testID={testID}
       style={[
+        textFont,
         { fontSize, textAlign },
         color !== undefined ? { color } : null,
         fontWeight !== undefined ? { fontWeight } : null,

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { textFont } from './text_font';
+
 /**
  * Tells a screen reader `message` without taking focus, whenever it changes
  * and only then: a polite live region on Android and the web, an announcement
@@ -20,7 +22,7 @@ export function PoliteAnnouncement({ message, testID }: { message: string; testI
       accessibilityElementsHidden={Platform.OS === 'ios'}
       testID={testID}
     >
-      <Text>{message}</Text>
+      <Text style={textFont}>{message}</Text>
     </View>
   );
 }
