@@ -20,6 +20,7 @@ import { printRenderBench, runRenderBench, type RenderBenchResult } from './firs
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
 import { kib, printWebSizeBench, runWebSizeBench, type WebSizeResult } from './web_size';
 
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
 import { cardPictureUrl } from '../src/utils/picture_url';
 
 interface Section {
@@ -342,6 +343,10 @@ function notes(): string[] {
     `Timings are medians of ${RUNS} runs; sizes and node counts are exact, measured once.`,
     'Web JS counts what index.html loads (entry and shared chunks); pages that load when opened are not in it.',
   ];
+  n.push(
+    `The bench's service keeps the home page's gallery answers and drawn pages ${FRONT_FIRST_SCREEN_CACHE_MS} ms, as the production front does by default, ` +
+      'so a browser section gets a kept page when the same page was drawn less than that before; the render section measures the front with nothing kept and with its default.',
+  );
   if (found.size) n.push(`All ${found.size.app.files} JS files of the export: ${kib(found.size.app.totalGzip).toFixed(1)} KiB gzip.`);
   if (found.gallery) n.push(`Pictures the app fetched for its first screen: ${(found.gallery.firstScreenPictureBytes / 1024).toFixed(0)} KiB.`);
   const lighthouses = [
