@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -35,6 +36,13 @@ const STRIP_MARGIN = 19;
 const STRIP_GAP = 20;
 const FLOATING_PADDING = { ...TAB_BAR_PADDING, top: 0 };
 const GALLERY_PADDING = { left: STRIP_MARGIN, top: 0, right: 0, bottom: 0 };
+
+// A list draws each batch of new rows in one task that cannot yield: on the
+// web, where a grid row or a featured card costs 25-40 ms at a slow phone's
+// speed, one per batch keeps each task short. The phones' lists keep theirs.
+const ON_WEB = Platform.OS === 'web';
+const ROWS_PER_BATCH = ON_WEB ? 1 : 4;
+const CARDS_PER_BATCH = ON_WEB ? 1 : undefined;
 
 const drawIdOf = (model: GridDrawing) => model.drawId ?? '';
 
@@ -171,7 +179,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
       removeClippedSubviews
       windowSize={3}
       initialNumToRender={1}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       showsVerticalScrollIndicator={false}
       testID="home_list"
     />
@@ -204,7 +212,10 @@ function ListHeader(props: ListHeaderProps) {
     <View onLayout={onLayout}>
       <HomeHeaderWidget info={headerInfo} onTap={onHeaderTap} />
       {choiceList.length > 0 ? (
-        <FeaturedGallery list={choiceList} selected={galleryTabIndex} onSelect={onSelectGalleryTab} onOpen={onOpen} />
+        // taken over apart from the rest of the page (see TabbarPage)
+        <Suspense>
+          <FeaturedGallery list={choiceList} selected={galleryTabIndex} onSelect={onSelectGalleryTab} onOpen={onOpen} />
+        </Suspense>
       ) : null}
       <HomeTabBar
         titles={HOME_TABS}
@@ -265,6 +276,7 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
       ItemSeparatorComponent={StripGap}
       // Two cards fill a phone's width; the third comes with the next batch.
       initialNumToRender={2}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={3}
       extraData={scale}
       testID="home_gallery_strip"

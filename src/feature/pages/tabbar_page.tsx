@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { image } from '@/elements/images';
@@ -75,10 +75,16 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
     <View style={styles.shell}>
       <View style={[styles.pages, { bottom: w(55) }]} testID="tab-pages">
         <View style={[styles.page, selected !== 'home' && styles.hidden]} testID="tab-page-home">
-          <HomePage />
+          {/* Nothing here suspends: on a page the server drew, each boundary
+              is taken over (hydrated) and committed in a task of its own. */}
+          <Suspense>
+            <HomePage />
+          </Suspense>
         </View>
         <View style={[styles.page, selected !== 'my' && styles.hidden]} testID="tab-page-my">
-          <MyPage shown={myShown} />
+          <Suspense>
+            <MyPage shown={myShown} />
+          </Suspense>
         </View>
       </View>
       <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(RightPageRouter('GeneratePicturePage', {}))} />
