@@ -1,11 +1,18 @@
 // `npm test`: every check in one run; exits non-zero when any of them fails.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// The build scripts' own tests (node's runner: the scripts are plain modules).
+const scriptTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => `scripts/${f}`);
 
 const steps = [
   ['types', 'npx', ['tsc', '-p', '.', '--noEmit']],
   ['assets', 'npx', ['tsx', 'scripts/assets/generate.ts', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit, component, contract', 'npx', ['jest', '--ci']],
+  ['build scripts', process.execPath, ['--test', ...scriptTests]],
   ['secrets scan', 'npx', ['tsx', 'scripts/secrets_scan.ts']],
   ['native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuild_check.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],

@@ -7,26 +7,89 @@
 // streams in, off the main thread. Later pages keep lazy compilation: most of
 // their code never runs on a visit.
 //
-// And it moves the module system's start (the `__r(...)` calls Metro ends the
-// script with) into a task of its own. The script's own run then only defines
-// the modules, and the browser gets a turn to paint the server's first screen
-// before the app's modules are evaluated. It also keeps the script's top level
-// (the whole 1 MB) off the stack while they run: with a debugger or profiler
-// attached (Lighthouse, the benchmarks), the first Error any module creates
-// otherwise makes V8 reparse the entire script for its source positions.
+// And it replaces the module system's start (the `__r(...)` calls Metro ends
+// the script with) by a staged one. Evaluating the app's modules takes about
+// half a second on a slow phone; in one piece that is one long task, and
+// neither a paint nor a tap gets in before it ends. So the modules the start
+// certainly evaluates (web_stages.mjs) are evaluated first, leaf first in the
+// order the start's own requires would finish them, a few milliseconds' worth
+// per task; then the run statements run, in a task of their own, and find
+// them evaluated. The first task starts after the script's own run, which
+// then only defines the modules: the browser gets a turn to paint the
+// server's first screen before any module is evaluated. It also keeps the
+// script's top level (the whole 1 MB) off the stack while they run: with a
+// debugger or profiler attached (Lighthouse, the benchmarks), the first Error
+// any module creates otherwise makes V8 reparse the entire script for its
+// source positions.
+//
+// A module that throws while evaluated ahead stops the staging, and the
+// module system is taught to run it once more when it is first required (as
+// it would have been without the staging), so the start goes on unstaged.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { bundleModules, startOrder } from './web_stages.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Metro's closing run statements: the modules run before the main one, then the main one */
 const RUN_STATEMENTS = /((?:__r\(\d+\);\n?)+)\s*$/;
 
-/** the bundle with its run statements in a task of their own; throws when it has none */
-export function deferModuleStart(code) {
+/** how long one task evaluates modules for, in ms: a phone 4 × slower stays under 50 ms per task */
+export const STAGE_BUDGET_MS = 8;
+
+/**
+ * Evaluates `order` a few modules per task, then runs `run` in a task of its
+ * own. A message to itself is a new task at once; a chain of timeouts would be
+ * held back 4 ms a link after the fifth.
+ */
+const STAGER = `function (order, run) {
+  var failed = (globalThis.__orvelStageErrors = new Set());
+  var channel = new MessageChannel(), then;
+  channel.port1.onmessage = function () { then(); };
+  var next = function (f) { then = f; channel.port2.postMessage(0); };
+  var i = 0;
+  var step = function () {
+    var started = performance.now();
+    while (i < order.length) {
+      try { __r(order[i++]); } catch (e) { failed.add(e); break; }
+      if (performance.now() - started >= ${STAGE_BUDGET_MS}) return next(step);
+    }
+    next(run);
+  };
+  step();
+}`;
+
+/** Metro's require refusing a module that threw before: `if(m.hasError)throw m.error;` */
+const REFUSES_FAILED = /if\((\w+)\.hasError\)throw \1\.error;/g;
+
+/** the module system, taught to run once more a module that threw while evaluated ahead */
+export function retryStagedFailures(code) {
+  const found = [...code.matchAll(REFUSES_FAILED)];
+  if (found.length !== 1) throw new Error(`expected Metro's require to refuse a failed module in one place, found ${found.length}`);
+  const m = found[0][1];
+  const errors = 'globalThis.__orvelStageErrors';
+  return code.replace(
+    REFUSES_FAILED,
+    `if(${m}.hasError){if(${m}.retried||!${errors}||!${errors}.has(${m}.error))throw ${m}.error;` +
+      `${m}.retried=!0,${m}.hasError=!1,${m}.error=void 0,${m}.publicModule.exports={}}`,
+  );
+}
+
+/** the run statements' module ids, and the bundle without them; throws when it has none */
+export function runStatements(code) {
   const m = RUN_STATEMENTS.exec(code);
   if (!m) throw new Error('the bundle does not end with its __r(...) run statements');
-  return `${code.slice(0, m.index)}setTimeout(function () {${m[1].trimEnd()}}, 0);\n`;
+  return { roots: [...m[1].matchAll(/\d+/g)].map(Number), body: code.slice(0, m.index), run: m[1].trimEnd() };
+}
+
+/** the bundle with its modules evaluated in stages and its run statements after them */
+export function stageModuleStart(code) {
+  const { roots, body, run } = runStatements(code);
+  const order = startOrder(bundleModules(body), roots);
+  if (order.length === 0) throw new Error('the start evaluates no module ahead of the main one: the staging would not apply');
+  const start = `(${STAGER})(${JSON.stringify(order)}, function () {${run}})`;
+  return `${retryStagedFailures(body)}setTimeout(function () {${start};}, 0);\n`;
 }
 
 /** the scripts a page's HTML loads, as paths inside the output folder */
@@ -42,7 +105,7 @@ export function finishWebBuild(outDir) {
     const file = join(outDir, rel);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, COMPILE_HINT + deferModuleStart(code));
+    writeFileSync(file, COMPILE_HINT + stageModuleStart(code));
     // A source map written beside it moves down by the one line.
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {

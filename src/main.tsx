@@ -1,2 +1,2 @@
-// The start on iOS and Android (and in tests); the web's is main.web.tsx.
+// The start on every platform (and in tests).
 export { main, startApp, startOverServerScreen } from './app_start';

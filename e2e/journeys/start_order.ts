@@ -1,0 +1,105 @@
+// The web start evaluates its modules ahead in short stages (scripts/
+// web_finish.mjs): it must finish them in the very order the unstaged start
+// does, so every module's side effects still run in their order; and a module
+// that throws while evaluated ahead is run again when first required, so the
+// app still starts.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from '../journey';
+
+export const name = 'start_order';
+
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+/** the staged start as the finishing step writes it: the modules to evaluate ahead, then the run statements */
+const STAGED_START = /\}\)\((\[[\d,]*\]), function \(\) \{((?:__r\(\d+\);\s*)+)\}\);\}, 0\);\s*$/;
+
+interface Recorded {
+  /** module ids in the order their factories finished */
+  finished: number[];
+  /** how many factories ran with no other factory below them on the stack */
+  outermost: number;
+  /** how often the failing module's factory ran */
+  victimRuns: number;
+}
+
+/** records the order modules finish in; the factory of `victim` throws the first time it runs */
+function recordModules(victim: number): void {
+  const rec = { finished: [] as number[], outermost: 0, victimRuns: 0 };
+  (globalThis as unknown as { __moduleRecord: Recorded }).__moduleRecord = rec;
+  let depth = 0;
+  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => void) | undefined;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: NonNullable<typeof define>) {
+      define = (factory, id, deps) =>
+        metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            if (depth === 0) rec.outermost++;
+            depth++;
+            try {
+              if (id === victim && rec.victimRuns++ === 0) throw new Error(`module ${id} fails while evaluated ahead`);
+              return factory.apply(this, args);
+            } finally {
+              depth--;
+              rec.finished.push(id);
+            }
+          },
+          id,
+          deps,
+        );
+    },
+  });
+}
+
+async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string }> {
+  const html = await (await fetch(`${baseUrl}/`)).text();
+  const src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+  assert.ok(src, 'the page loads no entry script');
+  const code = await (await fetch(baseUrl + src)).text();
+  const m = STAGED_START.exec(code);
+  assert.ok(m, 'the entry script does not end with the staged start');
+  const roots = [...m[2].matchAll(/\d+/g)].map(Number);
+  return { order: JSON.parse(m[1]) as number[], entry: roots[roots.length - 1], code };
+}
+
+async function startRecorded(page: Page, url: string, victim = -1): Promise<Recorded> {
+  await page.addInitScript(recordModules, victim);
+  await page.goto(url);
+  return page.evaluate(() => (globalThis as unknown as { __moduleRecord: Recorded }).__moduleRecord);
+}
+
+/** the finishing order up to the entry module's end: what the start itself evaluates */
+const upToEntry = (r: Recorded, entry: number) => r.finished.slice(0, r.finished.indexOf(entry) + 1);
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const home = `${ctx.baseUrl}/`;
+  const { order, entry, code } = await staged(ctx.baseUrl);
+  assert.ok(order.length > 100, `only ${order.length} modules are evaluated ahead`);
+
+  const stagedPage = await ctx.newPage();
+  const stagedRun = await startRecorded(stagedPage, home);
+  ctx.log(`staged: ${stagedRun.finished.length} modules finished, ${stagedRun.outermost} evaluated outermost`);
+
+  // The same script with nothing to evaluate ahead: the start as Metro wrote it.
+  const plainPage = await ctx.newPage();
+  await plainPage.route(ENTRY_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: code.replace(STAGED_START, (all, list: string) => all.replace(list, '[]')) }),
+  );
+  const plainRun = await startRecorded(plainPage, home);
+  assert.ok(stagedRun.outermost > order.length / 2, `only ${stagedRun.outermost} modules were evaluated ahead`);
+  const [a, b] = [upToEntry(stagedRun, entry), upToEntry(plainRun, entry)];
+  assert.ok(b.length > order.length, 'the unstaged start did not reach its entry module');
+  const firstDifference = a.findIndex((id, i) => id !== b[i]);
+  assert.equal(firstDifference, -1, `the staged start finishes module ${a[firstDifference]} where the unstaged one finishes ${b[firstDifference]}`);
+  assert.equal(a.length, b.length);
+
+  // A module that throws while evaluated ahead: evaluated again when first required, and the app starts.
+  const victim = order[Math.floor(order.length / 2)];
+  const failingPage = await ctx.newPage();
+  const failingRun = await startRecorded(failingPage, home, victim);
+  assert.equal(failingRun.victimRuns, 2, `module ${victim} ran ${failingRun.victimRuns} times`);
+  await failingPage.locator('[data-testid="privacy-agree"]').first().waitFor({ timeout: 20_000 });
+}
