@@ -24,35 +24,33 @@ interface Recorded {
   victimRuns: number;
 }
 
-/** records the order modules finish in; the factory of `victim` throws the first time it runs */
-function recordModules(victim: number): void {
-  const rec = { finished: [] as number[], outermost: 0, victimRuns: 0 };
-  (globalThis as unknown as { __moduleRecord: Recorded }).__moduleRecord = rec;
-  let depth = 0;
-  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => void) | undefined;
+/**
+ * Records the order modules finish in; the factory of `victim` throws the
+ * first time it runs. (A string: tsx would name a serialized function with a
+ * helper the page does not have.)
+ */
+const recordModules = (victim: number): string => `(() => {
+  const rec = { finished: [], outermost: 0, victimRuns: 0 };
+  globalThis.__moduleRecord = rec;
+  let depth = 0, define;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
     get: () => define,
-    set(metroDefine: NonNullable<typeof define>) {
-      define = (factory, id, deps) =>
-        metroDefine(
-          function (this: unknown, ...args: unknown[]) {
-            if (depth === 0) rec.outermost++;
-            depth++;
-            try {
-              if (id === victim && rec.victimRuns++ === 0) throw new Error(`module ${id} fails while evaluated ahead`);
-              return factory.apply(this, args);
-            } finally {
-              depth--;
-              rec.finished.push(id);
-            }
-          },
-          id,
-          deps,
-        );
+    set(metroDefine) {
+      define = (factory, id, deps) => metroDefine(function (...args) {
+        if (depth === 0) rec.outermost++;
+        depth++;
+        try {
+          if (id === ${victim} && rec.victimRuns++ === 0) throw new Error('module ' + id + ' fails while evaluated ahead');
+          return factory.apply(this, args);
+        } finally {
+          depth--;
+          rec.finished.push(id);
+        }
+      }, id, deps);
     },
   });
-}
+})();`;
 
 async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string }> {
   const html = await (await fetch(`${baseUrl}/`)).text();
@@ -66,7 +64,7 @@ async function staged(baseUrl: string): Promise<{ order: number[]; entry: number
 }
 
 async function startRecorded(page: Page, url: string, victim = -1): Promise<Recorded> {
-  await page.addInitScript(recordModules, victim);
+  await page.addInitScript(recordModules(victim));
   await page.goto(url);
   return page.evaluate(() => (globalThis as unknown as { __moduleRecord: Recorded }).__moduleRecord);
 }
