@@ -65,15 +65,16 @@ const REFUSES_FAILED = /if\((\w+)\.hasError\)throw \1\.error;/g;
 
 /** the module system, taught to run once more a module that threw while evaluated ahead */
 export function retryStagedFailures(code) {
-  const found = [...code.matchAll(REFUSES_FAILED)];
+  // The module system comes before the first module; a module's own code may read alike.
+  const prelude = code.slice(0, Math.max(0, code.indexOf('\n__d(')));
+  const found = [...prelude.matchAll(REFUSES_FAILED)];
   if (found.length !== 1) throw new Error(`expected Metro's require to refuse a failed module in one place, found ${found.length}`);
   const m = found[0][1];
   const errors = 'globalThis.__orvelStageErrors';
-  return code.replace(
-    REFUSES_FAILED,
+  const retry =
     `if(${m}.hasError){if(${m}.retried||!${errors}||!${errors}.has(${m}.error))throw ${m}.error;` +
-      `${m}.retried=!0,${m}.hasError=!1,${m}.error=void 0,${m}.publicModule.exports={}}`,
-  );
+    `${m}.retried=!0,${m}.hasError=!1,${m}.error=void 0,${m}.publicModule.exports={}}`;
+  return code.slice(0, found[0].index) + retry + code.slice(found[0].index + found[0][0].length);
 }
 
 /** the run statements' module ids, and the bundle without them; throws when it has none */
