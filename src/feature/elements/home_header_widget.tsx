@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { BundledPicture } from '@/elements/bundled_picture';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
@@ -35,7 +37,7 @@ function WorksButton({ onPress }: { onPress: () => void }) {
       child={
         <View style={styles.content}>
           <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />
-          <Image
+          <BundledPicture
             source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
             style={{ width: w(4.5), height: w(9), marginLeft: w(8.5) }}
             resizeMode="stretch"

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
@@ -70,7 +71,7 @@ function PictureArea(props: { color: string; url: string; text: string; pictureW
 // design: _buildBrush
 function Brush() {
   return (
-    <Image
+    <BundledPicture
       source={image('assets/images/3.0x/home/home_brush.png')}
       style={[styles.brush, { top: w(1.5), right: w(2.5), width: w(20), height: w(20) }]}
     />
@@ -108,7 +109,7 @@ function Avatar({ url }: { url: string }) {
   const box = { width: w(20), height: w(20), borderRadius: w(10) };
   if (failed) {
     return (
-      <Image
+      <BundledPicture
         source={image('assets/images/3.0x/user/app_icon.png')}
         style={[box, styles.clip]}
         testID="follow_item_avatar_fallback"

@@ -1,5 +1,7 @@
 import { Suspense, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { BundledPicture } from '@/elements/bundled_picture';
 
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
@@ -28,7 +30,7 @@ function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; 
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         testID={`tab-${tab}`}
-        child={<Image source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: w(30), height: w(30) }} testID={`tab-${tab}-icon`} />}
+        child={<BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: w(30), height: w(30) }} testID={`tab-${tab}-icon`} />}
       />
     </View>
   );
@@ -38,7 +40,7 @@ function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (ta
   return (
     <View style={[styles.bar, { height: w(86.5) }]} testID="tab-bar">
       {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
-      <Image source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
+      <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
       {/* The tab list holds only the tabs; the create button sits over the gap between them. */}
       <View style={styles.row} accessibilityRole="tablist">
         <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
@@ -52,7 +54,7 @@ function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (ta
           onPressed={onCreate}
           accessibilityLabel="创作"
           testID="tab-create"
-          child={<Image source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
+          child={<BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
         />
       </View>
     </View>

@@ -1,0 +1,14 @@
+import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+export interface BundledPictureProps {
+  /** a bundled picture, as image() names it */
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: Extract<ImageResizeMode, 'cover' | 'contain' | 'stretch'>;
+  testID?: string;
+}
+
+/** A picture shipped with the app, drawn as it is: no loading state, no label. */
+export function BundledPicture({ source, style, resizeMode, testID }: BundledPictureProps) {
+  return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+}
