@@ -45,6 +45,29 @@ test('stop clears every timer, and updates after it change nothing', () => {
   expect(() => model.start()).toThrow('started twice');
 });
 
+test('an update to what the snapshot holds keeps it and tells no view', () => {
+  class Settable extends PageModel<Counter> {
+    constructor() {
+      super({ n: 0 });
+    }
+    set(n: number): void {
+      this.update({ n });
+    }
+    keep(): void {
+      this.update((s) => ({ n: s.n }));
+    }
+  }
+  const model = new Settable();
+  const heard = jest.fn();
+  model.subscribe(heard);
+  model.set(1);
+  const changed = model.snapshot;
+  model.set(1);
+  model.keep();
+  expect(model.snapshot).toBe(changed);
+  expect(heard).toHaveBeenCalledTimes(1);
+});
+
 test('a cancelled or fired one-off timer leaves nothing behind', () => {
   class Once extends PageModel<Counter> {
     constructor() {

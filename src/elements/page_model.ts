@@ -49,6 +49,8 @@ export abstract class PageModel<S extends object> {
   protected update(change: Change<S>): void {
     if (this.phase === 'stopped') return;
     const partial = typeof change === 'function' ? change(this.current) : change;
+    // What the snapshot already holds makes no new one: every view reading it would draw the same again.
+    if ((Object.keys(partial) as (keyof S)[]).every((key) => Object.is(partial[key], this.current[key]))) return;
     this.current = Object.freeze({ ...this.current, ...partial });
     this.listeners.notify();
   }
