@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { readServiceSettings } from '../service/settings';
 import { SignedClient } from '../service/testing/signed_client';
 
-import { chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
+import { appStarted, chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
 
 const PAGES = 100;
 /** where the footprint is taken: after the first page, after 10 and after all */
@@ -161,6 +161,7 @@ async function measureScale(browser: Browser, baseUrl: string, picture: { body: 
     if (r.url().endsWith('common/draw/square-list')) pages++;
   });
   await page.goto(baseUrl);
+  await appStarted(page, STEP_MS);
   await page.getByText('同意并继续', { exact: true }).first().click({ timeout: STEP_MS });
   await page.locator('[data-testid="follow_item_0"]').first().waitFor({ timeout: STEP_MS });
   const storageState = await context.storageState();

@@ -6,7 +6,7 @@
 // whose picture box is on screen but not yet drawn), the JS heap and the DOM.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumPath, median, sandboxFlags } from './web_fixture';
+import { appStarted, chromiumPath, median, sandboxFlags } from './web_fixture';
 
 export const SCROLL_COUNTS = [200, 2000, 10000] as const;
 const CPU_SLOWDOWN = 4;
@@ -156,6 +156,7 @@ export async function runScrollBench(baseUrl: string): Promise<ScrollRun[]> {
       if (isPage(r.url())) pages++;
     });
     await page.goto(baseUrl);
+    await appStarted(page, STEP_MS);
     await page.getByText('同意并继续', { exact: true }).first().click({ timeout: STEP_MS });
     await page.locator('[data-testid="follow_item_0"]').first().waitFor({ timeout: STEP_MS });
     const cdp = await context.newCDPSession(page);
