@@ -110,10 +110,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const reached = await until(
     async () => (await page.locator('[data-testid="follow_item_20"]').count()) > 0,
     async () => {
-      await page.mouse.wheel(0, 1200);
+      // A little back first: at the very end a wheel moves nothing and the
+      // list hears no scroll, as when a user nudges the list to load on.
+      await page.mouse.wheel(0, -200);
+      await page.mouse.wheel(0, 1400);
       await page.waitForTimeout(250);
     },
-    60,
+    80,
   );
   assert.ok(reached, 'no card of the second page after scrolling to the end');
   assert.ok(squareRequests >= 2, 'no request for the next page');
