@@ -24,7 +24,7 @@ function setup(lifetimeMs: number, answers: (string | undefined | 'throw')[]) {
 }
 
 test.each([
-  ['within its lifetime: one question, one page', 2000, ['a', 'b'], [0, 1999], ['a', 'a'], 1, 1],
+  ['within half its lifetime: one question, one page', 2000, ['a', 'b'], [0, 999], ['a', 'a'], 1, 1],
   ['after its lifetime: asked and drawn again', 2000, ['a', 'b'], [0, 2000], ['a', 'b'], 2, 2],
   ['no answer is not kept: the next request asks again', 2000, [undefined, 'b'], [0, 10], [undefined, 'b'], 2, 2],
   ['a failed question is not kept either', 2000, ['throw', 'b'], [0, 10], [undefined, 'b'], 2, 2],
@@ -53,4 +53,20 @@ test('requests while the question is out share it; kinds and page keys are apart
   const make = jest.fn((text: string) => () => Buffer.from(text));
   expect([one.page('k', make('first')), two.page('k', make('second')), two.page('other', make('third'))].map(String)).toEqual(['first', 'first', 'third']);
   expect((await cache.get('gate', async () => 'g')).answer).toBe('g');
+});
+
+test.each([
+  ['past half its lifetime it is renewed in the background, and the renewal outlives the first answer', ['a', 'b', 'c'], ['a', 'a', 'b', 'b'], 3],
+  ['a failed renewal keeps the answer and the next request tries again', ['a', 'throw', 'c'], ['a', 'a', 'a', 'c'], 3],
+] as const)('%s', async (_name, answers, expected, asks) => {
+  const { get, ask, later } = setup(2000, [...answers]);
+  const got = [];
+  // the last step is 2,000 ms after the first question: only a renewed answer is still young enough
+  for (const ms of [0, 1000, 100, 900]) {
+    later(ms);
+    got.push(await get());
+    await new Promise(setImmediate);
+  }
+  expect(got).toEqual(expected);
+  expect(ask).toHaveBeenCalledTimes(asks);
 });

@@ -4,6 +4,9 @@
 // question and one render serve them all: requests that come while the
 // question is out wait for its answer instead of asking again. An answer that
 // did not come is never kept, and neither is a page drawn without it.
+// Past half its lifetime a request also asks again in the background, so under
+// steady traffic the answer is renewed before it expires and nobody waits for
+// the question; a failed renewal leaves the kept answer to its own lifetime.
 
 /** pages kept per answer: the windows visitors report are many, the first screen is small */
 const PAGES_KEPT = 64;
@@ -11,6 +14,9 @@ const PAGES_KEPT = 64;
 interface Entry<A> {
   askedAt: number;
   answer: Promise<A | undefined>;
+  /** set once the answer came (so it can be renewed) */
+  settled: boolean;
+  renewing: boolean;
   pages: Map<string, Buffer>;
 }
 
@@ -39,13 +45,9 @@ export class FirstScreenCache<A> {
     const at = this.now();
     let entry = this.entries.get(kind);
     if (!entry || at - entry.askedAt >= this.lifetimeMs) {
-      const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), pages: new Map() };
-      // Dropped as soon as it fails, before anyone who waited for it is answered.
-      void fresh.answer.then((a) => {
-        if (a === undefined && this.entries.get(kind) === fresh) this.entries.delete(kind);
-      });
-      this.entries.set(kind, fresh);
-      entry = fresh;
+      entry = this.ask(kind, ask, at);
+    } else if (entry.settled && !entry.renewing && at - entry.askedAt >= this.lifetimeMs / 2) {
+      this.renew(kind, entry, ask, at);
     }
     const kept = entry;
     const answer = await kept.answer;
@@ -62,5 +64,28 @@ export class FirstScreenCache<A> {
         return page;
       },
     };
+  }
+
+  private ask(kind: string, ask: () => Promise<A | undefined>, at: number): Entry<A> {
+    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), settled: false, renewing: false, pages: new Map() };
+    // Dropped as soon as it fails, before anyone who waited for it is answered.
+    void fresh.answer.then((a) => {
+      fresh.settled = true;
+      if (a === undefined && this.entries.get(kind) === fresh) this.entries.delete(kind);
+    });
+    this.entries.set(kind, fresh);
+    return fresh;
+  }
+
+  private renew(kind: string, kept: Entry<A>, ask: () => Promise<A | undefined>, at: number): void {
+    kept.renewing = true;
+    void Promise.resolve()
+      .then(ask)
+      .catch(() => undefined)
+      .then((a) => {
+        kept.renewing = false;
+        if (a === undefined || this.entries.get(kind) !== kept) return;
+        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), settled: true, renewing: false, pages: new Map() });
+      });
   }
 }
