@@ -1,5 +1,7 @@
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
+import { GATE_TAPS_SCRIPT_HASH } from './web_render/gate_taps_script';
+
 // The headers every answer of the service carries, set in one place: the
 // request handler wraps each answer before its headers go out, whichever
 // route (or page renderer) wrote it.
@@ -32,15 +34,15 @@ export function webOrigins(settings: Record<string, unknown>): WebOrigins {
 }
 
 /**
- * The web build's policy. Scripts come only from the build's own files: no
- * inline script, no eval. Styles must allow inline ones, see docs/security.md.
+ * The web build's policy. Scripts come only from the build's own files, and
+ * the one inline script of the drawn gate by its hash: no other inline script, no eval. Styles must allow inline ones, see docs/security.md.
  * Pictures come from wherever the service's answers point.
  */
 export function webPolicy(o: WebOrigins): string {
   const list = (extra: string[]) => ["'self'", ...extra].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${GATE_TAPS_SCRIPT_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",

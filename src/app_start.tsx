@@ -11,6 +11,7 @@ import { preferenceStore } from './platform/preferences';
 import { followInBackground } from './public/follow_drawings';
 import { bundledPictureUris } from './elements/images';
 import { webPage, type ServerScreen } from './platform/web_page';
+import { earlyGateTap, gateChoice } from './public/early_gate_tap';
 import { primeFirstGallery } from './public/first_gallery';
 import { SettingsErrorRoot } from './settings_error_root';
 import { debugPrint } from './utils/debug_print';
@@ -63,7 +64,14 @@ export async function startOverServerScreen(screen: ServerScreen): Promise<boole
   if (!settingsReady()) return false;
   setMainRootFactory(() => <MyApp />);
   const page = webPage.get();
-  const agreed = await readConsent();
+  const stored = await readConsent();
+  // Taken now, as nothing runs between here and the takeover: a tap either
+  // was noted or reaches the app. A consent given on the drawn gate builds
+  // the app root as that tap would after the takeover (which records it);
+  // any other choice waits for the privacy page to start.
+  const early = gateChoice(page.takeGateTaps());
+  const agreed = stored || early === 'agree';
+  earlyGateTap.set(agreed ? null : early);
   // What the server drew the bundled pictures with: as loaded, in the background.
   page.markPicturesLoaded(bundledPictureUris());
   if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);

@@ -16,8 +16,11 @@ import { createFakePreferenceStore, type FakePreferenceStore } from './platform/
 import { preferenceStore } from './platform/preferences';
 import { createFakeStatusBarStyler } from './platform/status_bar/fake';
 import { statusBarStyler } from './platform/status_bar';
+import { createWebPage } from './platform/web_page/native';
+import { webPage, type GateTap } from './platform/web_page';
+import { OrvelToastLayer } from './elements/orvel_toast';
 import { setSettingsForTests } from './http/http_constant';
-import { startApp } from './main';
+import { startApp, startOverServerScreen } from './main';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The two tab pages have their own tests; here they only need to be there.
@@ -204,4 +207,47 @@ test('a malformed setting stops the start with its name and nothing else runs', 
     read.mockRestore();
     setSettingsForTests(undefined);
   }
+});
+
+describe('taps on the gate the server drew, made before the app took it over', () => {
+  const gate = { root: 'gate' as const, width: 750, height: 1334, scale: 2 };
+  let cookieWrites: number;
+  const drawnPage = (taps: GateTap[]) => {
+    cookieWrites = 0;
+    let noted = taps;
+    webPage.set({
+      ...createWebPage(),
+      takeGateTaps: () => [noted, (noted = [])][0],
+      rememberConsent: () => void cookieWrites++,
+    });
+  };
+  afterEach(() => webPage.set(createWebPage()));
+
+  test.each<[string, GateTap[], boolean]>([
+    ['"同意并继续": the app, consent recorded as by a tap', ['agree'], true],
+    ['"同意并继续" twice: recorded once', ['agree', 'agree'], true],
+    ['a document link, then "同意并继续": the last tap counts', ['terms', 'agree'], true],
+    ['"同意并继续", then "退出应用": no consent', ['agree', 'quit'], false],
+    ['no tap: the gate, taken over as drawn', [], false],
+  ])('%s', async (_case, taps, agreed) => {
+    setUp({});
+    drawnPage(taps);
+    render(<OrvelToastLayer />);
+    render(<RootHost />);
+    let hydrate: boolean | undefined;
+    await act(async () => {
+      hydrate = await startOverServerScreen(gate);
+    });
+    await advance(0);
+    expect(screen.queryByTestId('tab-home') !== null).toBe(agreed);
+    expect(screen.queryByText('隐私政策与用户协议') !== null).toBe(!agreed);
+    // the drawn gate is taken over only while it is still what shows
+    if (agreed) expect(hydrate).toBe(false);
+    expect(store.persisted.get('isUserAgreed')).toBe(agreed ? true : undefined);
+    expect(cookieWrites).toBe(agreed ? 1 : 0);
+    // "退出应用" does what it does on a tap: says how to close the app
+    expect(screen.queryByText(/您可以/) !== null).toBe(taps.at(-1) === 'quit');
+    await advance(2_000);
+    expect(reportPaths()).toEqual(agreed ? ['openapi/send/start', 'openapi/send/data'] : []);
+  });
 });

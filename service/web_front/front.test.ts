@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,12 +43,16 @@ async function front(bundle: string, firstScreenCacheMs?: number): Promise<strin
 test('the home page is drawn for the cookies, with the security headers; other files are the build', async () => {
   const url = await front(drawing);
   const gate = await http(url);
-  expect(gate.text()).toContain('<div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
+  expect(gate.text()).toContain('</script><div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
   expect(gate.text()).toContain('<style id="sheet"></style></head>');
   expect([gate.headers['cache-control'], gate.headers['x-frame-options']]).toEqual(['no-store', 'SAMEORIGIN']);
-  expect(String(gate.headers['content-security-policy'])).toContain("script-src 'self'");
+  // The gate's one inline script is the one its policy names by hash; the app's page has none.
+  const inline = [...gate.text().matchAll(/<script>([^<]*)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  expect(inline).toHaveLength(1);
+  expect(String(gate.headers['content-security-policy'])).toContain(`script-src 'self' ${inline[0]};`);
   const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
   expect(app.text()).toContain('<p>app 375x812@2</p>');
+  expect(app.text()).not.toMatch(/<script>/);
   // The bench's byte-order switch is the development service's alone: a visitor's header changes nothing here.
   const asked = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2', 'x-orvel-bench-variant': 'script-blocking' } });
   expect(asked.text()).toBe(app.text());

@@ -1,10 +1,12 @@
 // The home page's HTML with its first screen drawn in: the client's own
 // index.html, the rendered root and its style sheet put in, and what the
 // client needs to take the screen over embedded as JSON (not a script: a
-// content security policy needs no exception for it).
+// content security policy needs no exception for it). The gate's page also
+// carries the one inline script the policy allows, by its hash.
 import type { IncomingMessage } from 'node:http';
 
 import type { FirstScreen, FirstScreenRequest } from './first_screen_bundle';
+import { gateTapsElement } from './gate_taps_script';
 import { styleElementFor } from './used_styles';
 
 /** the cookies the client sets (src/platform/web_page) */
@@ -55,7 +57,9 @@ export function composeFirstScreenPage(template: string, shot: FirstScreen, { fu
   if (!template.includes(root)) return template;
   const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
   const css = fullSheet ? shot.css : styleElementFor(shot.css, shot.html);
+  // Ahead of the gate, so that no tap on it goes unnoted.
+  const taps = shot.screen.root === 'gate' ? gateTapsElement() : '';
   return template
     .replace('</head>', () => `${css}</head>`)
-    .replace(root, () => `<div id="root">${shot.html}</div>${data}`);
+    .replace(root, () => `${taps}<div id="root">${shot.html}</div>${data}`);
 }

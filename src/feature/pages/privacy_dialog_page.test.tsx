@@ -5,6 +5,7 @@ import { OrvelToast, OrvelToastLayer } from '@/elements/orvel_toast';
 import { HttpConst } from '@/http/http_constant';
 import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
 import { appExit } from '@/platform/app_exit';
+import { earlyGateTap } from '@/public/early_gate_tap';
 import { renderPage } from '@/test_support/render_page';
 
 import { PrivacyDialogPage } from './privacy_dialog_page';
@@ -60,4 +61,18 @@ test('leaving asks the platform to close the app, and says how where it cannot',
   fireEvent.press(screen.getByText('退出应用'));
   expect(exit.requests).toBe(1);
   expect(OrvelToast.count()).toBe(Platform.OS === 'android' ? 0 : 1);
+});
+
+test.each([
+  ['service agreement', 'terms', () => HttpConst.url_orvel_user_agreement, '用户协议'],
+  ['privacy policy', 'privacy', () => HttpConst.url_orvel_privacy, '隐私政策'],
+] as const)('a tap on the %s link of the drawn page, before the app took it over, opens it once the page runs', async (_case, tap, url, title) => {
+  earlyGateTap.set(tap);
+  const { navigator } = renderPage(<PrivacyDialogPage />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(navigator.stack).toEqual([{ page: 'WebViewPage', args: { url: url(), title } }]);
+  // once: the next start of the page has nothing to make up
+  renderPage(<PrivacyDialogPage />, navigator);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(navigator.stack).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
+import { earlyGateTap } from '@/public/early_gate_tap';
 
 import { showMainRoot } from '../../app_root';
 import { closeApp } from '../close_app';
@@ -15,6 +16,18 @@ export class PrivacyDialogPageModel extends PageModel<PrivacyDialogSnapshot> {
   constructor(private readonly navigator: PageNavigator) {
     super({});
   }
+
+  // A choice made on the drawn page before the app took it over is made now,
+  // once the navigation that opens the documents is ready.
+  protected override onStart(): void {
+    // Taken in the timer: a page stopped at once (strict mode's trial mount) leaves it to the next.
+    this.after(0, () => {
+      const tap = earlyGateTap.take();
+      if (tap) this.onTap[tap]();
+    });
+  }
+
+  private readonly onTap = { agree: () => this.agree(), quit: () => this.quit(), terms: () => this.openTerms(), privacy: () => this.openPrivacy() };
 
   // design: _termsRecognizer
   readonly openTerms = (): void => {

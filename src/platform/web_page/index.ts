@@ -1,7 +1,7 @@
 import { createPort } from '../port';
 import { createWebPage } from './native';
 
-export type { ServerScreen, WebPage } from './types';
+export type { GateTap, ServerScreen, WebPage } from './types';
 export { CONSENT_COOKIE, SERVER_SCREEN_ID, WINDOW_COOKIE } from './types';
 
 export const webPage = createPort(createWebPage);

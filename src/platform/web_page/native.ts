@@ -5,6 +5,7 @@ export function createWebPage(): WebPage {
     serverScreen: () => null,
     rememberConsent: () => {},
     rememberWindow: () => {},
+    takeGateTaps: () => [],
     markPicturesLoaded: () => {},
   };
 }

@@ -1,6 +1,6 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { CONSENT_COOKIE, SERVER_SCREEN_ID, WINDOW_COOKIE, type ServerScreen, type WebPage } from './types';
+import { CONSENT_COOKIE, GATE_TAPS_GLOBAL, SERVER_SCREEN_ID, WINDOW_COOKIE, type GateTap, type ServerScreen, type WebPage } from './types';
 
 const YEAR_S = 365 * 24 * 3600;
 
@@ -15,6 +15,19 @@ function isServerScreen(v: unknown): v is ServerScreen {
   if (typeof v !== 'object' || v === null) return false;
   const s = v as Record<string, unknown>;
   return (s.root === 'gate' || s.root === 'app') && [s.width, s.height, s.scale].every((n) => typeof n === 'number');
+}
+
+const GATE_TAPS: readonly string[] = ['agree', 'quit', 'terms', 'privacy'] satisfies GateTap[];
+const isGateTap = (v: unknown): v is GateTap => typeof v === 'string' && GATE_TAPS.includes(v);
+
+/** what the gate's page noted, once: noting stops, and a second call finds nothing */
+function takeGateTaps(): GateTap[] {
+  const host = globalThis as Record<string, unknown>;
+  const noted = host[GATE_TAPS_GLOBAL] as { taps?: unknown; stop?: unknown } | undefined;
+  if (!noted || typeof noted !== 'object') return [];
+  delete host[GATE_TAPS_GLOBAL];
+  if (typeof noted.stop === 'function') (noted.stop as () => void)();
+  return Array.isArray(noted.taps) ? noted.taps.filter(isGateTap) : [];
 }
 
 export function createWebPage(): WebPage {
@@ -32,6 +45,7 @@ export function createWebPage(): WebPage {
     },
     rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),
     rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
+    takeGateTaps,
     markPicturesLoaded(uris) {
       for (const uri of uris) ImageUriCache.add(uri);
     },

@@ -11,6 +11,9 @@ export interface ServerScreen {
   gallery?: { choiceList: Record<string, unknown>[]; squareList: Record<string, unknown>[] };
 }
 
+/** a tap on one of the drawn gate's controls: "同意并继续", "退出应用", and the two documents' links */
+export type GateTap = 'agree' | 'quit' | 'terms' | 'privacy';
+
 /** The page the web build runs in; elsewhere there is none and every member does nothing. */
 export interface WebPage {
   /** the server's first screen, when the page came with one */
@@ -19,6 +22,11 @@ export interface WebPage {
   rememberConsent(): void;
   /** keeps the window size where the server sees it, to draw the next visit's first screen for it */
   rememberWindow(width: number, height: number, scale: number): void;
+  /**
+   * the taps made on the drawn gate before the app took it over, in order;
+   * noting them stops with this call, so call it right before taking over
+   */
+  takeGateTaps(): GateTap[];
   /** tells the image component that these bundled pictures are in the browser already */
   markPicturesLoaded(uris: readonly string[]): void;
 }
@@ -26,5 +34,7 @@ export interface WebPage {
 /** the cookies the server reads */
 export const CONSENT_COOKIE = 'orvel_agreed';
 export const WINDOW_COOKIE = 'orvel_window';
+/** the global where the gate's page notes the taps (service/web_render/gate_taps_script.ts) */
+export const GATE_TAPS_GLOBAL = '__orvelGateTaps';
 /** the element holding the server's first screen as JSON */
 export const SERVER_SCREEN_ID = 'orvel-first-screen';
