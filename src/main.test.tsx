@@ -18,7 +18,8 @@ import { createFakeStatusBarStyler } from './platform/status_bar/fake';
 import { statusBarStyler } from './platform/status_bar';
 import { createWebPage } from './platform/web_page/native';
 import { webPage, type GateTap } from './platform/web_page';
-import { OrvelToastLayer } from './elements/orvel_toast';
+import { createFakeAppExit } from './platform/app_exit/fake';
+import { appExit } from './platform/app_exit';
 import { setSettingsForTests } from './http/http_constant';
 import { startApp, startOverServerScreen } from './main';
 
@@ -232,7 +233,8 @@ describe('taps on the gate the server drew, made before the app took it over', (
   ])('%s', async (_case, taps, agreed) => {
     setUp({});
     drawnPage(taps);
-    render(<OrvelToastLayer />);
+    const exit = createFakeAppExit('unsupported');
+    appExit.set(exit);
     render(<RootHost />);
     let hydrate: boolean | undefined;
     await act(async () => {
@@ -245,8 +247,8 @@ describe('taps on the gate the server drew, made before the app took it over', (
     if (agreed) expect(hydrate).toBe(false);
     expect(store.persisted.get('isUserAgreed')).toBe(agreed ? true : undefined);
     expect(cookieWrites).toBe(agreed ? 1 : 0);
-    // "退出应用" does what it does on a tap: says how to close the app
-    expect(screen.queryByText(/您可以/) !== null).toBe(taps.at(-1) === 'quit');
+    // "退出应用" does what it does on a tap
+    expect(exit.requests).toBe(taps.at(-1) === 'quit' ? 1 : 0);
     await advance(2_000);
     expect(reportPaths()).toEqual(agreed ? ['openapi/send/start', 'openapi/send/data'] : []);
   });
