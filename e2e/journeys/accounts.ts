@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readServiceSettings } from '../../service/settings';
 import { SignedClient } from '../../service/testing/signed_client';
 import type { JourneyContext } from '../journey';
+import { typefaces } from '../typefaces';
 import { touchDrag } from '../touch';
 
 export const name = 'accounts';
@@ -117,6 +118,8 @@ async function phoneLogin(ctx: JourneyContext, page: Page): Promise<string> {
   assert.ok(clear >= 10, `the code button is ${clear.toFixed(1)} from the box's right edge`);
   await byTestId(page, 'phone-code').fill(ctx.smsCode);
   await ctx.screenshot(page, 'phone-login');
+  const fonts = await typefaces(page);
+  assert.equal(Object.keys(fonts).length, 1, `the phone login draws its texts and fields in more than one font list: ${JSON.stringify(fonts)}`);
   await byTestId(page, 'phone-login').click();
   const userName = '用户' + phone.slice(-4);
   await text(page, userName).waitFor({ timeout: STEP_MS });

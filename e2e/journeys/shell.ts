@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../journey';
+import { typefaces } from '../typefaces';
 
 export const name = 'shell';
 
@@ -51,6 +52,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByText('隐私政策与用户协议', { exact: true }).waitFor({ timeout: STEP_MS });
   assert.equal(await byTestId(page, 'tab-home').count(), 0, 'no tab shell behind the gate');
   await ctx.screenshot(page, 'gate');
+  const gateFonts = await typefaces(page);
+  assert.equal(Object.keys(gateFonts).length, 1, `the gate draws its texts in more than one font list: ${JSON.stringify(gateFonts)}`);
 
   await openDocument(page, 'privacy-link-terms', '用户协议', 'agreement/agreement_orvel.html');
   await ctx.screenshot(page, 'agreement');

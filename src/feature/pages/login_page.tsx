@@ -6,6 +6,7 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { textFont } from '@/elements/text_font';
 import { usePageModel } from '@/elements/use_page_model';
 import { LoginType } from '@/public/public_enum';
 
@@ -119,7 +120,7 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
       >
         <Image source={image(check)} style={{ width: w(15), height: w(15) }} />
       </Pressable>
-      <Text style={{ marginLeft: w(4) }}>
+      <Text style={[textFont, { marginLeft: w(4) }]}>
         <Text style={{ fontSize: sp(12), color: DARK }} onPress={onToggle}>
           阅读并同意
         </Text>

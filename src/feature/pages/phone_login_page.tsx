@@ -7,6 +7,7 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { textFont } from '@/elements/text_font';
 import { usePageModel } from '@/elements/use_page_model';
 
 import { usePageNavigator } from '../navigator_context';
@@ -47,7 +48,7 @@ function NumberField({ icon, hint, value, onChange, width, testID }: NumberField
         underlineColorAndroid="transparent"
         accessibilityLabel={hint}
         testID={testID}
-        style={[styles.input, { fontSize: sp(16), marginLeft: w(8) }]}
+        style={[textFont, styles.input, { fontSize: sp(16), marginLeft: w(8) }]}
       />
     </View>
   );
@@ -91,7 +92,7 @@ function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, 
           accessibilityState={{ disabled: counting }}
           testID="phone-send-code"
         >
-          <Text style={[styles.codeButton, { fontSize: sp(13) }]}>{codeButtonLabel(countdown)}</Text>
+          <Text style={[textFont, styles.codeButton, { fontSize: sp(13) }]}>{codeButtonLabel(countdown)}</Text>
         </Pressable>
       </InputBox>
       <View style={{ height: w(40) }} />

@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { useFocusTrap } from '@/elements/focus_trap';
 import { OrvelText } from '@/elements/orvel_text';
+import { textFont } from '@/elements/text_font';
 import { usePageModel } from '@/elements/use_page_model';
 import { ColorUtil } from '@/utils/color_util';
 
@@ -25,7 +26,7 @@ const NOTICE_LAST = '了解详细信息。如您同意此政策，请点击“�
 function Notice({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
   const link = [styles.link, { cursor: 'pointer' as const }];
   return (
-    <Text style={styles.notice} testID="privacy-notice">
+    <Text style={[textFont, styles.notice]} testID="privacy-notice">
       {NOTICE_FIRST}
       {NOTICE_SECOND}
       <Text style={link} onPress={onTerms} accessibilityRole="link" accessibilityLabel="服务协议" testID="privacy-link-terms">

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
+import { textFont } from '@/elements/text_font';
 
 import { Colors } from './colors';
 import { characterCount } from './text_limit';
@@ -30,7 +31,7 @@ export function DescriptionBox({ description, showEmptyTip, onChange, onFocusCha
         <TextInput
           testID="description-field"
           accessibilityLabel="输入描述词"
-          style={[styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
+          style={[textFont, styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
           value={description}
           onChangeText={onChange}
           onFocus={() => onFocusChange(true)}
