@@ -41,7 +41,8 @@ export const STAGE_BUDGET_MS = 8;
 /**
  * Evaluates `order` a few modules per task, then runs `run` in a task of its
  * own. A message to itself is a new task at once; a chain of timeouts would be
- * held back 4 ms a link after the fifth.
+ * held back 4 ms a link after the fifth. A module that throws stops it with a
+ * console warning: the module's run once more may well succeed and hide it.
  */
 const STAGER = `function (order, run) {
   var failed = (globalThis.__orvelStageErrors = new Set());
@@ -52,7 +53,11 @@ const STAGER = `function (order, run) {
   var step = function () {
     var started = performance.now();
     while (i < order.length) {
-      try { __r(order[i++]); } catch (e) { failed.add(e); break; }
+      try { __r(order[i++]); } catch (e) {
+        failed.add(e);
+        console.warn('The staged start stopped at module ' + order[i - 1] + ', which runs again when first required:', e);
+        break;
+      }
       if (performance.now() - started >= ${STAGE_BUDGET_MS}) return next(step);
     }
     next(run);

@@ -97,7 +97,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // A module that throws while evaluated ahead: evaluated again when first required, and the app starts.
   const victim = order[Math.floor(order.length / 2)];
   const failingPage = await ctx.newPage();
+  const warnings: string[] = [];
+  failingPage.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
   const failingRun = await startRecorded(failingPage, home, victim);
   assert.equal(failingRun.victimRuns, 2, `module ${victim} ran ${failingRun.victimRuns} times`);
+  assert.ok(
+    warnings.some((w) => w.includes(`stopped at module ${victim},`)),
+    `the failure while evaluated ahead was not told: ${JSON.stringify(warnings)}`,
+  );
   await failingPage.locator('[data-testid="privacy-agree"]').first().waitFor({ timeout: 20_000 });
 }
