@@ -8,10 +8,11 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { appStarted } from '../e2e/app_started';
 import { readServiceSettings } from '../service/settings';
 import { SignedClient } from '../service/testing/signed_client';
 
-import { appStarted, chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
+import { chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
 
 const PAGES = 100;
 /** where the footprint is taken: after the first page, after 10 and after all */

@@ -6,7 +6,9 @@
 // whose picture box is on screen but not yet drawn), the JS heap and the DOM.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { appStarted, chromiumPath, median, sandboxFlags } from './web_fixture';
+import { appStarted } from '../e2e/app_started';
+
+import { chromiumPath, median, sandboxFlags } from './web_fixture';
 
 export const SCROLL_COUNTS = [200, 2000, 10000] as const;
 const CPU_SLOWDOWN = 4;

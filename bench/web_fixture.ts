@@ -7,8 +7,6 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { seedGallery } from '../service/seed';
 import { startService, type RunningService } from '../service/server';
 import { openStore } from '../service/storage/store';
@@ -133,22 +131,6 @@ export async function openWebFixture(): Promise<WebFixture> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/**
- * Resolves once React has taken the server-drawn page over: a tap on the
- * drawn HTML before the app's script has run does nothing, and a page that
- * arrives sooner makes that race likelier.
- */
-export async function appStarted(page: Page, timeout: number): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      return !!root && Object.keys(root).some((k) => k.startsWith('__reactContainer$'));
-    },
-    undefined,
-    { timeout },
-  );
 }
 
 export const median = (xs: readonly number[]): number => {

@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startService, type RunningService } from '../service/server';
 
+import { appStarted } from './app_started';
 import type { JourneyContext, JourneyModule } from './journey';
 
 const ROOT = resolve(__dirname, '..');
@@ -131,11 +132,7 @@ async function runJourney(browser: Browser, baseUrl: string, journey: JourneyMod
       // The page shows the server's screen before the app has started on it;
       // a journey acts once React has taken the page over, as after any load.
       // One that names what to wait for (waitUntil) gets only that.
-      const started = () =>
-        page.waitForFunction(() => {
-          const root = document.getElementById('root');
-          return !!root && Object.keys(root).some((k) => k.startsWith('__reactContainer$'));
-        });
+      const started = () => appStarted(page);
       const goto = page.goto.bind(page);
       const reload = page.reload.bind(page);
       page.goto = async (url, options) => {

@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Resolves once React has taken the page's root over. A server-drawn page
+ * shows before the app's script has run, and a tap on the bare HTML before
+ * then does nothing.
+ */
+export async function appStarted(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return !!root && Object.keys(root).some((k) => k.startsWith('__reactContainer$'));
+    },
+    undefined,
+    timeout === undefined ? undefined : { timeout },
+  );
+}
