@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BundledPicture } from '@/elements/bundled_picture';
-
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';

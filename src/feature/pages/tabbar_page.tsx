@@ -2,7 +2,6 @@ import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BundledPicture } from '@/elements/bundled_picture';
-
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { w } from '@/elements/screen';
