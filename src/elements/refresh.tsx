@@ -21,7 +21,7 @@
  * The footer (and the bottom inset below it) is shown while data is not empty.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View, type FlatListProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
@@ -96,6 +96,7 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
             <PullList gesture={driver.gesture}>
               <FlatList
                 {...listProps}
+                style={[noScrollAnchoring, listProps.style]}
                 bounces={false}
                 alwaysBounceVertical={false}
                 overScrollMode="never"
@@ -130,6 +131,12 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
     </GestureRoot>
   );
 }
+
+// A browser's scroll anchoring holds what is in view still while content
+// above it grows. At the end of the list that is the footer: each page that
+// came moved the view down to the new end, which loaded the next page, and
+// so on through every page with nobody scrolling.
+const noScrollAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
