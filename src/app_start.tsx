@@ -92,9 +92,12 @@ export function main(): void {
       // Hydrating as a transition yields to the browser every few
       // milliseconds (at the default lane React does it in one long task);
       // the server's screen shows meanwhile, and a tap on it makes React
-      // finish at once. A screen drawn afresh is replaced in one go.
+      // finish at once.
+      // A screen drawn afresh is replaced in one go, in this same task: the
+      // gate's page stopped noting taps above, and a tap before the commit
+      // would meet bare HTML.
       if (hydrate) startTransition(() => registerRootComponent(RootHost));
-      else registerRootComponent(RootHost);
+      else webPage.get().drawNow(() => registerRootComponent(RootHost));
     });
     return;
   }

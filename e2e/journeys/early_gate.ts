@@ -18,8 +18,10 @@ const START_REPORT = /openapi\/send\/start$/;
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 /** the home page with the app's script held back until release() */
-async function heldBack(ctx: JourneyContext): Promise<{ page: Page; release: () => void; starts: () => number }> {
+async function heldBack(ctx: JourneyContext, { drawnForThisWindow = false } = {}): Promise<{ page: Page; release: () => void; starts: () => number }> {
   const page = await ctx.newPage();
+  // Drawn for the page's own window the gate is taken over as drawn; otherwise (a first visit's usual case) drawn afresh.
+  if (drawnForThisWindow) await page.context().addCookies([{ name: 'orvel_window', value: '390x844@2', url: `${ctx.baseUrl}/` }]);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(ENTRY_BUNDLE, async (route) => {
@@ -71,16 +73,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.close();
   }
 
-  // A document link by keyboard: the document opens, and back on the gate nothing was chosen.
+  // A document link by keyboard, on a gate taken over as drawn: the document opens, and back on the gate nothing was chosen.
   {
-    const { page, release } = await heldBack(ctx);
+    const { page, release } = await heldBack(ctx, { drawnForThisWindow: true });
     await byTestId(page, 'privacy-link-terms').focus();
     await page.keyboard.press('Enter');
+    // An expando, not an attribute: it stays only on the very element the server drew.
+    await byTestId(page, 'privacy-agree').evaluate((el) => ((el as unknown as { drawn: boolean }).drawn = true));
     release();
     await byTestId(page, 'webview-frame').waitFor({ timeout: STEP_MS });
     await page.getByText('用户协议', { exact: true }).first().waitFor({ timeout: STEP_MS });
     await page.getByRole('button', { name: '返回' }).click();
     await byTestId(page, 'privacy-agree').waitFor({ state: 'visible', timeout: STEP_MS });
+    assert.ok(await byTestId(page, 'privacy-agree').evaluate((el) => (el as unknown as { drawn?: boolean }).drawn), 'the gate was drawn afresh, not taken over');
     assert.equal(await consentCookie(page), undefined, 'a document link recorded consent');
     await page.close();
   }

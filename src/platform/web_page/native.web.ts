@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { CONSENT_COOKIE, GATE_TAPS_GLOBAL, SERVER_SCREEN_ID, WINDOW_COOKIE, type GateTap, type ServerScreen, type WebPage } from './types';
@@ -46,6 +47,7 @@ export function createWebPage(): WebPage {
     rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),
     rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
     takeGateTaps,
+    drawNow: (draw) => flushSync(draw),
     markPicturesLoaded(uris) {
       for (const uri of uris) ImageUriCache.add(uri);
     },

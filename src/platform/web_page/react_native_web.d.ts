@@ -3,3 +3,8 @@
 declare module 'react-native-web/dist/modules/ImageLoader' {
   export const ImageUriCache: { add(uri: string): void; has(uri: string): boolean };
 }
+
+// What the page uses of react-dom itself (its types are not installed).
+declare module 'react-dom' {
+  export function flushSync<R>(fn: () => R): R;
+}

@@ -27,6 +27,8 @@ export interface WebPage {
    * noting them stops with this call, so call it right before taking over
    */
   takeGateTaps(): GateTap[];
+  /** runs draw and commits the render it asks for before returning, with no task in between */
+  drawNow(draw: () => void): void;
   /** tells the image component that these bundled pictures are in the browser already */
   markPicturesLoaded(uris: readonly string[]): void;
 }
