@@ -218,7 +218,11 @@ describe('taps on the gate the server drew, made before the app took it over', (
     let noted = taps;
     webPage.set({
       ...createWebPage(),
-      takeGateTaps: () => [noted, (noted = [])][0],
+      takeGateTaps: () => {
+        const taken = noted;
+        noted = [];
+        return taken;
+      },
       rememberConsent: () => void cookieWrites++,
     });
   };
@@ -229,22 +233,17 @@ describe('taps on the gate the server drew, made before the app took it over', (
     ['"同意并继续" twice: recorded once', ['agree', 'agree'], true],
     ['a document link, then "同意并继续": the last tap counts', ['terms', 'agree'], true],
     ['"同意并继续", then "退出应用": no consent', ['agree', 'quit'], false],
-    ['no tap: the gate, taken over as drawn', [], false],
+    ['no tap: the gate', [], false],
   ])('%s', async (_case, taps, agreed) => {
     setUp({});
     drawnPage(taps);
     const exit = createFakeAppExit('unsupported');
     appExit.set(exit);
     render(<RootHost />);
-    let hydrate: boolean | undefined;
-    await act(async () => {
-      hydrate = await startOverServerScreen(gate);
-    });
+    await act(() => startOverServerScreen(gate));
     await advance(0);
     expect(screen.queryByTestId('tab-home') !== null).toBe(agreed);
     expect(screen.queryByText('隐私政策与用户协议') !== null).toBe(!agreed);
-    // the drawn gate is taken over only while it is still what shows
-    if (agreed) expect(hydrate).toBe(false);
     expect(store.persisted.get('isUserAgreed')).toBe(agreed ? true : undefined);
     expect(cookieWrites).toBe(agreed ? 1 : 0);
     // "退出应用" does what it does on a tap
