@@ -59,6 +59,13 @@ export function certainRequires(factory, deps, code) {
   const requires = new Set([p[1], p[2], p[3]].filter(Boolean));
   const [moduleName, exportsName, mapName] = [p[4], p[5], p[6]];
   const helpers = new Set(); // this module's own pure helpers (Babel's interop)
+  // the factory's parameters and its own names (var and functions from the start, let and const once
+  // declared): writing them is not seen outside
+  const locals = new Set(p.filter(Boolean));
+  for (const st of factory.body.body) {
+    if (st.type === 'FunctionDeclaration') locals.add(st.id.name);
+    if (st.type === 'VariableDeclaration' && st.kind === 'var') for (const d of st.declarations) if (d.id.type === 'Identifier') locals.add(d.id.name);
+  }
   const out = [];
   class Stop extends Error {}
   let stoppedAt = -1;
@@ -138,7 +145,7 @@ export function certainRequires(factory, deps, code) {
         if (target.type === 'MemberExpression') {
           if (!isOwnExports(target.object) && !isOwnExports(target)) stop();
           if (target.computed) walk(target.property, inert);
-        } else if (target.type !== 'Identifier') stop();
+        } else if (target.type !== 'Identifier' || !locals.has(target.name)) stop(); // a name not declared here is a global
         return walk(n.right, inert);
       }
       case 'CallExpression': {
@@ -199,6 +206,7 @@ export function certainRequires(factory, deps, code) {
           for (const d of st.declarations) {
             if (d.id.type !== 'Identifier') stop();
             walk(d.init);
+            locals.add(d.id.name);
           }
           break;
         default:
