@@ -9,7 +9,9 @@ import { recentPrompts } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { renderPage } from '@/test_support/render_page';
 
+import type { PageNavigator } from '../page_args';
 import { MyPage } from './my_page';
+import { MyPageModel } from './my_page_model';
 
 const ALL = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'];
 const onIos = Platform.OS === 'ios';
@@ -185,4 +187,16 @@ test('"我的作品" tells how many drawings are being painted; deletion forgets
     list.load('u-1'); // the same account again: nothing comes back
     expect(list.getSnapshot()).toEqual([]);
   }
+});
+
+// A page the server drew is taken over part by part: the home page before this
+// one, and it restores the user. This page's first render must still be what
+// the server drew, or the takeover fails on a text that differs.
+test('made for a signed-in user, the page first shows what the server drew, and the user once started', () => {
+  signIn();
+  const model = new MyPageModel({} as PageNavigator);
+  const first = model.snapshot;
+  const stop = model.start();
+  expect([first.isSignedIn, first.userName, model.snapshot.isSignedIn, model.snapshot.userName]).toEqual([false, '', true, '小明']);
+  stop();
 });

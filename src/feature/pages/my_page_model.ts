@@ -33,10 +33,18 @@ function readUser(): MySnapshot {
   };
 }
 
+/**
+ * What the page shows before it starts: what a server, which knows no user,
+ * draws. The user and the drawings being painted are stored on the device
+ * only; read at the first render, they made a page the server drew mismatch
+ * once the home page (taken over apart, before it) had restored the user.
+ */
+const BEFORE_START: MySnapshot = { isSignedIn: false, userName: '', userImg: '', menus: GUEST_MENUS, painting: 0 };
+
 // design: _MyPageState
 export class MyPageModel extends PageModel<MySnapshot> {
   constructor(private readonly navigator: PageNavigator) {
-    super(readUser());
+    super(BEFORE_START);
   }
 
   private readonly onModelChanged = (): void => {
@@ -44,7 +52,6 @@ export class MyPageModel extends PageModel<MySnapshot> {
   };
 
   protected onStart(): void {
-    // the user may have changed between construction and start
     this.onModelChanged();
     localUserInfo.addListener(this.onModelChanged);
     this.addStop(() => localUserInfo.removeListener(this.onModelChanged));
