@@ -28,7 +28,10 @@ const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
 export function measureExport(dir: string): WebSize {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  // the entry script and the parts of it the page preloads
+  const initial = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"|<link rel="preload" as="script" href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]),
+  );
   if (initial.size === 0) throw new Error(`${dir}/index.html loads no script`);
   let initialGzip = 0;
   let initialRaw = 0;

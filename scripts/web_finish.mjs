@@ -25,6 +25,15 @@
 // A module that throws while evaluated ahead stops the staging, and the
 // module system is taught to run it once more when it is first required (as
 // it would have been without the staging), so the start goes on unstaged.
+//
+// And it cuts the entry script into a few parts at module boundaries. The
+// script streams in and compiles off the main thread, but V8 still finishes
+// each script's compile on the main thread when it runs, and with a debugger
+// attached (Lighthouse, DevTools) that is a whole eager compile's worth, one
+// long task for the 1 MB. The first part stays where the page loads it (and
+// holds the module system); each part then inserts the next, which the page
+// has already asked for with a preload, and an inserted script runs in a
+// task of its own. The staged start ends the last part.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -91,11 +100,17 @@ export function runStatements(code) {
 
 /** the bundle with its modules evaluated in stages and its run statements after them */
 export function stageModuleStart(code) {
+  return stagedStart(code).staged;
+}
+
+/** the staged bundle, and how many modules it defines */
+function stagedStart(code) {
   const { roots, body, run } = runStatements(code);
-  const order = startOrder(bundleModules(body), roots);
+  const modules = bundleModules(body);
+  const order = startOrder(modules, roots);
   if (order.length === 0) throw new Error('the start evaluates no module ahead of the main one: the staging would not apply');
   const start = `(${STAGER})(${JSON.stringify(order)}, function () {${run}})`;
-  return `${retryStagedFailures(body)}setTimeout(function () {${start};}, 0);\n`;
+  return { staged: `${retryStagedFailures(body)}setTimeout(function () {${start};}, 0);\n`, modules: modules.size };
 }
 
 /** the scripts a page's HTML loads, as paths inside the output folder */
@@ -103,16 +118,62 @@ export function entryScripts(html) {
   return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
+/** how many scripts the entry is cut into: each part's main-thread compile under a debugger stays near 10 ms */
+export const ENTRY_PARTS = 4;
+
+/** where part k (2, 3, …) of an entry script is written, beside it */
+export const partPath = (rel, k) => rel.replace(/\.js$/, `.part${k}.js`);
+
+/** the statement a part ends with to run the next one: inserted, it runs in a task of its own */
+export const nextPartLoader = (src) =>
+  `\n(function(){var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)})();\n`;
+
+/** the src a part ends by loading, if any */
+export const nextPartOf = (code) => /\(function\(\)\{var s=document\.createElement\('script'\);s\.src=("[^"]+");document\.head\.appendChild\(s\)\}\)\(\);\n$/.exec(code)?.[1];
+
+/**
+ * The code cut into up to `parts` pieces of about equal size, each cut just
+ * before a module definition, so every piece is whole statements; `modules`
+ * is how many definitions the bundle has, to refuse a cut inside a string.
+ */
+export function cutAtModules(code, parts, modules) {
+  const starts = [];
+  for (let at = code.indexOf('\n__d('); at !== -1; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  if (starts.length !== modules) throw new Error(`expected ${modules} module definitions at line starts, found ${starts.length}`);
+  const cuts = [0];
+  for (let k = 1; k < parts; k++) {
+    const at = starts.find((s) => s >= (code.length * k) / parts && s > cuts[cuts.length - 1]);
+    if (at !== undefined) cuts.push(at);
+  }
+  return cuts.map((c, k) => code.slice(c, cuts[k + 1] ?? code.length));
+}
+
+/** the entry script's parts, as they are written: each with the hint, each but the last loading the next */
+export function entryParts(rel, code, parts = ENTRY_PARTS) {
+  const { staged, modules } = stagedStart(code);
+  const pieces = cutAtModules(staged, parts, modules);
+  return pieces.map((piece, k) => {
+    const next = k + 1 < pieces.length ? nextPartLoader(`/${partPath(rel, k + 2)}`) : '';
+    return { rel: k === 0 ? rel : partPath(rel, k + 1), code: COMPILE_HINT + piece + next };
+  });
+}
+
 export function finishWebBuild(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  let html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const scripts = entryScripts(html);
   if (scripts.length === 0) throw new Error(`${outDir}/index.html loads no script`);
   for (const rel of scripts) {
     const file = join(outDir, rel);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, COMPILE_HINT + stageModuleStart(code));
-    // A source map written beside it moves down by the one line.
+    const parts = entryParts(rel, code);
+    for (const part of parts) writeFileSync(join(outDir, part.rel), part.code);
+    // Asked for as early as the entry, so each is in when the one before it ends.
+    const preloads = parts.slice(1).map((p) => `<link rel="preload" as="script" href="/${p.rel}">`).join('');
+    const tag = `<script src="/${rel}"`;
+    if (!html.includes(tag)) throw new Error(`${outDir}/index.html loads ${rel} in a way the preloads cannot be put before`);
+    html = html.replace(tag, () => preloads + tag);
+    // A source map written beside it moves down by the one line (the later parts have none).
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
@@ -120,14 +181,6 @@ export function finishWebBuild(outDir) {
       writeFileSync(mapFile, JSON.stringify(map));
     }
   }
+  writeFileSync(join(outDir, 'index.html'), html);
   return scripts;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('usage: node scripts/web_finish.mjs <output dir>');
-    process.exit(2);
-  }
-  finishWebBuild(outDir);
 }

@@ -11,7 +11,8 @@ import type { JourneyContext } from '../journey';
 
 export const name = 'start_order';
 
-const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+/** how a part of the entry script ends when another part follows it */
+const NEXT_PART = /\(function\(\)\{var s=document\.createElement\('script'\);s\.src="([^"]+)";document\.head\.appendChild\(s\)\}\)\(\);\n$/;
 /** the staged start as the finishing step writes it: the modules to evaluate ahead, then the run statements */
 const STAGED_START = /\}\)\((\[[\d,]*\]), function \(\) \{((?:__r\(\d+\);\s*)+)\}\);\}, 0\);\s*$/;
 
@@ -52,15 +53,21 @@ const recordModules = (victim: number): string => `(() => {
   });
 })();`;
 
-async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string }> {
+/** the staged start, read from the last part of the entry script, and that part's address */
+async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string; src: string }> {
   const html = await (await fetch(`${baseUrl}/`)).text();
-  const src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+  let src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
   assert.ok(src, 'the page loads no entry script');
-  const code = await (await fetch(baseUrl + src)).text();
+  let code = await (await fetch(baseUrl + src)).text();
+  for (let next = NEXT_PART.exec(code)?.[1]; next; next = NEXT_PART.exec(code)?.[1]) {
+    assert.ok(html.includes(`<link rel="preload" as="script" href="${next}">`), `the page does not preload ${next}`);
+    src = next;
+    code = await (await fetch(baseUrl + src)).text();
+  }
   const m = STAGED_START.exec(code);
-  assert.ok(m, 'the entry script does not end with the staged start');
+  assert.ok(m, 'the last part of the entry script does not end with the staged start');
   const roots = [...m[2].matchAll(/\d+/g)].map(Number);
-  return { order: JSON.parse(m[1]) as number[], entry: roots[roots.length - 1], code };
+  return { order: JSON.parse(m[1]) as number[], entry: roots[roots.length - 1], code, src };
 }
 
 async function startRecorded(page: Page, url: string, victim = -1): Promise<Recorded> {
@@ -74,7 +81,7 @@ const upToEntry = (r: Recorded, entry: number) => r.finished.slice(0, r.finished
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const home = `${ctx.baseUrl}/`;
-  const { order, entry, code } = await staged(ctx.baseUrl);
+  const { order, entry, code, src } = await staged(ctx.baseUrl);
   assert.ok(order.length > 100, `only ${order.length} modules are evaluated ahead`);
 
   const stagedPage = await ctx.newPage();
@@ -83,7 +90,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The same script with nothing to evaluate ahead: the start as Metro wrote it.
   const plainPage = await ctx.newPage();
-  await plainPage.route(ENTRY_SCRIPT, (route) =>
+  await plainPage.route(ctx.baseUrl + src, (route) =>
     route.fulfill({ contentType: 'application/javascript', body: code.replace(STAGED_START, (all, list: string) => all.replace(list, '[]')) }),
   );
   const plainRun = await startRecorded(plainPage, home);

@@ -1,0 +1,96 @@
+// `node --test scripts/`: the entry script cut into parts, on small bundles
+// with a working module system in Metro's shape, run as a page would run them.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import vm from 'node:vm';
+
+import { COMPILE_HINT, cutAtModules, entryParts, finishWebBuild, stageModuleStart } from './web_finish.mjs';
+
+const PRELUDE =
+  'var __DEV__=false;\n!(function(e){var t=new Map();' +
+  'e.__d=function(f,n,o){t.set(n,{factory:f,dependencyMap:o,hasError:!1,isInitialized:!1,publicModule:{exports:{}}})};' +
+  'e.__r=function(n){var m=t.get(n);if(m.hasError)throw m.error;if(!m.isInitialized){m.isInitialized=!0;' +
+  'try{m.factory(e,e.__r,null,null,m.publicModule,m.publicModule.exports,m.dependencyMap)}catch(x){m.hasError=!0;m.error=x;throw x}}' +
+  'return m.publicModule.exports}})(globalThis);\n';
+
+/** modules 1…n-1 each export their id and are required by module 0, which logs what it got */
+const bundle = (n) => {
+  const leaves = Array.from({ length: n - 1 }, (_, k) => k + 1);
+  const root = `g.log.push(${leaves.map((_, k) => `r(d[${k}]).id`).join(',')},__DEV__)`;
+  return (
+    PRELUDE +
+    `__d(function(g,r,i,a,m,e,d){${root}},0,${JSON.stringify(leaves)});\n` +
+    leaves.map((id) => `__d(function(g,r,i,a,m,e,d){e.id=${id};g.log.push('ran ${id}')},${id},[]);\n`).join('') +
+    '__r(0);'
+  );
+};
+
+/** runs the parts as a page would: the first one, then each script a part inserts, in a task of its own */
+async function runParts(parts) {
+  const files = new Map(parts.map((p) => [`/${p.rel}`, p.code]));
+  const tasks = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (s) => tasks.push(s.src) },
+  };
+  // The stager's channels, closed at the end: open, they would keep the test's process up.
+  const channels = [];
+  const Channel = class extends MessageChannel {
+    constructor() {
+      super();
+      channels.push(this);
+    }
+  };
+  const context = vm.createContext({ log: [], document, MessageChannel: Channel, performance, setTimeout });
+  vm.runInContext(parts[0].code, context);
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+    while (tasks.length) vm.runInContext(files.get(tasks.shift()), context);
+  }
+  for (const c of channels) c.port1.close();
+  return context.log;
+}
+
+test('the entry script in parts runs as the whole script does', async () => {
+  const code = bundle(9);
+  const whole = await runParts([{ rel: 'index.js', code: COMPILE_HINT + stageModuleStart(code) }]);
+  assert.deepEqual(whole.slice(-9), [1, 2, 3, 4, 5, 6, 7, 8, false], 'the root did not see its dependencies or the prelude');
+  for (const count of [1, 2, 4, 20]) {
+    const parts = entryParts('js/index.js', code, count);
+    assert.ok(parts.length >= Math.min(count, 2) && parts.length <= count, `${parts.length} parts for ${count}`);
+    assert.deepEqual(parts.map((p) => p.rel).slice(0, 2), ['js/index.js', 'js/index.part2.js'].slice(0, Math.min(count, 2)));
+    for (const p of parts) assert.ok(p.code.startsWith(COMPILE_HINT), `${p.rel} has no compile hint`);
+    assert.deepEqual(await runParts(parts), whole, `${count} parts`);
+  }
+});
+
+test('the parts are cut only before a module definition', () => {
+  const staged = stageModuleStart(bundle(5));
+  const pieces = cutAtModules(staged, 3, 5);
+  assert.equal(pieces.join(''), staged);
+  for (const p of pieces.slice(1)) assert.match(p, /^__d\(/);
+  // a definition's text inside a string is not a place to cut
+  const inString = staged.replace("g.log.push('ran 1')", "g.log.push(`\n__d(`)");
+  assert.throws(() => cutAtModules(inString, 3, 5), /expected 5 module definitions/);
+});
+
+test('the page preloads the later parts before the entry script', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvel-finish-'));
+  try {
+    mkdirSync(join(dir, 'js'));
+    writeFileSync(join(dir, 'js', 'index.js'), bundle(9));
+    writeFileSync(join(dir, 'index.html'), '<html><body><div id="root"></div><script src="/js/index.js" defer></script></body></html>');
+    finishWebBuild(dir);
+    finishWebBuild(dir); // a second run finds it finished
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const later = readdirSync(join(dir, 'js')).filter((f) => f !== 'index.js').sort();
+    assert.ok(later.length > 0 && later.every((f, k) => f === `index.part${k + 2}.js`), later.join());
+    const preloads = later.map((f) => `<link rel="preload" as="script" href="/js/${f}">`).join('');
+    assert.ok(html.includes(`${preloads}<script src="/js/index.js" defer></script>`), html);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
