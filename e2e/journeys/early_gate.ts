@@ -67,6 +67,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     assert.equal(await byTestId(page, 'privacy-dialog-page').count(), 0, `${way}: the gate is still there`);
     assert.equal(await page.evaluate(() => localStorage.getItem('orvel.isUserAgreed')), 'true', `${way}: consent not stored for the app`);
     assert.equal(await consentCookie(page), '1', `${way}: consent not kept for the server`);
+    // The start report goes out a second after the app root is built; a second root would send another.
+    for (let waited = 0; starts() === 0 && waited < STEP_MS; waited += 100) await page.waitForTimeout(100);
     await page.waitForTimeout(1500);
     assert.equal(starts(), 1, `${way}: the start was reported ${starts()} times`);
     if (way === 'touch, twice') await ctx.screenshot(page, 'gallery');
