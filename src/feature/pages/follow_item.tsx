@@ -10,26 +10,10 @@ import { VerticalGradient } from '@/elements/vertical_gradient';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import { pictureLabel } from '@/feature/elements/picture_label';
-import type { GridDrawing } from '@/model/grid_drawing';
 
-/** a card's width to its height */
-export const FOLLOW_ITEM_ASPECT = 289 / 315;
-/** height of the author row under the picture */
-export const FOLLOW_ITEM_AUTHOR_ROW = 40;
-/** the grid's first row, the one a phone shows at first: its pictures go before the others */
-const FIRST_CARDS = 2;
+import { FIRST_CARDS, FOLLOW_ITEM_AUTHOR_ROW, type FollowItemProps } from './follow_item_props';
 
-export interface FollowItemProps {
-  /** position in the explore list; picks the placeholder colour */
-  index: number;
-  model: GridDrawing;
-  /** the card's width on screen; the picture is fetched no larger than that */
-  pictureWidth?: number;
-  /** opens the drawing */
-  onOpen?: (model: GridDrawing) => void;
-  /** of the picture, the part that opens the drawing */
-  testID?: string;
-}
+export { FOLLOW_ITEM_ASPECT, FOLLOW_ITEM_AUTHOR_ROW, type FollowItemProps } from './follow_item_props';
 
 /**
  * A cell of the explore grid: the picture with its description, which opens

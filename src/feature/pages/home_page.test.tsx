@@ -77,7 +77,8 @@ async function flush(ms = 0) {
 /** the drawings a list of the page holds (it draws only a window of them) */
 function listIds(testID: 'home_list' | 'home_gallery_strip'): string[] {
   const [list] = screen.UNSAFE_root.findAll((n) => n.type === FlatList && n.props.testID === testID);
-  return (list.props.data as ChoiceListModel[]).map((m) => m.drawId ?? '');
+  // the grid's list holds rows of drawings, the strip's drawings
+  return (list.props.data as (ChoiceListModel | readonly ChoiceListModel[])[]).flat().map((m) => m.drawId ?? '');
 }
 
 /** a model running without a view, for what the page does not show */

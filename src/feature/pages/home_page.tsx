@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -27,6 +27,7 @@ import { HomeHeaderWidget, type HomeHeaderWidgetProps } from '../elements/home_h
 import { HomeTabBar } from '../elements/home_tab_bar';
 import { usePageNavigator } from '../navigator_context';
 import { FollowItem, FOLLOW_ITEM_ASPECT } from './follow_item';
+import { GridRows, type GridRow } from './grid_rows';
 import { GALLERY_TABS, HOME_TABS, HomePageModel, TAB_BAR_PADDING, type TabBarLayout } from './home_page_model';
 
 const COLUMN_GAP = 20; // between the grid's two columns
@@ -45,6 +46,8 @@ const ROWS_PER_BATCH = ON_WEB ? 1 : 4;
 const CARDS_PER_BATCH = ON_WEB ? 1 : undefined;
 
 const drawIdOf = (model: GridDrawing) => model.drawId ?? '';
+// the key a two-column list gives a row
+const rowKeyOf = (row: GridRow) => row.map(drawIdOf).join(':');
 
 // design: _homeView
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
@@ -130,18 +133,20 @@ interface ExploreGridProps {
 const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   const { squareList, listHeaderHeight: headerHeight, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
+  // The list's own rows (numColumns) are new arrays on every render of the
+  // list, so each batch drew every row already there again; these keep theirs.
+  const [grid] = useState(() => new GridRows(2));
+  const rows = useMemo(() => grid.of(squareList), [grid, squareList]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<GridDrawing>) => (
-      <View style={{ width: cellW, height: cellH }}>
-        <FollowItem index={index} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${index}`} />
-      </View>
+    ({ item, index }: ListRenderItemInfo<GridRow>) => (
+      <ExploreRow row={item} first={index * 2} cellW={cellW} cellH={cellH} onOpen={onOpen} />
     ),
     [onOpen, cellW, cellH],
   );
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GridDrawing> | null | undefined, row: number) => ({
+    (_data: ArrayLike<GridRow> | null | undefined, row: number) => ({
       length: rowStride,
       offset: headerHeight + rowStride * row,
       index: row,
@@ -155,22 +160,20 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   );
 
   return (
-    <OrvelRefresh<GridDrawing>
+    <OrvelRefresh<GridRow>
       controller={controller}
       headerHeight={PlatformUtil.statusBarH + 65}
       backgroundColor="transparent"
       onRefresh={onRefresh}
       onLoad={onLoad}
-      data={squareList}
-      numColumns={2}
-      keyExtractor={drawIdOf}
+      data={rows}
+      keyExtractor={rowKeyOf}
       renderItem={renderItem}
       // Given from the start (rows placed as if the head were not there until
       // it is measured): the list's height is then that of all its rows, not
       // of the few drawn so far, which would look like the end of the list
       // and load the next page unasked.
       getItemLayout={getItemLayout}
-      columnWrapperStyle={{ paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP), justifyContent: 'space-between' }}
       ListHeaderComponent={header}
       onScroll={onScroll}
       // Rows are cheap to lay out (fixed size) but each holds two pictures:
@@ -183,6 +186,28 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
       showsVerticalScrollIndicator={false}
       testID="home_list"
     />
+  );
+});
+
+interface ExploreRowProps {
+  row: GridRow;
+  /** the position of the row's first drawing in the list */
+  first: number;
+  cellW: number;
+  cellH: number;
+  onOpen: (model: GridDrawing) => void;
+}
+
+// A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change.
+const ExploreRow = memo(function ExploreRow({ row, first, cellW, cellH, onOpen }: ExploreRowProps) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP) }]}>
+      {row.map((item, k) => (
+        <View key={k} style={{ width: cellW, height: cellH }}>
+          <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />
+        </View>
+      ))}
+    </View>
   );
 });
 
@@ -252,8 +277,8 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
   const { scale } = useRootMetrics();
   const stride = w(GALLERY_ITEM_WIDTH) + w(STRIP_GAP);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => <GalleryItem model={item} index={index} onTap={() => onOpen(item)} />,
-    [onOpen],
+    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => <FeaturedCard model={item} index={index} onOpen={onOpen} scale={scale} />,
+    [onOpen, scale],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ChoiceListModel> | null | undefined, index: number) => ({
@@ -284,12 +309,20 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
   );
 });
 
+// The strip draws each card again with every card it adds; a card with the
+// same drawing and window scale (its sizes follow the window) need not be.
+const FeaturedCard = memo(function FeaturedCard(props: { model: ChoiceListModel; index: number; onOpen: (model: ChoiceListModel) => void; scale: number }) {
+  const { model, index, onOpen } = props;
+  return <GalleryItem model={model} index={index} onTap={() => onOpen(model)} />;
+});
+
 function StripGap() {
   return <View style={{ width: w(STRIP_GAP) }} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   // A bundled picture is otherwise drawn at its file's size (750 × 1624 on the
   // web, a quarter of it on screen): pinned to the page, it covers the page.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -1,0 +1,107 @@
+import { memo, useState, type MouseEvent } from 'react';
+import { BundledPicture } from '@/elements/bundled_picture';
+import { createWebStyles, oneLineTextClass, viewClass } from '@/elements/dom_style';
+import { image } from '@/elements/images';
+import { NetworkPicture } from '@/elements/network_picture';
+import { sp, w } from '@/elements/screen';
+import { textFont } from '@/elements/text_font';
+import { CardCover } from '@/feature/elements/card_cover';
+import { placeholderColor } from '@/feature/elements/card_palette';
+import { pictureLabel } from '@/feature/elements/picture_label';
+
+import { FIRST_CARDS, type FollowItemProps } from './follow_item_props';
+
+export { FOLLOW_ITEM_ASPECT, FOLLOW_ITEM_AUTHOR_ROW, type FollowItemProps } from './follow_item_props';
+
+/**
+ * The grid's card on the web, drawn with the elements, classes and styles
+ * react-native-web draws the app's card with (follow_item.tsx), but as plain
+ * elements: a new row of the grid is otherwise mostly the views' and texts'
+ * own work (hooks, props and styles resolved again for every element), a
+ * task of 60-100 ms on a slow phone. The picture is a button, as a
+ * Pressable's is, and opens the drawing on its click (a tap, a mouse click,
+ * Enter or Space); the author row beside it opens nothing.
+ */
+export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0, onOpen, testID }: FollowItemProps) {
+  const onClick = (e: MouseEvent) => {
+    // as a Pressable's: the nearest one takes the click, and alt-click is none
+    e.stopPropagation();
+    if (onOpen && !e.altKey) onOpen(model);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        aria-label={pictureLabel(model.text)}
+        className={classes.open}
+        data-testid={testID}
+        onClick={onClick}
+      >
+        <div className={classes.top} style={{ borderRadius: w(5), backgroundColor: placeholderColor(index) }}>
+          <CardCover url={model.img ?? ''} width={pictureWidth} priority={index < FIRST_CARDS ? 'high' : 'normal'} testID="follow_item_cover" />
+          <div className={classes.brush} style={{ top: w(1.5), right: w(2.5), width: w(20), height: w(20) }}>
+            <img src={BRUSH} alt="" draggable={false} decoding="async" style={FILL} />
+          </div>
+          <div
+            className={classes.band}
+            style={{ height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4), backgroundImage: BAND }}
+          >
+            <div dir="auto" className={classes.text} style={{ fontSize: sp(11), color: '#FFFFFF' }}>
+              {model.text ?? ''}
+            </div>
+          </div>
+        </div>
+      </button>
+      <div className={classes.authorRow} style={{ height: w(40) }} data-testid="follow_item_author">
+        {/* keyed by its address: a new picture starts without the last one's failure */}
+        <Avatar key={model.userImg ?? ''} url={model.userImg ?? ''} />
+        <div dir="auto" className={classes.text} style={{ fontSize: sp(12), color: '#282828', fontWeight: 'bold', flex: 1, marginLeft: w(6) }}>
+          {model.userName ?? ''}
+        </div>
+      </div>
+    </>
+  );
+});
+
+// Nothing while the avatar loads; the app icon when it is missing or broken.
+// design: _buildUserInfo
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  if (failed) {
+    const box = { width: w(20), height: w(20), borderRadius: w(10) };
+    return <BundledPicture source={image('assets/images/3.0x/user/app_icon.png')} style={[box, CLIP]} testID="follow_item_avatar_fallback" />;
+  }
+  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
+}
+
+const BRUSH = assetUri(image('assets/images/3.0x/home/home_brush.png'));
+const CLIP = { overflow: 'hidden' } as const;
+const BAND = 'linear-gradient(180deg, rgba(0,0,0,0), #000000)';
+const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+function assetUri(source: unknown): string {
+  return typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string' ? source.uri : '';
+}
+
+const styles = createWebStyles({
+  // a Pressable's own
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
+  open: { flex: 1 },
+  top: { flex: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+  brush: { position: 'absolute' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const classes = {
+  open: viewClass(styles.pressable, styles.open),
+  top: viewClass(styles.top),
+  // a bundled picture's box
+  brush: viewClass(styles.clip, styles.brush),
+  band: viewClass(styles.band),
+  text: oneLineTextClass(textFont),
+  authorRow: viewClass(styles.authorRow),
+};
