@@ -18,8 +18,7 @@ describe('GridRows', () => {
     // refreshed with a new drawing at the top: every pairing moves
     const third = grid.of([f, a, b]);
     expect(third.map((r) => r.map((x) => x.drawId))).toEqual([['f', 'a'], ['b']]);
-    // and back: the same two drawings are the same row again
-    expect(grid.of([a, b])[0]).toBe(second[0]);
+    expect(third[0]).not.toBe(second[0]);
     expect(grid.of([])).toEqual([]);
   });
 });

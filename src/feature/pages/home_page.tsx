@@ -26,13 +26,11 @@ import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
 import { HomeHeaderWidget, type HomeHeaderWidgetProps } from '../elements/home_header_widget';
 import { HomeTabBar } from '../elements/home_tab_bar';
 import { usePageNavigator } from '../navigator_context';
-import { FollowItem, FOLLOW_ITEM_ASPECT } from './follow_item';
+import { COLUMN_GAP, EXPLORE_CELL, ExploreRow, ROW_GAP, SIDE_MARGIN } from './explore_row';
+import { FOLLOW_ITEM_ASPECT } from './follow_item';
 import { GridRows, type GridRow } from './grid_rows';
 import { GALLERY_TABS, HOME_TABS, HomePageModel, TAB_BAR_PADDING, type TabBarLayout } from './home_page_model';
 
-const COLUMN_GAP = 20; // between the grid's two columns
-const ROW_GAP = 10;
-const SIDE_MARGIN = 19.5;
 const STRIP_MARGIN = 19;
 const STRIP_GAP = 20;
 const FLOATING_PADDING = { ...TAB_BAR_PADDING, top: 0 };
@@ -174,6 +172,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
       // of the few drawn so far, which would look like the end of the list
       // and load the next page unasked.
       getItemLayout={getItemLayout}
+      CellRendererComponent={EXPLORE_CELL}
       ListHeaderComponent={header}
       onScroll={onScroll}
       // Rows are cheap to lay out (fixed size) but each holds two pictures:
@@ -186,28 +185,6 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
       showsVerticalScrollIndicator={false}
       testID="home_list"
     />
-  );
-});
-
-interface ExploreRowProps {
-  row: GridRow;
-  /** the position of the row's first drawing in the list */
-  first: number;
-  cellW: number;
-  cellH: number;
-  onOpen: (model: GridDrawing) => void;
-}
-
-// A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change.
-const ExploreRow = memo(function ExploreRow({ row, first, cellW, cellH, onOpen }: ExploreRowProps) {
-  return (
-    <View style={[styles.row, { paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP) }]}>
-      {row.map((item, k) => (
-        <View key={k} style={{ width: cellW, height: cellH }}>
-          <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />
-        </View>
-      ))}
-    </View>
   );
 });
 
@@ -322,7 +299,6 @@ function StripGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   // A bundled picture is otherwise drawn at its file's size (750 × 1624 on the
   // web, a quarter of it on screen): pinned to the page, it covers the page.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

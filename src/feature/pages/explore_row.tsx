@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { w } from '@/elements/screen';
+
+import { type ExploreRowProps, ROW_GAP, SIDE_MARGIN } from './explore_row_props';
+import { FollowItem } from './follow_item';
+
+export { COLUMN_GAP, ROW_GAP, SIDE_MARGIN, type ExploreRowProps } from './explore_row_props';
+
+/** the list's own cell around each row */
+export const EXPLORE_CELL = undefined;
+
+/** A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change. */
+export const ExploreRow = memo(function ExploreRow({ row, first, cellW, cellH, onOpen }: ExploreRowProps) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP) }]}>
+      {row.map((item, k) => (
+        <View key={k} style={{ width: cellW, height: cellH }}>
+          <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});
