@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './elements/gesture_root';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
@@ -9,6 +8,7 @@ import { appLoadingSettings } from './elements/loading_overlay_settings';
 import { LoadingOverlayView } from './elements/loading_overlay_view';
 import { BehindModals, ModalLayer, closeAllModals } from './elements/modal_layer';
 import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
+import { SafeAreaRoot } from './elements/safe_area_root';
 import { ScreenAdapter } from './elements/screen_adapter';
 import { DoneBannerLayer } from './feature/elements/done_banner';
 import { startWindowMetrics } from './elements/start_metrics';
@@ -150,7 +150,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
+      <SafeAreaRoot initialMetrics={startWindowMetrics()}>
         <ScreenAdapter>
           <BehindModals>
             <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ enabled: false }}>
@@ -164,7 +164,7 @@ export function MyApp() {
           <OrvelToastLayer />
           <DoneBannerLayer />
         </ScreenAdapter>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
