@@ -30,7 +30,7 @@ export function measureExport(dir: string): WebSize {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // the entry script and the parts of it the page preloads
   const initial = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"|<link rel="preload" as="script" href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]),
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"|<link rel="preload" as="script" fetchpriority="low" href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]),
   );
   if (initial.size === 0) throw new Error(`${dir}/index.html loads no script`);
   let initialGzip = 0;

@@ -168,8 +168,10 @@ export function finishWebBuild(outDir) {
     if (code.startsWith(COMPILE_HINT)) continue;
     const parts = entryParts(rel, code);
     for (const part of parts) writeFileSync(join(outDir, part.rel), part.code);
-    // Asked for as early as the entry, so each is in when the one before it ends.
-    const preloads = parts.slice(1).map((p) => `<link rel="preload" as="script" href="/${p.rel}">`).join('');
+    // Asked for as early as the entry, so each is in when the one before it ends, and
+    // as low as the deferred entry itself: at the preload's own priority the parts took
+    // the link from the first screen's pictures.
+    const preloads = parts.slice(1).map((p) => `<link rel="preload" as="script" fetchpriority="low" href="/${p.rel}">`).join('');
     const tag = `<script src="/${rel}"`;
     if (!html.includes(tag)) throw new Error(`${outDir}/index.html loads ${rel} in a way the preloads cannot be put before`);
     html = html.replace(tag, () => preloads + tag);

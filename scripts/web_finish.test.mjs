@@ -88,7 +88,7 @@ test('the page preloads the later parts before the entry script', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const later = readdirSync(join(dir, 'js')).filter((f) => f !== 'index.js').sort();
     assert.ok(later.length > 0 && later.every((f, k) => f === `index.part${k + 2}.js`), later.join());
-    const preloads = later.map((f) => `<link rel="preload" as="script" href="/js/${f}">`).join('');
+    const preloads = later.map((f) => `<link rel="preload" as="script" fetchpriority="low" href="/js/${f}">`).join('');
     assert.ok(html.includes(`${preloads}<script src="/js/index.js" defer></script>`), html);
   } finally {
     rmSync(dir, { recursive: true, force: true });

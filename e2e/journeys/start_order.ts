@@ -60,7 +60,7 @@ async function staged(baseUrl: string): Promise<{ order: number[]; entry: number
   assert.ok(src, 'the page loads no entry script');
   let code = await (await fetch(baseUrl + src)).text();
   for (let next = NEXT_PART.exec(code)?.[1]; next; next = NEXT_PART.exec(code)?.[1]) {
-    assert.ok(html.includes(`<link rel="preload" as="script" href="${next}">`), `the page does not preload ${next}`);
+    assert.ok(html.includes(`<link rel="preload" as="script" fetchpriority="low" href="${next}">`), `the page does not preload ${next}`);
     src = next;
     code = await (await fetch(baseUrl + src)).text();
   }

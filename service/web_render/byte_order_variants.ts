@@ -31,7 +31,7 @@ export const AFTER_LOAD_LOADER = '/bench_after_load.js';
 const ENTRY_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>\s*/g;
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>\s*/g;
 /** the later parts of the entry script (scripts/web_finish.mjs) */
-const SCRIPT_PRELOAD = /<link rel="preload" as="script" href="(\/[^"]+\.js)">/g;
+const SCRIPT_PRELOAD = /<link rel="preload" as="script" fetchpriority="low" href="(\/[^"]+\.js)">/g;
 
 /** the page with the variant's choice undone (the pages' own changes, full-sheet and full-data, are made while drawing) */
 export function variantPage(page: string, variant: ByteOrderVariant | undefined): string {
