@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
 // For web-only files that draw plain elements where a react-native-web view
@@ -76,4 +76,19 @@ export function viewClass(...styles: (object | null | undefined)[]): string {
 /** the class of a text of one line with these static styles (from StyleSheet.create) */
 export function oneLineTextClass(...styles: (object | null | undefined)[]): string {
   return classOf(resets.text$raw, [resets.textOneLine, ...styles]);
+}
+
+/** the styles a Pressable gives its element */
+export const pressableStyle = createWebStyles({ active: { cursor: 'pointer', touchAction: 'manipulation' } }).active;
+
+/**
+ * A plain button's click handler that presses as a Pressable's onPress does:
+ * the nearest one takes the click (a tap, a mouse click, Enter or Space), and
+ * an alt-click is none.
+ */
+export function pressOnClick(onPress: (() => void) | undefined): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    if (onPress && !e.altKey) onPress();
+  };
 }

@@ -1,24 +1,15 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { VerticalGradient } from '@/elements/vertical_gradient';
-import type { ChoiceListModel } from '@/model/choice_list_model';
 
 import { CardCover } from './card_cover';
 import { pictureLabel } from './picture_label';
 import { CARD_PALETTE, placeholderColor } from './card_palette';
+import { coverPriority, GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from './gallery_item_props';
 
-export const GALLERY_ITEM_WIDTH = 245;
-export const GALLERY_ITEM_HEIGHT = 345;
-
-export interface GalleryItemProps {
-  model: ChoiceListModel;
-  /** position in the featured list; picks the placeholder colour */
-  index: number;
-  onTap: () => void;
-  colors?: readonly string[];
-}
+export { GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from './gallery_item_props';
 
 /** A large card of the featured strip: the picture with author and description over a dark fade. */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
@@ -47,18 +38,6 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       </VerticalGradient>
     </Pressable>
   );
-}
-
-/**
- * The screen shows the first card whole and an edge of the second: in the
- * app both go before the grid's. On the web's first load, over a slow link,
- * the edge waits for the rest of the first screen instead (and later cards,
- * out of view, are low anyway).
- */
-function coverPriority(index: number): 'high' | 'normal' | 'low' {
-  if (index === 0) return 'high';
-  if (Platform.OS === 'web') return 'low';
-  return index === 1 ? 'high' : 'normal';
 }
 
 const styles = StyleSheet.create({

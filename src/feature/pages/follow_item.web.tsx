@@ -1,6 +1,6 @@
-import { memo, useState, type MouseEvent } from 'react';
+import { memo, useState } from 'react';
 import { BundledPicture } from '@/elements/bundled_picture';
-import { createWebStyles, oneLineTextClass, viewClass } from '@/elements/dom_style';
+import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { image } from '@/elements/images';
 import { NetworkPicture } from '@/elements/network_picture';
 import { sp, w } from '@/elements/screen';
@@ -19,15 +19,10 @@ export { FOLLOW_ITEM_ASPECT, FOLLOW_ITEM_AUTHOR_ROW, type FollowItemProps } from
  * elements: a new row of the grid is otherwise mostly the views' and texts'
  * own work (hooks, props and styles resolved again for every element), a
  * task of 60-100 ms on a slow phone. The picture is a button, as a
- * Pressable's is, and opens the drawing on its click (a tap, a mouse click,
- * Enter or Space); the author row beside it opens nothing.
+ * Pressable's is, and opens the drawing as a Pressable would; the author row
+ * beside it opens nothing.
  */
 export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0, onOpen, testID }: FollowItemProps) {
-  const onClick = (e: MouseEvent) => {
-    // as a Pressable's: the nearest one takes the click, and alt-click is none
-    e.stopPropagation();
-    if (onOpen && !e.altKey) onOpen(model);
-  };
   return (
     <>
       <button
@@ -37,7 +32,7 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
         aria-label={pictureLabel(model.text)}
         className={classes.open}
         data-testid={testID}
-        onClick={onClick}
+        onClick={pressOnClick(onOpen && (() => onOpen(model)))}
       >
         <div className={classes.top} style={{ borderRadius: w(5), backgroundColor: placeholderColor(index) }}>
           <CardCover url={model.img ?? ''} width={pictureWidth} priority={index < FIRST_CARDS ? 'high' : 'normal'} testID="follow_item_cover" />
@@ -86,8 +81,6 @@ function assetUri(source: unknown): string {
 }
 
 const styles = createWebStyles({
-  // a Pressable's own
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
   open: { flex: 1 },
   top: { flex: 1, overflow: 'hidden' },
   clip: { overflow: 'hidden' },
@@ -97,7 +90,7 @@ const styles = createWebStyles({
 });
 
 const classes = {
-  open: viewClass(styles.pressable, styles.open),
+  open: viewClass(pressableStyle, styles.open),
   top: viewClass(styles.top),
   // a bundled picture's box
   brush: viewClass(styles.clip, styles.brush),

@@ -1,0 +1,71 @@
+import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
+import { sp, w } from '@/elements/screen';
+import { textFont } from '@/elements/text_font';
+
+import { CardCover } from './card_cover';
+import { CARD_PALETTE, placeholderColor } from './card_palette';
+import { coverPriority, GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from './gallery_item_props';
+import { pictureLabel } from './picture_label';
+
+export { GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from './gallery_item_props';
+
+/**
+ * The featured strip's card on the web: the elements, classes and styles
+ * react-native-web draws gallery_item.tsx with, as plain elements (see
+ * follow_item.web.tsx). A button that opens the drawing on its click, as a
+ * Pressable's does.
+ */
+export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
+  const card = {
+    width: w(GALLERY_ITEM_WIDTH),
+    height: w(GALLERY_ITEM_HEIGHT),
+    borderRadius: w(5),
+    backgroundColor: placeholderColor(index, colors),
+  };
+  const band = {
+    height: w(76.5),
+    paddingRight: w(8),
+    paddingLeft: w(8),
+    paddingTop: w(11),
+    paddingBottom: w(11),
+    backgroundImage: BAND,
+  };
+  return (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      // named by its author and description as shown; a card with neither is still named
+      aria-label={model.userName || model.text ? undefined : pictureLabel(model.text)}
+      className={classes.card}
+      style={card}
+      data-testid={`gallery_item_${index}`}
+      onClick={pressOnClick(onTap)}
+    >
+      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
+      <div className={classes.band} style={band}>
+        <div dir="auto" className={classes.text} style={{ fontSize: sp(15), color: '#FFFFFF', fontWeight: 'bold' }}>
+          {model.userName ?? ''}
+        </div>
+        <div className={classes.gap} style={{ height: w(7.5) }} />
+        <div dir="auto" className={classes.text} style={{ fontSize: sp(11), color: '#FFFFFF' }}>
+          {model.text ?? ''}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+const BAND = 'linear-gradient(180deg, rgba(0,0,0,0), #000000)';
+
+const styles = createWebStyles({
+  card: { overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'flex-start' },
+});
+
+const classes = {
+  card: viewClass(pressableStyle, styles.card),
+  band: viewClass(styles.band),
+  gap: viewClass(),
+  text: oneLineTextClass(textFont),
+};
