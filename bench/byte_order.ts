@@ -15,8 +15,6 @@ import type { LighthouseTarget } from './lighthouse';
 /** what scripts/web_finish.mjs puts first in every entry script */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const COOKIE = 'orvel_agreed=1; orvel_window=412x823@1.75';
-/** how a part of an entry script ends when it loads the next part (scripts/web_finish.mjs) */
-const NEXT_PART = /s\.src="\/([^"]+\.js)";document\.head\.appendChild\(s\)\}\)\(\);\n$/;
 
 export const ablationVariants = (): ByteOrderVariant[] => Object.keys(BYTE_ORDER_VARIANTS) as ByteOrderVariant[];
 
@@ -48,16 +46,10 @@ export function writeVariantFiles(webDir: string): void {
     ].join('\n'),
   );
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  for (const [, entry] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
-    // the entry and each part it goes on to, each unhinted copy loading the next one's
-    for (let rel: string | undefined = entry; rel; ) {
-      const code: string = readFileSync(join(webDir, rel), 'utf8');
-      if (!code.startsWith(COMPILE_HINT)) throw new Error(`${rel} has no compile hint to leave out`);
-      const next: string | undefined = NEXT_PART.exec(code)?.[1];
-      const unhinted = code.slice(COMPILE_HINT.length);
-      writeFileSync(join(webDir, unhintedScript(rel)), next ? unhinted.replace(`"/${next}"`, `"/${unhintedScript(next)}"`) : unhinted);
-      rel = next;
-    }
+  for (const [, rel] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
+    const code = readFileSync(join(webDir, rel), 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) throw new Error(`${rel} has no compile hint to leave out`);
+    writeFileSync(join(webDir, unhintedScript(rel)), code.slice(COMPILE_HINT.length));
   }
 }
 

@@ -28,10 +28,7 @@ const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
 export function measureExport(dir: string): WebSize {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // the entry script and the parts of it the page preloads
-  const initial = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"|<link rel="preload" as="script" fetchpriority="low" href="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]),
-  );
+  const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
   if (initial.size === 0) throw new Error(`${dir}/index.html loads no script`);
   let initialGzip = 0;
   let initialRaw = 0;

@@ -30,10 +30,9 @@
 // script streams in and compiles off the main thread, but V8 still finishes
 // each script's compile on the main thread when it runs, and with a debugger
 // attached (Lighthouse, DevTools) that is a whole eager compile's worth, one
-// long task for the 1 MB. The first part stays where the page loads it (and
-// holds the module system); each part then inserts the next, which the page
-// has already asked for with a preload, and an inserted script runs in a
-// task of its own. The staged start ends the last part.
+// long task for the 1 MB. The page loads the parts as deferred scripts, one
+// after the other: they run in their order, each in a task of its own. The
+// first holds the module system, the last the staged start.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -124,13 +123,6 @@ export const ENTRY_PARTS = 4;
 /** where part k (2, 3, …) of an entry script is written, beside it */
 export const partPath = (rel, k) => rel.replace(/\.js$/, `.part${k}.js`);
 
-/** the statement a part ends with to run the next one: inserted, it runs in a task of its own */
-export const nextPartLoader = (src) =>
-  `\n(function(){var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)})();\n`;
-
-/** the src a part ends by loading, if any */
-export const nextPartOf = (code) => /\(function\(\)\{var s=document\.createElement\('script'\);s\.src=("[^"]+");document\.head\.appendChild\(s\)\}\)\(\);\n$/.exec(code)?.[1];
-
 /**
  * The code cut into up to `parts` pieces of about equal size, each cut just
  * before a module definition, so every piece is whole statements; `modules`
@@ -148,14 +140,11 @@ export function cutAtModules(code, parts, modules) {
   return cuts.map((c, k) => code.slice(c, cuts[k + 1] ?? code.length));
 }
 
-/** the entry script's parts, as they are written: each with the hint, each but the last loading the next */
+/** the entry script's parts, as they are written, each with the hint */
 export function entryParts(rel, code, parts = ENTRY_PARTS) {
   const { staged, modules } = stagedStart(code);
   const pieces = cutAtModules(staged, parts, modules);
-  return pieces.map((piece, k) => {
-    const next = k + 1 < pieces.length ? nextPartLoader(`/${partPath(rel, k + 2)}`) : '';
-    return { rel: k === 0 ? rel : partPath(rel, k + 1), code: COMPILE_HINT + piece + next };
-  });
+  return pieces.map((piece, k) => ({ rel: k === 0 ? rel : partPath(rel, k + 1), code: COMPILE_HINT + piece }));
 }
 
 export function finishWebBuild(outDir) {
@@ -168,13 +157,9 @@ export function finishWebBuild(outDir) {
     if (code.startsWith(COMPILE_HINT)) continue;
     const parts = entryParts(rel, code);
     for (const part of parts) writeFileSync(join(outDir, part.rel), part.code);
-    // Asked for as early as the entry, so each is in when the one before it ends, and
-    // as low as the deferred entry itself: at the preload's own priority the parts took
-    // the link from the first screen's pictures.
-    const preloads = parts.slice(1).map((p) => `<link rel="preload" as="script" fetchpriority="low" href="/${p.rel}">`).join('');
-    const tag = `<script src="/${rel}"`;
-    if (!html.includes(tag)) throw new Error(`${outDir}/index.html loads ${rel} in a way the preloads cannot be put before`);
-    html = html.replace(tag, () => preloads + tag);
+    const tag = `<script src="/${rel}" defer></script>`;
+    if (!html.includes(tag)) throw new Error(`${outDir}/index.html does not load ${rel} as a deferred script`);
+    html = html.replace(tag, () => parts.map((p) => `<script src="/${p.rel}" defer></script>`).join(''));
     // A source map written beside it moves down by the one line (the later parts have none).
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {

@@ -28,14 +28,8 @@ const bundle = (n) => {
   );
 };
 
-/** runs the parts as a page would: the first one, then each script a part inserts, in a task of its own */
+/** runs the parts as a page runs deferred scripts: in their order, each in a task of its own */
 async function runParts(parts) {
-  const files = new Map(parts.map((p) => [`/${p.rel}`, p.code]));
-  const tasks = [];
-  const document = {
-    createElement: () => ({}),
-    head: { appendChild: (s) => tasks.push(s.src) },
-  };
   // The stager's channels, closed at the end: open, they would keep the test's process up.
   const channels = [];
   const Channel = class extends MessageChannel {
@@ -44,12 +38,12 @@ async function runParts(parts) {
       channels.push(this);
     }
   };
-  const context = vm.createContext({ log: [], document, MessageChannel: Channel, performance, setTimeout });
-  vm.runInContext(parts[0].code, context);
-  for (let i = 0; i < 50; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-    while (tasks.length) vm.runInContext(files.get(tasks.shift()), context);
+  const context = vm.createContext({ log: [], MessageChannel: Channel, performance, setTimeout });
+  for (const p of parts) {
+    vm.runInContext(p.code, context);
+    await new Promise((r) => setTimeout(r, 0));
   }
+  await new Promise((r) => setTimeout(r, 200));
   for (const c of channels) c.port1.close();
   return context.log;
 }
@@ -77,7 +71,7 @@ test('the parts are cut only before a module definition', () => {
   assert.throws(() => cutAtModules(inString, 3, 5), /expected 5 module definitions/);
 });
 
-test('the page preloads the later parts before the entry script', () => {
+test('the page loads the parts in their order, each deferred', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvel-finish-'));
   try {
     mkdirSync(join(dir, 'js'));
@@ -88,8 +82,8 @@ test('the page preloads the later parts before the entry script', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const later = readdirSync(join(dir, 'js')).filter((f) => f !== 'index.js').sort();
     assert.ok(later.length > 0 && later.every((f, k) => f === `index.part${k + 2}.js`), later.join());
-    const preloads = later.map((f) => `<link rel="preload" as="script" fetchpriority="low" href="/js/${f}">`).join('');
-    assert.ok(html.includes(`${preloads}<script src="/js/index.js" defer></script>`), html);
+    const tags = ['index.js', ...later].map((f) => `<script src="/js/${f}" defer></script>`).join('');
+    assert.ok(html.includes(`<div id="root"></div>${tags}</body>`), html);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

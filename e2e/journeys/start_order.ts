@@ -11,8 +11,6 @@ import type { JourneyContext } from '../journey';
 
 export const name = 'start_order';
 
-/** how a part of the entry script ends when another part follows it */
-const NEXT_PART = /\(function\(\)\{var s=document\.createElement\('script'\);s\.src="([^"]+)";document\.head\.appendChild\(s\)\}\)\(\);\n$/;
 /** the staged start as the finishing step writes it: the modules to evaluate ahead, then the run statements */
 const STAGED_START = /\}\)\((\[[\d,]*\]), function \(\) \{((?:__r\(\d+\);\s*)+)\}\);\}, 0\);\s*$/;
 
@@ -53,17 +51,12 @@ const recordModules = (victim: number): string => `(() => {
   });
 })();`;
 
-/** the staged start, read from the last part of the entry script, and that part's address */
+/** the staged start, read from the last part of the entry script the page loads, and that part's address */
 async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string; src: string }> {
   const html = await (await fetch(`${baseUrl}/`)).text();
-  let src = /<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+  const src = [...html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/g)].at(-1)?.[1];
   assert.ok(src, 'the page loads no entry script');
-  let code = await (await fetch(baseUrl + src)).text();
-  for (let next = NEXT_PART.exec(code)?.[1]; next; next = NEXT_PART.exec(code)?.[1]) {
-    assert.ok(html.includes(`<link rel="preload" as="script" fetchpriority="low" href="${next}">`), `the page does not preload ${next}`);
-    src = next;
-    code = await (await fetch(baseUrl + src)).text();
-  }
+  const code = await (await fetch(baseUrl + src)).text();
   const m = STAGED_START.exec(code);
   assert.ok(m, 'the last part of the entry script does not end with the staged start');
   const roots = [...m[2].matchAll(/\d+/g)].map(Number);

@@ -30,8 +30,6 @@ export const AFTER_LOAD_LOADER = '/bench_after_load.js';
 
 const ENTRY_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>\s*/g;
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>\s*/g;
-/** the later parts of the entry script (scripts/web_finish.mjs) */
-const SCRIPT_PRELOAD = /<link rel="preload" as="script" fetchpriority="low" href="(\/[^"]+\.js)">/g;
 
 /** the page with the variant's choice undone (the pages' own changes, full-sheet and full-data, are made while drawing) */
 export function variantPage(page: string, variant: ByteOrderVariant | undefined): string {
@@ -43,9 +41,7 @@ export function variantPage(page: string, variant: ByteOrderVariant | undefined)
     case 'no-preload':
       return page.replace(IMAGE_PRELOAD, '');
     case 'no-hint':
-      return page
-        .replace(ENTRY_SCRIPT, (tag, src: string) => tag.replace(src, unhintedScript(src)))
-        .replace(SCRIPT_PRELOAD, (tag, src: string) => tag.replace(src, unhintedScript(src)));
+      return page.replace(ENTRY_SCRIPT, (tag, src: string) => tag.replace(src, unhintedScript(src)));
     case 'after-load':
       // Fetched as early, run later.
       return page.replace(
