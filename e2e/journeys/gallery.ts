@@ -108,7 +108,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // already have asked for it while the first page was drawn).
   await page.mouse.move(187, 500);
   const reached = await until(
-    async () => (await page.locator('[data-testid="follow_item_20"]').count()) > 0,
+    // Any card of the second page: while the wheel goes on, the list may already
+    // have let its first card go off the window it keeps drawn.
+    async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="follow_item_"]')].some((el) => Number(el.getAttribute('data-testid')?.slice('follow_item_'.length)) >= 20),
+      ),
     async () => {
       // A little back first: at the very end a wheel moves nothing and the
       // list hears no scroll, as when a user nudges the list to load on.
