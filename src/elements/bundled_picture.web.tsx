@@ -1,16 +1,9 @@
-import type { CSSProperties } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BundledImg, bundledAsset } from './bundled_img';
 import type { BundledPictureProps } from './bundled_picture';
 
 export type { BundledPictureProps } from './bundled_picture';
-
-const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
-
-/** the address and file size of a bundled picture on the web */
-function assetOf(source: ImageSourcePropType): { uri?: string; width?: number; height?: number } {
-  return typeof source === 'object' && source !== null && !Array.isArray(source) ? source : {};
-}
 
 /**
  * On the web a plain <img> in a box. The image component re-renders each
@@ -21,11 +14,10 @@ function assetOf(source: ImageSourcePropType): { uri?: string; width?: number; h
  * style gives one.
  */
 export function BundledPicture({ source, style, resizeMode = 'cover', testID }: BundledPictureProps) {
-  const { uri, width, height } = assetOf(source);
-  const img: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: FIT[resizeMode] };
+  const { width, height } = bundledAsset(source);
   return (
     <View style={[styles.box, { width, height }, style]} testID={testID}>
-      {uri ? <img src={uri} alt="" draggable={false} decoding="async" style={img} /> : null}
+      <BundledImg source={source} fit={resizeMode} />
     </View>
   );
 }

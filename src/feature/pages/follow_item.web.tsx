@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { BundledImg } from '@/elements/bundled_img';
 import { BundledPicture } from '@/elements/bundled_picture';
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { image } from '@/elements/images';
@@ -37,7 +38,7 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
         <div className={classes.top} style={{ borderRadius: w(5), backgroundColor: placeholderColor(index) }}>
           <CardCover url={model.img ?? ''} width={pictureWidth} priority={index < FIRST_CARDS ? 'high' : 'normal'} testID="follow_item_cover" />
           <div className={classes.brush} style={{ top: w(1.5), right: w(2.5), width: w(20), height: w(20) }}>
-            <img src={BRUSH} alt="" draggable={false} decoding="async" style={FILL} />
+            <BundledImg source={BRUSH} />
           </div>
           <div
             className={classes.band}
@@ -71,14 +72,9 @@ function Avatar({ url }: { url: string }) {
   return <NetworkPicture uri={url} size={w(20)} radius={w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
 }
 
-const BRUSH = assetUri(image('assets/images/3.0x/home/home_brush.png'));
+const BRUSH = image('assets/images/3.0x/home/home_brush.png');
 const CLIP = { overflow: 'hidden' } as const;
 const BAND = 'linear-gradient(180deg, rgba(0,0,0,0), #000000)';
-const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
-
-function assetUri(source: unknown): string {
-  return typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string' ? source.uri : '';
-}
 
 const styles = createWebStyles({
   open: { flex: 1 },
