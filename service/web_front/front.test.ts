@@ -86,3 +86,27 @@ test.each([
   const page = async (window: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie: `orvel_agreed=1; orvel_window=${window}` } })).text())?.[1];
   expect([await page('375x812@2'), await page('375x812@2'), await page('414x896@3')]).toEqual(expected);
 });
+
+test.each([
+  ['a window cookie of no known form', { cookie: 'orvel_agreed=1; orvel_window=abc' }, 200, '<p>app 390x844@3</p>'],
+  ['a window out of range', { cookie: 'orvel_agreed=1; orvel_window=99999x1@9' }, 200, '<p>app 390x844@3</p>'],
+  ['an oversized window cookie', { cookie: `orvel_agreed=1; orvel_window=${'9'.repeat(8000)}x800@2` }, 200, '<p>app 390x844@3</p>'],
+  ['a consent cookie other than "1"', { cookie: 'orvel_agreed=1%00; orvel_window=375x812@2' }, 200, '<p>gate 375x812@2</p>'],
+  ['cookies without values or names', { cookie: ';;=1; orvel_agreed; orvel_window=' }, 200, '<p>gate 390x844@3</p>'],
+] as const)('the home page for %s: drawn as for a first visit of that kind', async (_name, headers, status, drawn) => {
+  const url = await front(drawing);
+  const page = await http(url, { headers: { ...headers } });
+  expect([page.status, /<p>[^<]*<\/p>/.exec(page.text())?.[0]]).toEqual([status, drawn]);
+});
+
+test('HEAD, an unknown path and a target that is no URL: sensible answers, and the front stays up', async () => {
+  const url = await front(drawing);
+  const head = await http(url, { method: 'HEAD', headers: { cookie: 'orvel_agreed=1' } });
+  const full = await http(url, { headers: { cookie: 'orvel_agreed=1' } });
+  expect([head.status, head.body.length, head.headers['content-length']]).toEqual([200, 0, String(full.body.length)]);
+  // The app's own routes come back on a reload: the plain page, on which the app starts by itself.
+  const route = await http(`${url}paintDetailPage?drawId=1`);
+  expect([route.status, route.text()]).toEqual([200, expect.stringContaining('<div id="root"></div>')]);
+  expect((await http(`${url}/`)).status).toBe(400);
+  expect((await http(url)).status).toBe(200);
+});

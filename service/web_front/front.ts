@@ -36,7 +36,15 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     secureAnswer(res, policy);
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://front.invalid');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://front.invalid');
+    } catch {
+      // A target no URL can be made of ("//", "/\\"): thrown here it would end the process.
+      res.on('close', () => log(requestLine(req.method ?? '-', '-', '', res.statusCode, Date.now() - started)));
+      sendFailure(res, 400, '请求地址无效');
+      return;
+    }
     const ex: Exchange = { req, res, url, info: { op: '' } };
     res.on('close', () => log(requestLine(req.method ?? '-', url.pathname.slice(0, 200), ex.info.op, res.writableFinished ? res.statusCode : 499, Date.now() - started)));
     if (req.method !== 'GET' && req.method !== 'HEAD') {
