@@ -110,3 +110,20 @@ test('HEAD, an unknown path and a target that is no URL: sensible answers, and t
   expect((await http(`${url}/`)).status).toBe(400);
   expect((await http(url)).status).toBe(200);
 });
+
+test('a flood of odd windows leaves the common one kept', async () => {
+  const url = await front(counting(true));
+  const page = async (window: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie: `orvel_agreed=1; orvel_window=${window}` } })).text())?.[1];
+  expect([await page('375x812@2'), await page('375x812@2')]).toEqual(['render 1', 'render 1']);
+  for (let width = 400; width < 500; width++) await page(`${width}x812@2`);
+  expect(await page('375x812@2')).toBe('render 1');
+});
+
+test('the gate is not drawn again when the gallery answer is', async () => {
+  const url = await front(counting(true), 50);
+  const page = async (cookie: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie } })).text())?.[1];
+  const before = [await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')];
+  // Past the answers' lifetime: the gallery's page is drawn anew, the gate's is as it was.
+  await new Promise((r) => setTimeout(r, 120));
+  expect([await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')]).toEqual([before[0], 'render 3']);
+});

@@ -7,17 +7,22 @@
 // Past half its lifetime a request also asks again in the background, so under
 // steady traffic the answer is renewed before it expires and nobody waits for
 // the question; a failed renewal leaves the kept answer to its own lifetime.
+// Pages drawn from nothing that changes (the gate) are kept as long as the
+// process runs, and no renewal draws them again.
+import { PageShelf } from './page_shelf';
 
-/** pages kept per answer: the windows visitors report are many, the first screen is small */
-const PAGES_KEPT = 64;
+/** pages kept per kind: the windows visitors report are many, the first screen is small (see PageShelf) */
+const TRIAL_PLACES = 32;
+const REGULAR_PLACES = 64;
 
 interface Entry<A> {
   askedAt: number;
   answer: Promise<A | undefined>;
+  /** which answer of its kind this is: pages drawn from an earlier one are drawn again */
+  generation: number;
   /** set once the answer came (so it can be renewed) */
   settled: boolean;
   renewing: boolean;
-  pages: Map<string, Buffer>;
 }
 
 export interface KeptAnswer<A> {
@@ -29,6 +34,8 @@ export interface KeptAnswer<A> {
 
 export class FirstScreenCache<A> {
   private readonly entries = new Map<string, Entry<A>>();
+  private readonly shelves = new Map<string, PageShelf>();
+  private generations = 0;
 
   /** lifetimeMs 0 keeps nothing: every request asks and draws for itself */
   constructor(
@@ -54,20 +61,27 @@ export class FirstScreenCache<A> {
     return {
       answer,
       page: (key, make) => {
+        // A request that waited for an answer since renewed draws its page for itself.
         if (answer === undefined || this.entries.get(kind) !== kept) return make();
-        let page = kept.pages.get(key);
-        if (!page) {
-          if (kept.pages.size >= PAGES_KEPT) kept.pages.clear();
-          page = make();
-          kept.pages.set(key, page);
-        }
-        return page;
+        return this.shelf(kind).page(key, kept.generation, make);
       },
     };
   }
 
+  /** an answer that never changes, and the pages drawn from it for as long as the process runs */
+  fixed(kind: string, answer: A): KeptAnswer<A> {
+    if (this.lifetimeMs <= 0) return { answer, page: (_key, make) => make() };
+    return { answer, page: (key, make) => this.shelf(kind).page(key, 0, make) };
+  }
+
+  private shelf(kind: string): PageShelf {
+    let shelf = this.shelves.get(kind);
+    if (!shelf) this.shelves.set(kind, (shelf = new PageShelf(TRIAL_PLACES, REGULAR_PLACES)));
+    return shelf;
+  }
+
   private ask(kind: string, ask: () => Promise<A | undefined>, at: number): Entry<A> {
-    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), settled: false, renewing: false, pages: new Map() };
+    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), generation: ++this.generations, settled: false, renewing: false };
     // Dropped as soon as it fails, before anyone who waited for it is answered.
     void fresh.answer.then((a) => {
       fresh.settled = true;
@@ -85,7 +99,7 @@ export class FirstScreenCache<A> {
       .then((a) => {
         kept.renewing = false;
         if (a === undefined || this.entries.get(kind) !== kept) return;
-        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), settled: true, renewing: false, pages: new Map() });
+        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), generation: ++this.generations, settled: true, renewing: false });
       });
   }
 }

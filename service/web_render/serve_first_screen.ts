@@ -51,12 +51,13 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     if (!bundle) return false;
     const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
     const started = Date.now();
-    const kept = await (visitor.agreed
-      ? cache.get('app', async () => {
+    // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
+    const kept = visitor.agreed
+      ? await cache.get('app', async () => {
           const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
           return gallery && { gallery };
         })
-      : cache.get('gate', async () => ({})));
+      : cache.fixed('gate', {});
     let drawn = false;
     const make = () => {
       drawn = true;
