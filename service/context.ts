@@ -20,6 +20,8 @@ export interface ServiceContext {
   devSwitches: boolean;
   /** until when (ms since the epoch) the drawing API answers 503, set by POST /dev/draw-outage */
   drawOutageUntil: number;
+  /** until when the drawing API holds its answers back (answering once it is over), set by POST /dev/draw-outage with "slow" */
+  drawSlowUntil: number;
   pictures: PictureShop;
   limiters: Limiters;
   now: () => number;

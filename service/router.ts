@@ -5,7 +5,7 @@ import { serveAvatar, serveFeedbackLogo, servePicture } from './pictures/picture
 import { serveAgreement } from './routes/agreement_pages';
 import { COMMON_OPERATIONS } from './routes/common_ops';
 import { DRAW_OPERATIONS } from './routes/draw_ops';
-import { serveDrawOutage } from './routes/draw_outage';
+import { heldBack, serveDrawOutage } from './routes/draw_outage';
 import { serveFeedback } from './routes/feedback_page';
 import type { OAuthSimulator } from './routes/oauth_routes';
 import { serveReport } from './routes/report_routes';
@@ -43,6 +43,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   if (op || drawName !== undefined) {
     if (!op) return sendFailure(ex.res, 404, '接口不存在');
     if (drawName !== undefined && ctx.now() < ctx.drawOutageUntil) return sendFailure(ex.res, 503, '服务暂不可用');
+    if (drawName !== undefined && !(await heldBack(ex, ctx))) return;
     if (method !== 'POST') return sendFailure(ex.res, 405, '请求方法不支持');
     return serveEnvelope(ex, op, ctx);
   }

@@ -134,6 +134,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     encode: opts.encode ?? 'mixed',
     devSwitches: opts.devSwitches ?? true,
     drawOutageUntil: 0,
+    drawSlowUntil: 0,
     pictures,
     limiters: new Limiters(limits),
     now,

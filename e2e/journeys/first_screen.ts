@@ -4,8 +4,8 @@
 // again and answers a tap at once; the page carries only the style rules the
 // drawn screen uses, and the client has every rule of what it draws next;
 // a window other than the one the page was
-// drawn for, and a drawing service that is down while the page is drawn,
-// leave a working page.
+// drawn for, and a drawing service that is down or slow while the page is
+// drawn, leave a working page.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -124,4 +124,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
   assert.ok(seen().some((u) => u.endsWith('square-list')), 'the app did not ask for the gallery itself');
   await ctx.screenshot(page, 'after-outage');
+
+  // The drawing service slow (answering after 3 s) while the page is drawn: the shell goes out in its time, and the app asks and waits as it does without a server.
+  const slow = await fetch(`${ctx.baseUrl}/dev/draw-outage`, { method: 'POST', body: JSON.stringify({ ms: 3000, slow: true }) });
+  assert.equal(slow.status, 200);
+  asked.length = 0;
+  await page.goto(home);
+  const late = await drawnScreen(page);
+  assert.deepEqual([late.root, late.gallery], ['app', undefined]);
+  await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
+  assert.ok(seen().some((u) => u.endsWith('square-list')), 'the app did not ask for the gallery itself while the service was slow');
 }

@@ -11,15 +11,15 @@ import { Parameters } from './parameters';
 // The request envelope both service clients share: the signed-in user's id,
 // the encrypted body, the signed headers, and the decoding of the answer.
 
-/** Sends params (plus "uid") to base + path, or to path itself when it is a full URL. */
-export async function sendEnveloped(baseUrl: string, path: string, params?: JsonMap): Promise<HttpAnswer> {
+/** Sends params (plus "uid") to base + path, or to path itself when it is a full URL; signal ends it. */
+export async function sendEnveloped(baseUrl: string, path: string, params?: JsonMap, signal?: AbortSignal): Promise<HttpAnswer> {
   // The spread keeps the caller's map untouched and a caller's "uid" in its place.
   const withUid: JsonMap = { ...params };
   withUid.uid = localUserInfo.userId;
   const body = Parameters.encryptBodyString(withUid);
   const headers = await Parameters.getGeneralParameter(body);
   const url = path.startsWith('http') ? path : baseUrl + path;
-  return HttpManager.instance.post(url, JSON.stringify({ data: body }), headers);
+  return HttpManager.instance.post(url, JSON.stringify({ data: body }), headers, signal);
 }
 
 const unknownError = () => new ApiException('未知错误');

@@ -6,8 +6,8 @@ import { decodeAnswer, sendEnveloped } from './envelope';
 
 /** The drawing API. Fails with ApiException; shows nothing itself. */
 export class HttpClient {
-  static async post(path: string, params?: JsonMap): Promise<unknown> {
-    return HttpClient._buildDataHandling(await sendEnveloped(appSettings().drawBaseUrl, path, params));
+  static async post(path: string, params?: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return HttpClient._buildDataHandling(await sendEnveloped(appSettings().drawBaseUrl, path, params, signal));
   }
 
   private static _buildDataHandling(answer: HttpAnswer): unknown {

@@ -64,12 +64,13 @@ export class HttpManager {
     this._transport = transport ?? fetchTransport;
   }
 
-  post(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    return this.requestData(url, body, headers);
+  /** signal: the caller gives up, the request ends there (its body too) */
+  post(url: string, body: string, headers: Record<string, string>, signal?: AbortSignal): Promise<HttpAnswer> {
+    return this.requestData(url, body, headers, signal);
   }
 
-  async requestData(url: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    return checked(await this._send('POST', url, body, { 'content-type': JSON_CONTENT_TYPE, ...headers }));
+  async requestData(url: string, body: string, headers: Record<string, string>, signal?: AbortSignal): Promise<HttpAnswer> {
+    return checked(await this._send('POST', url, body, { 'content-type': JSON_CONTENT_TYPE, ...headers }, signal));
   }
 
   /** A GET without a body (WeChat's OAuth web API), on the same transport and time-out. */
@@ -114,31 +115,40 @@ export class HttpManager {
     url: string,
     body: string,
     headers: Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<HttpAnswer> {
     // fetch cannot see the connect phase, so the connection time-out is
     // measured up to the answer's headers: none within 5000 ms aborts the
-    // request. The body then has no time limit, as receiving has none.
+    // request. The body then has no time limit of its own, as receiving has
+    // none; a caller's signal ends either.
     const controller = new AbortController();
+    const callerGaveUp = () => controller.abort();
+    if (signal?.aborted) controller.abort();
+    signal?.addEventListener('abort', callerGaveUp);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, CONNECT_TIMEOUT_MS);
     let response: TransportResponse;
-    try {
-      response = await this._transport(url, { method, headers, body, signal: controller.signal });
-    } catch (error) {
-      throw ApiException.fromTransportError(
-        timedOut ? { kind: 'connectTimeout' } : { kind: 'other', message: errorText(error) },
-      );
-    } finally {
-      clearTimeout(timer);
-    }
     let text: string;
     try {
-      text = await response.text();
-    } catch (error) {
-      throw ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
+      try {
+        response = await this._transport(url, { method, headers, body, signal: controller.signal });
+      } catch (error) {
+        throw ApiException.fromTransportError(
+          timedOut ? { kind: 'connectTimeout' } : { kind: 'other', message: errorText(error) },
+        );
+      } finally {
+        clearTimeout(timer);
+      }
+      try {
+        text = await response.text();
+      } catch (error) {
+        throw ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
+      }
+    } finally {
+      signal?.removeEventListener('abort', callerGaveUp);
     }
     const { status, statusText } = response;
     if (status < 200 || status > 299) {

@@ -90,12 +90,13 @@ export class CustomHttpRequest {
     return jsonConvert.convert('String', data.text) ?? '';
   }
 
-  static async requestSquareList(page: number): Promise<ChoiceListModel[]> {
-    return drawingList(await HttpClient.post('square-list', { page, pageSize: PAGE_SIZE }));
+  /** signal: the caller gives up (the server's first screen, past its time) */
+  static async requestSquareList(page: number, signal?: AbortSignal): Promise<ChoiceListModel[]> {
+    return drawingList(await HttpClient.post('square-list', { page, pageSize: PAGE_SIZE }, signal));
   }
 
-  static async requestChoiceList(): Promise<ChoiceListModel[]> {
-    return drawingList(await HttpClient.post('choice-list'));
+  static async requestChoiceList(signal?: AbortSignal): Promise<ChoiceListModel[]> {
+    return drawingList(await HttpClient.post('choice-list', undefined, signal));
   }
 
   static async requestDrawDetail(drawId: string): Promise<ChoiceListModel | undefined> {

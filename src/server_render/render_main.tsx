@@ -11,7 +11,6 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { RootHost, runApp, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
-import { CustomHttpRequest } from '../http/http_request';
 import type { JsonMap } from '../generated/json/base/json_field';
 import { ChoiceListModel } from '../model/choice_list_model';
 import { MyApp } from '../my_app';
@@ -19,6 +18,8 @@ import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
 import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
+
+import { fetchFirstGallery } from './first_gallery_fetch';
 
 export interface FirstScreenRequest {
   /** the consent cookie was there */
@@ -62,25 +63,6 @@ const registry = AppRegistry as unknown as { getApplication(key: string, params:
 
 const APP_KEY = 'main';
 
-async function fetchGallery(timeoutMs: number): Promise<FirstGalleryAnswer | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), timeoutMs);
-  });
-  try {
-    const answers = Promise.all([CustomHttpRequest.requestChoiceList(), CustomHttpRequest.requestSquareList(1)]);
-    const got = await Promise.race([answers, late]);
-    if (!got) return undefined;
-    const [choiceList, squareList] = got;
-    return { choiceList: choiceList.map((m) => m.toJson()), squareList: squareList.map((m) => m.toJson()) };
-  } catch {
-    // The shell goes out; the client asks as it does without a server.
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** what the page embeds of the answers: only the fields the first screen draws, unless every field is asked for */
 function embedded(answer: FirstGalleryAnswer, allFields: boolean): NonNullable<ServerScreen['gallery']> {
   const record = (list: keyof FirstGallery) => (json: JsonMap) => (allFields ? json : firstScreenRecord(ChoiceListModel.fromJson(json), list));
@@ -110,6 +92,6 @@ export function main(): void {
   preferenceStore.set(createMemoryStore({ load: async () => ({}), save: async () => {} }));
   setMainRootFactory(() => <MyApp />);
   AppRegistry.registerComponent(APP_KEY, () => RootHost);
-  const bundle: FirstScreenBundle = { fetchGallery, render };
+  const bundle: FirstScreenBundle = { fetchGallery: fetchFirstGallery, render };
   (globalThis as { __orvelFirstScreen?: FirstScreenBundle }).__orvelFirstScreen = bundle;
 }
