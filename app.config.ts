@@ -1,12 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSettings, withOrigin, isWebOnlyBuild, withoutNativeKeys, distributionChannel } = require('./config/settings.js');
+const { buildSettings, isWebOnlyBuild, withoutNativeKeys, distributionChannel } = require('./config/settings.js');
 
 const production = process.env.ORVEL_ENV === 'production';
-const loaded = process.env.ORVEL_DEV_ORIGIN
-  ? withOrigin(loadSettings(), process.env.ORVEL_DEV_ORIGIN)
-  : loadSettings();
+const loaded = buildSettings();
 // The web build is readable by anyone who opens the page: it gets no native report or analytics key.
 const settings = isWebOnlyBuild() ? withoutNativeKeys(loaded) : loaded;
 

@@ -45,6 +45,13 @@ function withOrigin(settings, origin) {
   return out;
 }
 
+// The settings a build is made with: ORVEL_DEV_ORIGIN moves the development
+// base URLs. The production web front reads them the same way, so that its
+// policy names the origins the build talks to.
+function buildSettings(env = process.env) {
+  return env.ORVEL_DEV_ORIGIN ? withOrigin(loadSettings(env), env.ORVEL_DEV_ORIGIN) : loadSettings(env);
+}
+
 // Keys that only the Android or iOS build uses; a web build carries none of them.
 const NATIVE_ONLY = ['reportKeyAndroid', 'reportKeyIos', 'analyticsIosKey'];
 
@@ -70,4 +77,4 @@ function withoutNativeKeys(settings) {
   return out;
 }
 
-module.exports = { loadSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys, distributionChannel };
+module.exports = { loadSettings, buildSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys, distributionChannel };

@@ -127,3 +127,15 @@ test('the gate is not drawn again when the gallery answer is', async () => {
   await new Promise((r) => setTimeout(r, 120));
   expect([await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')]).toEqual([before[0], 'render 3']);
 });
+
+test('the policy names the origin a build was moved to, as the build itself does', async () => {
+  const was = process.env.ORVEL_DEV_ORIGIN;
+  process.env.ORVEL_DEV_ORIGIN = 'http://127.0.0.1:47799';
+  try {
+    const page = await http(await front(drawing));
+    expect(String(page.headers['content-security-policy'])).toMatch(/connect-src 'self' [^;]*http:\/\/127\.0\.0\.1:47799[ ;]/);
+  } finally {
+    if (was === undefined) delete process.env.ORVEL_DEV_ORIGIN;
+    else process.env.ORVEL_DEV_ORIGIN = was;
+  }
+});

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loadSettings } from '../../config/settings.js';
+import { buildSettings } from '../../config/settings.js';
 import { type Exchange, sendFailure } from '../http_util';
 import { consoleLog, type LogSink, requestLine } from '../log';
 import { secureAnswer, webOrigins, webPolicy } from '../security_headers';
@@ -30,8 +30,8 @@ export interface RunningWebFront {
 
 export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFront> {
   const log = opts.log ?? consoleLog;
-  // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*).
-  const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
+  // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*, ORVEL_DEV_ORIGIN).
+  const policy = webPolicy(webOrigins(buildSettings() as Record<string, unknown>));
   const firstScreens = firstScreenKeeper(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     secureAnswer(res, policy);
