@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -12,6 +13,7 @@ beforeAll(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(webDir, '_expo', 'app-0123456789abcdef0123.js'), 'console.log("hello");'.repeat(200));
   writeFileSync(join(webDir, 'logo.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+  writeFileSync(join(webDir, 'big.png'), Buffer.alloc(8 << 20));
   t = await startTestService({ webDir });
 });
 afterAll(() => t.stop());
@@ -44,3 +46,19 @@ test('the build is sent gzipped to clients that take it, and plain otherwise', a
   expect([png.headers['content-encoding'], png.headers.vary]).toEqual([undefined, undefined]);
 });
 
+
+/** files this process has open (Linux) */
+const openFiles = () => readdirSync('/proc/self/fd').length;
+
+(process.platform === 'linux' ? test : test.skip)('a client that goes away mid-file leaves no file open', async () => {
+  const before = openFiles();
+  for (let i = 0; i < 10; i++) {
+    await new Promise<void>((resolve, reject) => {
+      const req = request(`${t.service.url}big.png`, { agent: false }, (res) => res.once('data', () => (req.destroy(), resolve())));
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  for (let i = 0; i < 100 && openFiles() > before; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(openFiles()).toBeLessThanOrEqual(before);
+});

@@ -1,5 +1,6 @@
 import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 import { acceptsGzip, type Exchange, sendHtml } from './http_util';
 
@@ -95,9 +96,8 @@ function sendFile(ex: Exchange, file: string, stat: Stats): void {
     res.end();
     return;
   }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  // Not pipe(): a client that goes away mid-file would leave the file open for good.
+  pipeline(createReadStream(file), res, () => {});
 }
 
 /**
