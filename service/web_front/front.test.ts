@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -138,4 +139,15 @@ test('the policy names the origin a build was moved to, as the build itself does
     if (was === undefined) delete process.env.ORVEL_DEV_ORIGIN;
     else process.env.ORVEL_DEV_ORIGIN = was;
   }
+});
+
+test('closing ends a client that never finishes its request', async () => {
+  const f = await startWebFront({ port: 0, webDir: fakeBuild(drawing), log: () => {} });
+  const socket = connect(Number(new URL(f.url).port), '127.0.0.1');
+  socket.on('error', () => {});
+  await new Promise((r) => socket.once('connect', r));
+  socket.write('GET / HTTP/1.1\r\nHost: front\r\n');
+  await new Promise((r) => setTimeout(r, 50));
+  // Before, the close waited for the client (up to Node's five-minute request limit).
+  await Promise.all([f.close(), new Promise((r) => socket.once('close', r))]);
 });

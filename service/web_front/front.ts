@@ -68,6 +68,12 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${opts.host ?? '127.0.0.1'}:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeIdleConnections();
+        // Requests still running (or a client that never finishes one) get a moment, then their connections go.
+        setTimeout(() => server.closeAllConnections(), 1000).unref();
+      }),
   };
 }
