@@ -61,6 +61,18 @@ test('the home page is drawn for the cookies, with the security headers; other f
   expect((await http(url, { method: 'POST' })).status).toBe(405);
 });
 
+test('a broken server bundle gives the plain page, and is evaluated once', async () => {
+  const evaluated = jest.spyOn(console, 'info').mockImplementation(() => {});
+  try {
+    const url = await front(`(console.info('evaluated'), undefined)`);
+    const pages = [await http(url), await http(url, { headers: { cookie: 'orvel_agreed=1' } }), await http(url)];
+    expect(pages.map((p) => [p.status, p.text().includes('<div id="root"></div>')])).toEqual([[200, true], [200, true], [200, true]]);
+    expect(evaluated).toHaveBeenCalledTimes(1);
+  } finally {
+    evaluated.mockRestore();
+  }
+});
+
 test('a renderer that fails gives the plain page, on which the app starts by itself', async () => {
   const url = await front(`{ fetchGallery: async () => undefined, render: () => { throw new Error('down'); } }`);
   const page = await http(url, { headers: { cookie: 'orvel_agreed=1' } });

@@ -31,22 +31,25 @@ function entryScript(dir: string): string | undefined {
 
 const loaded = new Map<string, FirstScreenBundle | null>();
 
-/** what the server bundle of a web build gives, or null when it has none; throws when the bundle is broken */
+/**
+ * what the server bundle of a web build gives, or null when it has none;
+ * throws once when the bundle is broken, and is null for it from then on
+ * (evaluating a megabyte of script again for every request would help no one)
+ */
 export function firstScreenBundle(webDir: string): FirstScreenBundle | null {
   const dir = serverBuildDir(webDir);
   const hit = loaded.get(dir);
   if (hit !== undefined) return hit;
+  loaded.set(dir, null);
   const file = entryScript(dir);
-  let bundle: FirstScreenBundle | null = null;
-  if (file) {
-    const sandbox: Record<string, unknown> = { process: { env: { NODE_ENV: 'production' } } };
-    for (const name of GLOBALS) sandbox[name] = globalThis[name];
-    const context = createContext(sandbox);
-    new Script(readFileSync(file, 'utf8'), { filename: file }).runInContext(context);
-    const given = sandbox.__orvelFirstScreen as Partial<FirstScreenBundle> | undefined;
-    if (typeof given?.fetchGallery !== 'function' || typeof given.render !== 'function') throw new Error(`${file} does not set __orvelFirstScreen`);
-    bundle = given as FirstScreenBundle;
-  }
+  if (!file) return null;
+  const sandbox: Record<string, unknown> = { process: { env: { NODE_ENV: 'production' } } };
+  for (const name of GLOBALS) sandbox[name] = globalThis[name];
+  const context = createContext(sandbox);
+  new Script(readFileSync(file, 'utf8'), { filename: file }).runInContext(context);
+  const given = sandbox.__orvelFirstScreen as Partial<FirstScreenBundle> | undefined;
+  if (typeof given?.fetchGallery !== 'function' || typeof given.render !== 'function') throw new Error(`${file} does not set __orvelFirstScreen`);
+  const bundle = given as FirstScreenBundle;
   loaded.set(dir, bundle);
   return bundle;
 }
