@@ -21,7 +21,7 @@
  * The footer (and the bottom inset below it) is shown while data is not empty.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, type FlatListProps, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type FlatListProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
@@ -30,6 +30,7 @@ import type { RefreshController } from './refresh_controller';
 import { RefreshDriver, type RefreshInputs } from './refresh_driver';
 import { FOOTER_EXTENT, TextFooterWidget } from './refresh_footer';
 import { GifHeader } from './refresh_header';
+import { SlicedList } from './sliced_list';
 
 export { RefreshController } from './refresh_controller';
 
@@ -94,7 +95,7 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
           <GifHeader pull={driver.pull} />
           <Animated.View style={[styles.fill, { transform: [{ translateY: driver.pull }] }]}>
             <PullList gesture={driver.gesture}>
-              <FlatList
+              <SlicedList
                 {...listProps}
                 style={[noScrollAnchoring, listProps.style]}
                 bounces={false}

@@ -1,6 +1,5 @@
 import { memo, Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { image } from '@/elements/images';
 import { useRootMetrics } from '@/elements/root_rebuild';
 import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
+import { SlicedList } from '@/elements/sliced_list';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceListModel } from '@/model/choice_list_model';
@@ -266,7 +266,7 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
     [stride],
   );
   return (
-    <FlatList
+    <SlicedList
       horizontal
       data={list}
       keyExtractor={drawIdOf}

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { SlicedList } from './sliced_list.web';
+
+const ROW = 100;
+const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+
+function drawList() {
+  render(
+    <SlicedList
+      data={rows}
+      keyExtractor={(s) => s}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      getItemLayout={(_d, index) => ({ length: ROW, offset: ROW * index, index })}
+      initialNumToRender={2}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      testID="list"
+    />,
+  );
+  const list = screen.getByTestId('list');
+  // The view is 8 rows tall: the list has more to draw than its first two.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 8 * ROW } } });
+  return list;
+}
+
+function scroll(list: ReturnType<typeof drawList>, y: number) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 375, height: 8 * ROW },
+      contentSize: { width: 375, height: rows.length * ROW },
+    },
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// A transition is what lets React draw the new rows between other tasks; a
+// list that moves needs its rows at once.
+test.each([
+  ['as a transition while the list stands still', false, true],
+  ['at once right after a scroll', true, false],
+])('the window grows %s', (_case, scrolled, sliced) => {
+  const transition = jest.spyOn(React, 'startTransition');
+  const list = drawList();
+  if (scrolled) scroll(list, 4 * ROW);
+  transition.mockClear();
+  fireEvent(list, 'contentSizeChange', 375, rows.length * ROW);
+  act(() => jest.advanceTimersByTime(2000));
+  expect(transition.mock.calls.length > 0).toBe(sliced);
+  // either way the rows in view come
+  expect(screen.getByText(scrolled ? 'row 9' : 'row 5')).toBeTruthy();
+});
+

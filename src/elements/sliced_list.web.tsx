@@ -1,0 +1,50 @@
+import { startTransition, useCallback, useRef } from 'react';
+import {
+  FlatList,
+  VirtualizedList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/**
+ * A one-column FlatList whose window, while the list stands still, grows as
+ * a transition: React then draws the new rows in slices of a few
+ * milliseconds between other tasks. Drawn at once, as the list does, each
+ * row it adds after the first screen (and each it draws ahead while idle) is
+ * one task of 30-70 ms on a slow phone, a long task the page cannot answer a
+ * tap in. While the list moves, its window is drawn at once as before, so
+ * cells coming into view are not left waiting.
+ */
+
+// a scroll this recent means the list moves
+const MOVING_MS = 500;
+
+type ListState = Parameters<VirtualizedList<unknown>['setState']>[0];
+
+class WindowList<T> extends VirtualizedList<T> {
+  movedAt = -Infinity;
+
+  override setState(state: ListState, callback?: () => void): void {
+    if (performance.now() - this.movedAt < MOVING_MS) super.setState(state, callback);
+    else startTransition(() => super.setState(state, callback));
+  }
+}
+
+const getItem = <T,>(data: unknown, index: number): T => (data as ArrayLike<T>)[index];
+const getItemCount = (data: unknown): number => (data as ArrayLike<unknown> | null | undefined)?.length ?? 0;
+
+export function SlicedList<T>(props: FlatListProps<T>) {
+  const list = useRef<WindowList<T>>(null);
+  const { onScroll } = props;
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (list.current) list.current.movedAt = performance.now();
+      onScroll?.(e);
+    },
+    [onScroll],
+  );
+  // the list's own columns are FlatList's
+  if ((props.numColumns ?? 1) > 1) return <FlatList {...props} />;
+  return <WindowList<T> ref={list} {...props} getItem={getItem} getItemCount={getItemCount} onScroll={onListScroll} />;
+}
