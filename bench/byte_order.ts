@@ -60,6 +60,7 @@ async function page(url: string, variant?: ByteOrderVariant): Promise<string> {
 }
 
 const sheetOf = (html: string) => /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(html)?.[1] ?? '';
+const imagePreloads = (html: string) => html.match(/<link rel="preload" as="image"/g)?.length ?? 0;
 const dataOf = (html: string) => /<script type="application\/json" id="orvel-first-screen">([^<]*)<\/script>/.exec(html)?.[1] ?? '';
 
 /** that each variant's page differs from the served one as it should: a switch that did nothing would measure nothing */
@@ -71,6 +72,7 @@ export async function checkVariants(url: string): Promise<void> {
     'full-data': (h) => dataOf(h).length > dataOf(served).length,
     'no-preload': (h) => served.includes('rel="preload"') && !h.includes('rel="preload"'),
     'no-hint': (h) => /\.nohint\.js"/.test(h),
+    'react-preloads': (h) => imagePreloads(h) > imagePreloads(served),
     'after-load': (h) => h.includes(`src="${AFTER_LOAD_LOADER}"`) && !/<script src="[^"]+" defer><\/script>/.test(h),
   };
   for (const v of ablationVariants()) {

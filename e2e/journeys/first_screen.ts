@@ -60,6 +60,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.match(app, /"root":"app"/);
   assert.match(app, /data-testid="follow_item_0"/);
   assert.match(app, /<img src="[^"]+\?w=\d+"[^>]*fetchpriority="high"/i, 'no first card picture with its card-sized address and high priority');
+  // The template's preload of the largest picture is the only one: the <img> tags are found by the preload scanner.
+  assert.equal(app.match(/<link rel="preload" as="image"/g)?.length, 1, 'image preloads besides the template\'s');
   const drawnRules = /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(app)?.[1].split('\n').length ?? 0;
 
   const page = await ctx.newPage();

@@ -47,19 +47,31 @@ export function embeddedJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
+// React's renderer puts a preload link ahead of the markup for each of the
+// first ten pictures it draws without loading="lazy" or a low priority. The
+// browser's preload scanner finds the same addresses in the <img> tags a few
+// hundred bytes on, so the links add nothing but a second fetch of each
+// address to the commit's task (and a priority of their own: the template's
+// one high-priority preload of the largest picture is the one meant).
+const REACT_IMAGE_PRELOADS = /^(?:<link rel="preload" as="image"[^>]*\/>)+/;
+
+/** the drawn root without the image preloads React put ahead of it */
+export const withoutImagePreloads = (html: string): string => html.replace(REACT_IMAGE_PRELOADS, '');
+
 /**
  * The template with the first screen in it, with the style rules the drawn
- * HTML uses (all of them with fullSheet); the template unchanged when it has
- * no empty root.
+ * HTML uses (all of them with fullSheet) and without React's image preloads
+ * (kept with reactPreloads); the template unchanged when it has no empty root.
  */
-export function composeFirstScreenPage(template: string, shot: FirstScreen, { fullSheet = false } = {}): string {
+export function composeFirstScreenPage(template: string, shot: FirstScreen, { fullSheet = false, reactPreloads = false } = {}): string {
   const root = '<div id="root"></div>';
   if (!template.includes(root)) return template;
   const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
-  const css = fullSheet ? shot.css : styleElementFor(shot.css, shot.html);
+  const html = reactPreloads ? shot.html : withoutImagePreloads(shot.html);
+  const css = fullSheet ? shot.css : styleElementFor(shot.css, html);
   // Ahead of the gate, so that no tap on it goes unnoted.
   const taps = shot.screen.root === 'gate' ? gateTapsElement() : '';
   return template
     .replace('</head>', () => `${css}</head>`)
-    .replace(root, () => `${taps}<div id="root">${shot.html}</div>${data}`);
+    .replace(root, () => `${taps}<div id="root">${html}</div>${data}`);
 }

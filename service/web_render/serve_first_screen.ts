@@ -63,7 +63,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
       drawn = true;
       const shot = bundle.render(visitor, kept.answer?.gallery);
       const template = readFileSync(join(webDir, 'index.html'), 'utf8');
-      const body = Buffer.from(variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet' }), variant));
+      const body = Buffer.from(variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant));
       return gzip ? gzipSync(body, { level: 6 }) : body;
     };
     bytes = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
