@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { startAfterTakeover } from './elements/after_takeover';
 import { GestureRoot } from './elements/gesture_root';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
 import { appLoadingSettings } from './elements/loading_overlay_settings';
@@ -126,22 +127,30 @@ function rememberWindow(): () => void {
   return () => sub.remove();
 }
 
+/** what the app root keeps running while it is up; returns the one stop of all of it */
+function startRoot(): () => void {
+  const cycle = new _ReportCycle();
+  _initSDK(cycle).catch((e: unknown) => debugPrint('start-up failed:', e));
+  // The app starts in Chinese and follows the device only when it changes.
+  const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
+  const stopFollowing = startFollowing();
+  const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false })));
+  const stopWindow = rememberWindow();
+  return () => {
+    stopOpening();
+    stopFollowing();
+    cycle.stop();
+    stopLocale();
+    stopWindow();
+  };
+}
+
 /** The application root, shown once the privacy notice has been accepted. */
 export function MyApp() {
   useEffect(() => {
-    const cycle = new _ReportCycle();
-    _initSDK(cycle).catch((e: unknown) => debugPrint('start-up failed:', e));
-    // The app starts in Chinese and follows the device only when it changes.
-    const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
-    const stopFollowing = startFollowing();
-    const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false })));
-    const stopWindow = rememberWindow();
+    const stopRoot = startAfterTakeover(startRoot);
     return () => {
-      stopOpening();
-      stopFollowing();
-      cycle.stop();
-      stopLocale();
-      stopWindow();
+      stopRoot();
       loadingOverlayController.reset();
       OrvelToast.clearAll();
       closeAllModals();
