@@ -87,6 +87,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await cdp.detach();
 
   // Drawn for this window: taken over as it is, no second gallery request, a tap opens the drawing at once.
+  // A picture the script loads for itself (the image component's loader) is noted.
+  await page.addInitScript(() => {
+    const loads: string[] = [];
+    (globalThis as { __pictureLoads?: string[] }).__pictureLoads = loads;
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLImageElement, v: string) {
+        loads.push(String(v));
+        src?.set?.call(this, v);
+      },
+    });
+  });
   asked.length = 0;
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -99,6 +112,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const clientRules = await page.evaluate(() => (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet?.cssRules.length ?? 0);
   assert.ok(drawnRules > 0 && clientRules > drawnRules, `style rules: ${drawnRules} drawn, ${clientRules} in the client`);
   assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the taken-over page');
+  // The drawn background is taken over as it is: not loaded again, which redrew it twice.
+  await page.waitForTimeout(500);
+  const loads = await page.evaluate(() => (globalThis as { __pictureLoads?: string[] }).__pictureLoads ?? []);
+  assert.deepEqual(loads.filter((u) => u.includes('home_bg')), [], 'the home background was loaded again after the takeover');
   await byTestId(page, 'follow_item_0').click({ timeout: 2000 });
   await page.waitForURL(/paintDetailPage/, { timeout: STEP_MS });
   assert.deepEqual(seen(), [], 'the app asked for the gallery it came with');

@@ -68,6 +68,13 @@ function classOf(base: WebStyle, styles: readonly (object | null | undefined)[])
   return className;
 }
 
+/** the class of a plain element (no view or text reset) with these static styles (from StyleSheet.create) */
+export function elementClass(...styles: (object | null | undefined)[]): string {
+  const [className, inline] = resolve(styles);
+  if (inline) throw new Error('a static element style must come from StyleSheet.create');
+  return className;
+}
+
 /** the class of a view with these static styles (from StyleSheet.create) */
 export function viewClass(...styles: (object | null | undefined)[]): string {
   return classOf(resets.view$raw, styles);

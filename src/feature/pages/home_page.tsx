@@ -1,6 +1,5 @@
 import { memo, Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { CoverPicture } from '@/elements/cover_picture';
 import { image } from '@/elements/images';
 import { useRootMetrics } from '@/elements/root_rebuild';
 import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
@@ -75,7 +75,7 @@ export function HomePage(_props: Record<string, never>) {
   const showBody = snapshot.isRefresh && (choiceList.length > 0 || squareList.length > 0);
   return (
     <View style={styles.page} testID="home_page">
-      <Image source={image('assets/images/3.0x/home/home_bg.png')} resizeMode="cover" style={styles.background} testID="home_background" />
+      <CoverPicture source={image('assets/images/3.0x/home/home_bg.png')} style={styles.background} testID="home_background" />
       {showBody ? (
         <ExploreGrid
           squareList={squareList}
