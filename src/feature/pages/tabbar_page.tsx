@@ -88,7 +88,10 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
           </Suspense>
         </View>
       </View>
-      <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(RightPageRouter('GeneratePicturePage', {}))} />
+      {/* taken over apart from the pages and the root, like them */}
+      <Suspense>
+        <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(RightPageRouter('GeneratePicturePage', {}))} />
+      </Suspense>
     </View>
   );
 }
