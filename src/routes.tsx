@@ -1,4 +1,4 @@
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import {
   createNavigationContainerRef,
   getPathFromState,
@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
+import { cardSlide } from './card_slide';
 import { useRootMetrics } from './elements/root_rebuild';
 import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
 import { pages } from './page_table';
@@ -168,7 +169,7 @@ const rightPageOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyleInterpolator: cardSlide,
   cardStyle: { backgroundColor: '#ffffff' },
 };
 
