@@ -73,6 +73,7 @@ export async function checkVariants(url: string): Promise<void> {
     'no-preload': (h) => served.includes('rel="preload"') && !h.includes('rel="preload"'),
     'no-hint': (h) => /\.nohint\.js"/.test(h),
     'react-preloads': (h) => imagePreloads(h) > imagePreloads(served),
+    'at-parse': (h) => served.includes('<script data-entries=') && !h.includes('<script data-entries=') && /<script src="[^"]+" defer><\/script>/.test(h),
     'after-load': (h) => h.includes(`src="${AFTER_LOAD_LOADER}"`) && !/<script src="[^"]+" defer><\/script>/.test(h),
   };
   for (const v of ablationVariants()) {

@@ -48,6 +48,17 @@ async function drawnScreen(page: Page): Promise<{ root: string; gallery?: unknow
   return JSON.parse(text) as { root: string; gallery?: unknown };
 }
 
+/** when the background the page preloads was painted, and when the entry script was asked for (ms since the start) */
+async function startAfterPaint(page: Page): Promise<{ painted?: number; asked?: number }> {
+  return page.evaluate(async () => {
+    const bg = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]')?.href;
+    const paints = await new Promise<PerformanceEntryList>((resolve) => new PerformanceObserver((l) => resolve(l.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true }));
+    const painted = paints.find((e) => (e as PerformanceEntry & { url: string }).url === bg);
+    const asked = performance.getEntriesByType('resource').find((e) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(e.name));
+    return { painted: painted?.startTime, asked: asked?.startTime };
+  });
+}
+
 export async function run(ctx: JourneyContext): Promise<void> {
   const home = `${ctx.baseUrl}/`;
 
@@ -108,6 +119,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.reload();
   assert.equal((await drawnScreen(page)).root, 'app');
   assert.equal(await page.evaluate(() => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__), true, 'the drawn page was not hydrated');
+  // Its scripts were asked for once the background it preloads was on screen, not alongside it.
+  const start = await startAfterPaint(page);
+  assert.ok(start.painted !== undefined && start.asked !== undefined && start.asked >= start.painted, `entry script asked for at ${start.asked} ms, background painted at ${start.painted} ms`);
   // The sheet came trimmed, and the client's sheet has taken it over with the rest.
   const clientRules = await page.evaluate(() => (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet?.cssRules.length ?? 0);
   assert.ok(drawnRules > 0 && clientRules > drawnRules, `style rules: ${drawnRules} drawn, ${clientRules} in the client`);

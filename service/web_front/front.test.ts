@@ -47,13 +47,17 @@ test('the home page is drawn for the cookies, with the security headers; other f
   expect(gate.text()).toContain('</script><div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
   expect(gate.text()).toContain('<style id="sheet"></style></head>');
   expect([gate.headers['cache-control'], gate.headers['x-frame-options']]).toEqual(['no-store', 'SAMEORIGIN']);
-  // The gate's one inline script is the one its policy names by hash; the app's page has none.
-  const inline = [...gate.text().matchAll(/<script>([^<]*)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
-  expect(inline).toHaveLength(1);
-  expect(String(gate.headers['content-security-policy'])).toContain(`script-src 'self' ${inline[0]};`);
+  // Each page's one inline script is one its policy names by hash: the gate's tap notes, the app's starter of its scripts.
+  const inline = (page: string) => [...page.matchAll(/<script(?: data-entries='[^']*')?>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
   const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
   expect(app.text()).toContain('<p>app 375x812@2</p>');
-  expect(app.text()).not.toMatch(/<script>/);
+  expect(app.text()).toContain(`<script data-entries='["/_expo/app.js"]'>`);
+  for (const page of [gate, app]) {
+    const hashes = inline(page.text());
+    expect(hashes).toHaveLength(1);
+    expect(String(page.headers['content-security-policy']).split('; ')[1].split(' ')).toContain(hashes[0]);
+  }
+  expect(inline(gate.text())).not.toEqual(inline(app.text()));
   // The bench's byte-order switch is the development service's alone: a visitor's header changes nothing here.
   const asked = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2', 'x-orvel-bench-variant': 'script-blocking' } });
   expect(asked.text()).toBe(app.text());

@@ -11,6 +11,7 @@ export const BYTE_ORDER_VARIANTS = {
   'no-preload': 'undone: background not preloaded',
   'no-hint': 'undone: entry script without compile hint',
   'react-preloads': "undone: React's own image preloads ahead of the drawn root",
+  'at-parse': 'undone: entry scripts asked for as the page is parsed, not once its largest picture is drawn',
   'after-load': 'candidate: entry script run after the first screen loaded',
 } as const;
 
@@ -32,7 +33,7 @@ export const AFTER_LOAD_LOADER = '/bench_after_load.js';
 const ENTRY_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>\s*/g;
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>\s*/g;
 
-/** the page with the variant's choice undone (the pages' own changes, full-sheet, full-data and react-preloads, are made while drawing) */
+/** the page with the variant's choice undone (the pages' own changes, full-sheet, full-data, react-preloads and at-parse, are made while drawing) */
 export function variantPage(page: string, variant: ByteOrderVariant | undefined): string {
   switch (variant) {
     case 'script-blocking': {

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../http_util';
 import { type ByteOrderVariant, variantPage } from './byte_order_variants';
+import { withEntryStarter } from './entry_starter';
 import { type FirstGalleryAnswer, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS } from './first_screen_page';
@@ -63,7 +64,9 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
       drawn = true;
       const shot = bundle.render(visitor, kept.answer?.gallery);
       const template = readFileSync(join(webDir, 'index.html'), 'utf8');
-      const body = Buffer.from(variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant));
+      const page = variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
+      // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
+      const body = Buffer.from(shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page);
       return gzip ? gzipSync(body, { level: 6 }) : body;
     };
     bytes = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
