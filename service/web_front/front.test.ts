@@ -136,6 +136,24 @@ test('a flood of odd windows leaves the common one kept', async () => {
   expect(await page('375x812@2')).toBe('render 1');
 });
 
+test('while drawing has taken half of the last second, a window not kept gets the plain page; kept ones are still sent', async () => {
+  // Each drawing takes 150 ms.
+  const url = await front(`{
+    fetchGallery: async () => ({ choiceList: [], squareList: [] }),
+    render: (r) => {
+      const until = Date.now() + 150;
+      while (Date.now() < until);
+      return { html: '<p>' + r.width + '</p>', css: '', screen: { root: 'app', width: r.width, height: r.height, scale: r.scale } };
+    },
+  }`);
+  const page = async (width: number) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie: `orvel_agreed=1; orvel_window=${width}x812@2` } })).text())?.[1] ?? 'plain';
+  const common = [await page(375), await page(375)];
+  const odd = [];
+  for (let width = 400; width < 406; width++) odd.push(await page(width));
+  // About the fourth drawing in a second uses up the half; how many exactly depends on the machine's pace.
+  expect([common, odd[0], odd.includes('plain'), await page(375)]).toEqual([['375', '375'], '400', true, '375']);
+});
+
 test('the gate is not drawn again when the gallery answer is', async () => {
   const url = await front(counting(true), 50);
   const page = async (cookie: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie } })).text())?.[1];

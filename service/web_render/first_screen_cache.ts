@@ -10,10 +10,13 @@
 // Pages drawn from nothing that changes (the gate) are kept as long as the
 // process runs, and no renewal draws them again.
 import { PageShelf } from './page_shelf';
+import { RenderBudget } from './render_budget';
 
 /** pages kept per kind: the windows visitors report are many, the first screen is small (see PageShelf) */
 const TRIAL_PLACES = 32;
 const REGULAR_PLACES = 64;
+/** the share of each second that drawing kept pages may take (see RenderBudget) */
+const DRAWING_SHARE = 0.5;
 
 interface Entry<A> {
   askedAt: number;
@@ -28,8 +31,12 @@ interface Entry<A> {
 export interface KeptAnswer<A> {
   /** undefined when the question failed or timed out */
   answer: A | undefined;
-  /** the page of this kind drawn from this answer: kept beside it, or made now */
-  page(key: string, make: () => Buffer): Buffer;
+  /**
+   * the page of this kind drawn from this answer: kept beside it, or made
+   * now; while drawing has used up its time, the one drawn from the answer
+   * before, or none (the caller sends the plain page)
+   */
+  page(key: string, make: () => Buffer): Buffer | undefined;
 }
 
 export class FirstScreenCache<A> {
@@ -41,6 +48,7 @@ export class FirstScreenCache<A> {
   constructor(
     readonly lifetimeMs: number,
     private readonly now: () => number = Date.now,
+    private readonly budget = new RenderBudget(DRAWING_SHARE, 1000),
   ) {}
 
   /** the answer for one kind of question (ask resolves undefined, or throws, when there is none) */
@@ -62,8 +70,8 @@ export class FirstScreenCache<A> {
       answer,
       page: (key, make) => {
         // A request that waited for an answer since renewed draws its page for itself.
-        if (answer === undefined || this.entries.get(kind) !== kept) return make();
-        return this.shelf(kind).page(key, kept.generation, make);
+        if (answer === undefined || this.entries.get(kind) !== kept) return this.draw(make);
+        return this.shelf(kind).page(key, kept.generation, () => this.draw(make));
       },
     };
   }
@@ -71,7 +79,11 @@ export class FirstScreenCache<A> {
   /** an answer that never changes, and the pages drawn from it for as long as the process runs */
   fixed(kind: string, answer: A): KeptAnswer<A> {
     if (this.lifetimeMs <= 0) return { answer, page: (_key, make) => make() };
-    return { answer, page: (key, make) => this.shelf(kind).page(key, 0, make) };
+    return { answer, page: (key, make) => this.shelf(kind).page(key, 0, () => this.draw(make)) };
+  }
+
+  private draw(make: () => Buffer): Buffer | undefined {
+    return this.budget.allows() ? this.budget.spend(make) : undefined;
   }
 
   private shelf(kind: string): PageShelf {

@@ -6,12 +6,18 @@
 // ones, and only another regular one pushes it out from there. So a flood of
 // odd windows can cycle the trial places, never the regular ones.
 // A page drawn from an earlier answer keeps its place and is drawn again.
+// A drawing may be declined (no time for it): the page drawn from an earlier
+// answer goes out then, or none, and the visit still counts.
 
 interface Shelved {
   /** the answer it was drawn from */
   drawnFrom: number;
-  bytes: Buffer;
+  /** none while its drawing was declined */
+  bytes: Buffer | undefined;
 }
+
+/** the answer of a page whose drawing was declined: none */
+const NOT_DRAWN = -1;
 
 export class PageShelf {
   // Maps keep their keys in insertion order: the first is the least recently used.
@@ -23,8 +29,8 @@ export class PageShelf {
     private readonly regularPlaces: number,
   ) {}
 
-  /** the page of key drawn from answer drawnFrom: kept, or made now and kept */
-  page(key: string, drawnFrom: number, make: () => Buffer): Buffer {
+  /** the page of key drawn from answer drawnFrom: kept, or made now and kept; make may decline (undefined) */
+  page(key: string, drawnFrom: number, make: () => Buffer | undefined): Buffer | undefined {
     let kept = this.regular.get(key);
     if (kept) {
       this.regular.delete(key);
@@ -38,6 +44,10 @@ export class PageShelf {
     }
     if (kept?.drawnFrom === drawnFrom) return kept.bytes;
     const bytes = make();
+    if (bytes === undefined) {
+      if (!kept) this.onTrial(key, { drawnFrom: NOT_DRAWN, bytes });
+      return kept?.bytes;
+    }
     if (kept) {
       kept.drawnFrom = drawnFrom;
       kept.bytes = bytes;

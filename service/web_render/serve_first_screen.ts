@@ -69,7 +69,10 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
       const body = Buffer.from(shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page);
       return gzip ? gzipSync(body, { level: 6 }) : body;
     };
-    bytes = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
+    const page = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
+    // No time left to draw it: the plain page.
+    if (!page) return false;
+    bytes = page;
     const how = drawn ? `${Date.now() - started} ms` : 'kept';
     ex.info.op = `web first screen (${visitor.agreed ? 'app' : 'gate'}${visitor.agreed && !kept.answer ? ', no gallery' : ''}, ${how})`;
   } catch (e) {
