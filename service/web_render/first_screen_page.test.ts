@@ -12,6 +12,9 @@ test.each([
   ['a window too small', 'orvel_agreed=1; orvel_window=10x10@1', true, DEFAULT_WINDOW],
   ['a window without its density', 'orvel_window=375x812', false, DEFAULT_WINDOW],
   ['a density out of range', 'orvel_window=375x812@9', false, DEFAULT_WINDOW],
+  ['a zoomed browser: the density as it reports it', 'orvel_window=1164x655@1.100000023841858', false, { width: 1164, height: 655, scale: 1.100000023841858 }],
+  ['zoomed out', 'orvel_window=1423x800@0.8999999761581421', false, { width: 1423, height: 800, scale: 0.8999999761581421 }],
+  ['a density too small', 'orvel_window=375x812@0.1', false, DEFAULT_WINDOW],
   ['garbage', 'orvel_window=<script>', false, DEFAULT_WINDOW],
 ])('the request for the first screen: %s', (_name, cookie, agreed, window) => {
   expect(firstScreenRequest(withCookie(cookie))).toEqual({ agreed, ...window });

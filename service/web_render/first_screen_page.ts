@@ -17,6 +17,8 @@ const SERVER_SCREEN_ID = 'orvel-first-screen';
 export const DEFAULT_WINDOW = { width: 390, height: 844, scale: 3 };
 /** what a reported window may be; anything else is treated as not reported */
 const WINDOW_LIMITS = { min: 200, max: 4000 };
+/** its density: a zoomed browser reports one such as 0.8999999761581421 or 1.100000023841858, which must come back exactly for the page to be taken over */
+const SCALE_LIMITS = { min: 0.25, max: 8 };
 /** how long the gallery answers may take before the page goes out without them */
 export const GALLERY_TIMEOUT_MS = 1500;
 
@@ -34,10 +36,10 @@ export function cookies(req: IncomingMessage): Map<string, string> {
 /** what a request says about its visitor: the consent and the window last reported */
 export function firstScreenRequest(req: IncomingMessage): FirstScreenRequest {
   const jar = cookies(req);
-  const m = /^(\d{1,4})x(\d{1,4})@(\d(?:\.\d{1,4})?)$/.exec(jar.get(WINDOW_COOKIE) ?? '');
+  const m = /^(\d{1,4})x(\d{1,4})@(\d(?:\.\d{1,17})?)$/.exec(jar.get(WINDOW_COOKIE) ?? '');
   const inRange = (n: number) => n >= WINDOW_LIMITS.min && n <= WINDOW_LIMITS.max;
   const reported = m ? { width: Number(m[1]), height: Number(m[2]), scale: Number(m[3]) } : undefined;
-  const sane = reported && inRange(reported.width) && inRange(reported.height) && reported.scale >= 1 && reported.scale <= 4;
+  const sane = reported && inRange(reported.width) && inRange(reported.height) && reported.scale >= SCALE_LIMITS.min && reported.scale <= SCALE_LIMITS.max;
   const window = sane ? reported : DEFAULT_WINDOW;
   return { agreed: jar.get(CONSENT_COOKIE) === '1', ...window };
 }
