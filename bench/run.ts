@@ -251,6 +251,14 @@ function figures(): Figure[] {
         goal: '(no goal)',
       });
     }
+    const f = found.render.flood;
+    out.push({
+      name: 'first screen, the common window under a flood of odd ones (kept, 8 at once)',
+      value: `${f.commonMedianMs.toFixed(1)} ms`,
+      reference: `p95 ${f.commonP95Ms.toFixed(1)} ms; ${(f.oddDrawnShare * 100).toFixed(0)} % of odd windows drawn`,
+      ratio: '',
+      goal: '(no goal)',
+    });
   }
   for (const r of found.scroll ?? []) {
     out.push({
