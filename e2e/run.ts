@@ -210,7 +210,11 @@ async function main(): Promise<number> {
     service = undefined;
     writeFileSync(join(OUT_DIR, 'service.log'), serviceLog.join('\n'));
     rmSync(dataDir, { recursive: true, force: true });
-    if (process.env.ORVEL_E2E_REUSE !== '1') rmSync(webDir, { recursive: true, force: true });
+    if (process.env.ORVEL_E2E_REUSE !== '1') {
+      // The build is two folders: the client, and the server's bundle beside it.
+      rmSync(webDir, { recursive: true, force: true });
+      rmSync(`${webDir}-server`, { recursive: true, force: true });
+    }
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
