@@ -33,6 +33,8 @@ export interface GalleryBenchResult {
   appFirstCardMs: number[];
   staticFirstCardMs: number[];
   appBlockingMs: number[];
+  /** per run: the tasks over 50 ms that added grid rows or strip cards after the first card */
+  appRowTaskMs: number[][];
   /** other builds measured in the same rounds, by name */
   variants: { name: string; firstCardMs: number[]; blockingMs: number[] }[];
   loadSeconds: number;
@@ -94,6 +96,19 @@ const FIRST_CARD_PROBE = `
     scan();
     new MutationObserver(scan).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
   });
+  // When a grid row or a strip card is added: the observer runs at the end of
+  // the task that added it.
+  window.__cardsAdded = [];
+  new MutationObserver((records) => {
+    const at = performance.now();
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        if (n.matches('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]') ||
+          n.querySelector('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]')) window.__cardsAdded.push(at);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
 `;
 
 interface FirstCard {
@@ -102,6 +117,20 @@ interface FirstCard {
   blockingMs: number;
   /** addresses and sizes of the pictures fetched until the first card painted */
   pictures: Map<string, number>;
+  /** the tasks over 50 ms that added grid rows or strip cards after the first card */
+  rowTaskMs: number[];
+}
+
+/** waits until no card has been added for a second (at most STEP_MS) */
+async function cardsSettled(page: Page): Promise<void> {
+  const added = () => page.evaluate(() => (window as unknown as { __cardsAdded: number[] }).__cardsAdded.length);
+  let last = -1;
+  for (const deadline = Date.now() + STEP_MS; Date.now() < deadline; ) {
+    const n = await added();
+    if (n === last) return;
+    last = n;
+    await page.waitForTimeout(1000);
+  }
 }
 
 async function firstCard(browser: Browser, url: string, storageState: Storage): Promise<FirstCard> {
@@ -125,7 +154,13 @@ async function firstCard(browser: Browser, url: string, storageState: Storage): 
       new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no card painted on ${url}`)), STEP_MS).unref()),
     ]);
     await page.waitForLoadState('networkidle').catch(() => {});
-    return { ms, blockingMs, pictures };
+    await cardsSettled(page);
+    const rowTaskMs = await page.evaluate((after) => {
+      const w = window as unknown as { __cardsAdded: number[]; __longTasks: [number, number][] };
+      const later = w.__cardsAdded.filter((at) => at > after);
+      return w.__longTasks.filter(([start, d]) => later.some((at) => at >= start && at <= start + d + 1)).map(([, d]) => d);
+    }, ms);
+    return { ms, blockingMs, pictures, rowTaskMs };
   } finally {
     await context.close();
   }
@@ -240,6 +275,7 @@ export async function runGalleryBench(
     const scale = await measureScale(browser, baseUrl, painted[0]);
     const appFirstCardMs: number[] = [];
     const appBlockingMs: number[] = [];
+    const appRowTaskMs: number[][] = [];
     const staticFirstCardMs: number[] = [];
     const variants = others.map((o) => ({ name: o.name, firstCardMs: [] as number[], blockingMs: [] as number[] }));
     let firstScreenPictureBytes = 0;
@@ -248,6 +284,7 @@ export async function runGalleryBench(
       const app = await firstCard(browser, baseUrl, scale.storageState);
       appFirstCardMs.push(app.ms);
       appBlockingMs.push(app.blockingMs);
+      appRowTaskMs.push(app.rowTaskMs);
       firstScreenPictureBytes = [...app.pictures.values()].reduce((s, n) => s + n, 0);
       staticFirstCardMs.push((await firstCard(browser, baseUrl + STATIC_PAGE, scale.storageState)).ms);
       for (const [k, o] of others.entries()) {
@@ -262,6 +299,7 @@ export async function runGalleryBench(
       appFirstCardMs,
       staticFirstCardMs,
       appBlockingMs,
+      appRowTaskMs,
       variants,
       loadSeconds: scale.loadSeconds,
       firstScreenPictureBytes,
@@ -320,6 +358,10 @@ export function printGalleryBench(r: GalleryBenchResult): void {
   );
   console.log(`  app runs: ${r.appFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms; static runs: ${r.staticFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms`);
   console.log(`  main-thread blocking before the first card (tasks over 50 ms): app ${median(r.appBlockingMs).toFixed(0)} ms`);
+  console.log(
+    `  tasks over 50 ms that added grid rows or strip cards after the first card (goal: none): ` +
+      r.appRowTaskMs.map((run) => (run.length ? run.map((d) => d.toFixed(0)).join('+') + ' ms' : 'none')).join('; '),
+  );
   for (const v of r.variants) {
     console.log(
       `  ${v.name}: first card ${median(v.firstCardMs).toFixed(0)} ms, ratio ${(median(v.firstCardMs) / ratios.staticMs).toFixed(2)}, ` +

@@ -182,6 +182,15 @@ function figures(): Figure[] {
       ratio: '',
       goal: '(no goal)',
     });
+    const rowTasks = gallery.appRowTaskMs.flat();
+    out.push({
+      name: 'tasks over 50 ms adding grid rows after the first card, CPU 4×',
+      value: `${rowTasks.length} in ${gallery.appRowTaskMs.length} runs`,
+      reference: rowTasks.length ? `longest ${Math.max(...rowTasks).toFixed(0)} ms` : '',
+      ratio: '',
+      goal: 'none',
+      met: rowTasks.length === 0,
+    });
     for (const v of gallery.variants) {
       out.push({
         name: `first painted card, CPU 4×: ${v.name}`,
