@@ -3,7 +3,7 @@
 // None may have a violation of impact serious or critical; the count is printed per screen.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { auditScreen, type AxeFinding } from '../axe';
 import type { JourneyContext } from '../journey';
@@ -12,6 +12,8 @@ export const name = 'accessibility';
 export const timeoutMs = 180_000;
 
 const STEP_MS = 15_000;
+// below the app's 5 s limit for an answer's headers
+const DETAIL_HOLD_MS = 4_000;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
@@ -61,10 +63,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await byTestId(page, 'generate-button').waitFor({ state: 'visible', timeout: STEP_MS });
   await byTestId(page, 'generate-button').click();
   await text(page, '画作完成时通知你吗？离开应用后也能收到完成提醒').waitFor({ timeout: STEP_MS });
+  // The drawing takes the service's few seconds, which the question's audit can
+  // use up on a busy machine: the waiting page would then go straight on to the
+  // result. Its detail answers wait until it has been audited (or the hold ends).
+  let releaseDetail = () => {};
+  const waitingAudited = new Promise<void>((resolve) => (releaseDetail = resolve));
+  const holdDetail = async (route: Route) => {
+    await Promise.race([waitingAudited, new Promise((resolve) => setTimeout(resolve, DETAIL_HOLD_MS))]);
+    // a request the page gave up on (or one let go when the hold was removed) is done already
+    await route.continue().catch(() => undefined);
+  };
+  await page.route('**/common/draw/detail', holdDetail);
   await audit(page, 'notice question');
   await page.getByRole('button', { name: '取消', exact: true }).last().click();
   await page.getByLabel('预计等待').first().waitFor({ state: 'visible', timeout: STEP_MS });
   await audit(page, 'waiting');
+  releaseDetail();
+  await page.unroute('**/common/draw/detail', holdDetail);
   await page.getByRole('button', { name: '下载原图', exact: true }).last().waitFor({ state: 'visible', timeout: (ctx.paintSeconds + 15) * 1000 });
   await audit(page, 'result');
   await back(page);
