@@ -62,3 +62,18 @@ const openFiles = () => readdirSync('/proc/self/fd').length;
   for (let i = 0; i < 100 && openFiles() > before; i++) await new Promise((r) => setTimeout(r, 20));
   expect(openFiles()).toBeLessThanOrEqual(before);
 });
+
+test.each([
+  // [path, status, what comes]
+  ['/paintDetailPage', 200, 'the page'],
+  ['/some/app/route', 200, 'the page'],
+  ['/index.html', 200, 'the page'],
+  ['/logo.png', 200, 'the file'],
+  ['/_expo/app-ffffffffffffffffffff.js', 404, 'nothing'],
+  ['/missing.png', 404, 'nothing'],
+])('a request for %s answers %i with %s', async (path, status, what) => {
+  const r = await http(t.service.url + path.slice(1));
+  expect(r.status).toBe(status);
+  const isPage = r.body.toString('utf8').includes('<title>app</title>');
+  expect(isPage).toBe(what === 'the page');
+});

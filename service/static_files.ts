@@ -2,7 +2,7 @@ import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { gzipSync } from 'node:zlib';
-import { acceptsGzip, type Exchange, sendHtml } from './http_util';
+import { acceptsGzip, type Exchange, sendFailure, sendHtml } from './http_util';
 
 
 const TYPES: Record<string, string> = {
@@ -100,6 +100,14 @@ function sendFile(ex: Exchange, file: string, stat: Stats): void {
   pipeline(createReadStream(file), res, () => {});
 }
 
+// The app's own routes have no file extension. A file the build does not have
+// (a script of the build before, a mistyped picture) is not found: answered
+// with the page, a script would fail as HTML and a cache would keep the page
+// under the file's name.
+const FILE_PATH = /\.[a-z0-9]+$/i;
+const PAGE_PATH = /\.html?$/i;
+const isFilePath = (path: string): boolean => FILE_PATH.test(path) && !PAGE_PATH.test(path);
+
 /**
  * The web build: its files, and index.html for any other path so that the
  * app's own routes survive a reload.
@@ -108,9 +116,13 @@ export function serveWeb(ex: Exchange, webDir: string | undefined, path: string)
   ex.info.op = 'web';
   if (webDir) {
     const root = resolve(webDir);
-    const hit = fileIn(root, path) ?? fileIn(root, '/index.html');
+    const hit = fileIn(root, path) ?? (isFilePath(path) ? undefined : fileIn(root, '/index.html'));
     if (hit) {
       sendFile(ex, hit.file, hit.stat);
+      return;
+    }
+    if (isFilePath(path)) {
+      sendFailure(ex.res, 404, '文件不存在');
       return;
     }
   }
