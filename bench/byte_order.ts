@@ -70,7 +70,7 @@ export async function checkVariants(url: string): Promise<void> {
     'script-blocking': (h) => /<script [^>]*blocking="render"[^>]*><\/script><\/head>/.test(h),
     'full-sheet': (h) => sheetOf(h).length > sheetOf(served).length,
     'full-data': (h) => dataOf(h).length > dataOf(served).length,
-    'no-preload': (h) => served.includes('rel="preload"') && !h.includes('rel="preload"'),
+    'no-preload': (h) => imagePreloads(served) > 0 && imagePreloads(h) === 0,
     'no-hint': (h) => /\.nohint\.js"/.test(h),
     'react-preloads': (h) => imagePreloads(h) > imagePreloads(served),
     'at-parse': (h) => served.includes('<script data-entries=') && !h.includes('<script data-entries=') && /<script src="[^"]+" defer><\/script>/.test(h),
