@@ -256,6 +256,21 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('home_float_header')).toBeNull();
   });
 
+  it('places the rows below the head once it is measured, without drawing the list again', async () => {
+    await open();
+    const grid = () => screen.UNSAFE_root.findAll((n) => n.type === FlatList && n.props.testID === 'home_list')[0];
+    const drawn = grid().props;
+    // the head: the view around the explore tab bar that reports its height
+    let head = screen.getByTestId('home_explore_tab_bar').parent;
+    while (head && !(typeof head.props.onLayout === 'function' && head.props.testID === undefined)) head = head.parent;
+    if (!head) throw new Error('no measured head');
+    fireEvent(head, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 640 } } });
+    await flush();
+    expect(grid().props).toBe(drawn);
+    const [first, second] = [0, 1].map((row) => drawn.getItemLayout(drawn.data, row));
+    expect([first.offset, second.offset - second.length]).toEqual([640, 640]);
+  });
+
   it('tells its view of the floating bar only when it comes or goes', () => {
     const model = new HomePageModel(createFakeNavigator());
     model.onTabBarLayout({ y: 600, height: 74 });

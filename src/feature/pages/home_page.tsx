@@ -79,7 +79,7 @@ export function HomePage(_props: Record<string, never>) {
       {showBody ? (
         <ExploreGrid
           squareList={squareList}
-          listHeaderHeight={snapshot.listHeaderHeight}
+          gridTop={model.gridTop}
           header={header}
           controller={model.refreshController}
           onRefresh={model.onRefresh}
@@ -115,7 +115,8 @@ function useGridMetrics() {
 
 interface ExploreGridProps {
   squareList: readonly GridDrawing[];
-  listHeaderHeight: number;
+  /** where the rows start in the list, below the head; read as the list places rows */
+  gridTop: () => number;
   /** everything above the grid in the list */
   header: ReactElement;
   controller: RefreshController;
@@ -129,7 +130,7 @@ interface ExploreGridProps {
 // changes, not when the floating bar comes or goes.
 // design: _buildRefresher, _buildScrollView, _buildDiscoveryGridView
 const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
-  const { squareList, listHeaderHeight: headerHeight, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
+  const { squareList, gridTop, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
   // The list's own rows (numColumns) are new arrays on every render of the
   // list, so each batch drew every row already there again; these keep theirs.
@@ -146,10 +147,10 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   const getItemLayout = useCallback(
     (_data: ArrayLike<GridRow> | null | undefined, row: number) => ({
       length: rowStride,
-      offset: headerHeight + rowStride * row,
+      offset: gridTop() + rowStride * row,
       index: row,
     }),
-    [rowStride, headerHeight],
+    [rowStride, gridTop],
   );
 
   const onScroll = useCallback(

@@ -55,8 +55,6 @@ export interface HomeSnapshot {
   isLogin: boolean;
   /** what the header button hands back on tap */
   headerInfo: Readonly<Record<string, unknown>>;
-  /** height of everything above the grid in the list, measured by the view; 0 until then */
-  listHeaderHeight: number;
 }
 
 /** a gallery answer the page may start with (a page drawn ahead of time) */
@@ -72,6 +70,10 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   readonly refreshController = new RefreshController();
   /** measured by the view; null until the in-list explore tab bar is laid out */
   private tabBarLayout: TabBarLayout | null = null;
+  // Height of everything above the grid in the list, measured by the view; 0
+  // until then. Not in the snapshot: only the list's row places read it, as
+  // they need it, so measuring it draws nothing again.
+  private listHeaderHeight = 0;
   /** the last scroll offset of the list, for the floating bar */
   private scrollOffset = 0;
   /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
@@ -98,7 +100,6 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       isRefresh: first !== undefined,
       isLogin: false,
       headerInfo: headerInfoFor(false),
-      listHeaderHeight: 0,
     });
     this.startedWithFirst = first !== undefined;
     if (first) this.update({ squareList: this.gridOf([], first.squareList) });
@@ -222,8 +223,11 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   }
 
   readonly onListHeaderLayout = (height: number): void => {
-    if (Math.abs(height - this.snapshot.listHeaderHeight) >= 0.5) this.update({ listHeaderHeight: height });
+    this.listHeaderHeight = height;
   };
+
+  /** where the grid's rows start in the list, as last measured */
+  readonly gridTop = (): number => this.listHeaderHeight;
 
   /** the view measured the in-list explore tab bar */
   readonly onTabBarLayout = (layout: TabBarLayout): void => {
