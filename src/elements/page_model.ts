@@ -6,13 +6,16 @@ type Change<S> = Partial<S> | ((current: S) => Partial<S>);
  * A page's data and algorithms outside React: an immutable snapshot that
  * views read, timers and listeners that start() starts and its returned
  * function stops. Once stopped, update() does nothing, so an answer that
- * arrives after the page closed changes nothing.
+ * arrives after the page closed changes nothing, and the requests that
+ * carried `signal` are given up there.
  */
 export abstract class PageModel<S extends object> {
   private current: S;
   private readonly listeners = new Listeners();
   private readonly stops: (() => void)[] = [];
   private phase: 'new' | 'running' | 'stopped' = 'new';
+  // a model starts once, so one per model is one per start
+  private readonly requests = new AbortController();
 
   protected constructor(initial: S) {
     this.current = Object.freeze({ ...initial });
@@ -33,6 +36,11 @@ export abstract class PageModel<S extends object> {
 
   get stopped(): boolean {
     return this.phase === 'stopped';
+  }
+
+  /** aborted at stop: the model's requests pass it, so none outlives the page */
+  protected get signal(): AbortSignal {
+    return this.requests.signal;
   }
 
   /** starts the model's timers and listeners; the returned function stops every one of them */
@@ -98,6 +106,7 @@ export abstract class PageModel<S extends object> {
     if (this.phase === 'stopped') return;
     this.phase = 'stopped';
     for (const s of this.stops.splice(0).reverse()) s();
+    this.requests.abort();
     this.listeners.clear();
   }
 }

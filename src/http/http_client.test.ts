@@ -6,8 +6,8 @@ import { loadingOverlay, type LoadingOverlay } from '@/utils/loading_overlay';
 
 import { HttpClient } from './http_client';
 import { appSettings } from './http_constant';
-import { ApiException, BadRequestException, UnauthorisedException } from './http_exception';
-import { HttpManager } from './http_manager';
+import { ApiException, BadRequestException, RequestCancelledException, UnauthorisedException } from './http_exception';
+import { HttpManager, type TransportResponse } from './http_manager';
 import { createFakeTransport, encryptedAnswer, type FakeReply } from './fake_transport';
 import { ToolHttpClient } from './tool_http_client';
 
@@ -141,3 +141,34 @@ test.each<[string, FakeReply, [string, number][]]>([
   await HttpClient.post('detail').catch(() => undefined);
   expect(toasts).toEqual([]);
 });
+
+// A request its caller gave up is cancelled, never a failed one ("网络连接失败"):
+// the page that gave it up shows nothing for it.
+test.each<[string, (giveUp: () => void, signal: AbortSignal) => Promise<TransportResponse> | undefined]>([
+  ['before it went', () => undefined],
+  ['before the answer headers', (giveUp, signal) => (giveUp(), untilAborted(signal))],
+  ['while the body comes', (giveUp, signal) => (giveUp(), Promise.resolve({ status: 200, statusText: 'OK', text: () => untilAborted(signal) }))],
+  ['and the transport answers anyway', (giveUp) => (giveUp(), Promise.resolve({ status: 200, statusText: 'OK', text: async () => '{"reCode":"0"}' }))],
+])('given up %s: cancelled, not failed', async (name, transport) => {
+  const caller = new AbortController();
+  let sent = 0;
+  HttpManager.instance.setTransport((_url, { signal }) => {
+    sent++;
+    return transport(() => caller.abort(), signal) ?? Promise.reject(new Error('not expected'));
+  });
+  if (name === 'before it went') caller.abort();
+  const error = await HttpClient.post('detail', undefined, caller.signal).catch((e: unknown) => e);
+  expect([error instanceof RequestCancelledException, (error as ApiException).message, sent]).toEqual([
+    true,
+    '请求取消',
+    name === 'before it went' ? 0 : 1,
+  ]);
+});
+
+/** as fetch: rejects once the signal is aborted, at once when it already is */
+const untilAborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => {
+    const fail = () => reject(new Error('The operation was aborted.'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail);
+  });

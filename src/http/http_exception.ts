@@ -23,7 +23,7 @@ export class ApiException extends Error {
       case 'receiveTimeout':
         return new BadRequestException('响应超时');
       case 'cancel':
-        return new BadRequestException('请求取消');
+        return new RequestCancelledException();
       case 'other':
         // The platform's own text ("Failed to fetch", "Network request
         // failed") is English and tells the user nothing more.
@@ -42,6 +42,18 @@ export class BadRequestException extends ApiException {
   constructor(message?: string) {
     super(message);
     this.name = 'BadRequestException';
+  }
+}
+
+/**
+ * The caller gave the request up (its page closed). Not a failure: nothing
+ * is shown for it and nothing counts it; a caller that must tell it from a
+ * failed request checks for this kind.
+ */
+export class RequestCancelledException extends BadRequestException {
+  constructor() {
+    super('请求取消');
+    this.name = 'RequestCancelledException';
   }
 }
 

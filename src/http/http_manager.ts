@@ -121,9 +121,15 @@ export class HttpManager {
     // measured up to the answer's headers: none within 5000 ms aborts the
     // request. The body then has no time limit of its own, as receiving has
     // none; a caller's signal ends either.
+    // A request given up is told apart from a failed one: a closed page's
+    // request must show nothing and count as nothing. Given up before it
+    // went, it does not go; a transport that answers after the abort anyway
+    // brings nothing back.
+    const gaveUp = () => signal?.aborted === true;
+    const cancelled = () => ApiException.fromTransportError({ kind: 'cancel' });
+    if (gaveUp()) throw cancelled();
     const controller = new AbortController();
     const callerGaveUp = () => controller.abort();
-    if (signal?.aborted) controller.abort();
     signal?.addEventListener('abort', callerGaveUp);
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -136,17 +142,17 @@ export class HttpManager {
       try {
         response = await this._transport(url, { method, headers, body, signal: controller.signal });
       } catch (error) {
-        throw ApiException.fromTransportError(
-          timedOut ? { kind: 'connectTimeout' } : { kind: 'other', message: errorText(error) },
-        );
+        if (timedOut) throw ApiException.fromTransportError({ kind: 'connectTimeout' });
+        throw gaveUp() ? cancelled() : ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
       } finally {
         clearTimeout(timer);
       }
       try {
         text = await response.text();
       } catch (error) {
-        throw ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
+        throw gaveUp() ? cancelled() : ApiException.fromTransportError({ kind: 'other', message: errorText(error) });
       }
+      if (gaveUp()) throw cancelled();
     } finally {
       signal?.removeEventListener('abort', callerGaveUp);
     }

@@ -84,13 +84,15 @@ export class CustomHttpRequest {
     throw new ApiException(typeof busMsg === 'string' ? busMsg : '创作失败');
   }
 
-  static async requestExampleWord(): Promise<string> {
-    const data = payloadObject(await HttpClient.post('change-example')).data;
+  static async requestExampleWord(signal?: AbortSignal): Promise<string> {
+    const data = payloadObject(await HttpClient.post('change-example', undefined, signal)).data;
     if (!isJsonMap(data)) throw new ApiException('未知错误');
     return jsonConvert.convert('String', data.text) ?? '';
   }
 
-  /** signal: the caller gives up (the server's first screen, past its time) */
+  // signal, on every request a page may leave behind: the caller gives up
+  // (its page closed, the server's first screen past its time), and the
+  // request fails with RequestCancelledException.
   static async requestSquareList(page: number, signal?: AbortSignal): Promise<ChoiceListModel[]> {
     return drawingList(await HttpClient.post('square-list', { page, pageSize: PAGE_SIZE }, signal));
   }
@@ -99,8 +101,8 @@ export class CustomHttpRequest {
     return drawingList(await HttpClient.post('choice-list', undefined, signal));
   }
 
-  static async requestDrawDetail(drawId: string): Promise<ChoiceListModel | undefined> {
-    const payload = await HttpClient.post('detail', { drawId });
+  static async requestDrawDetail(drawId: string, signal?: AbortSignal): Promise<ChoiceListModel | undefined> {
+    const payload = await HttpClient.post('detail', { drawId }, signal);
     if (payload === undefined || payload === null) return undefined;
     const data = payloadObject(payload).data;
     if (data === undefined || data === null) return undefined;
@@ -108,8 +110,8 @@ export class CustomHttpRequest {
     return ChoiceListModel.fromJson(data);
   }
 
-  static async requestDrawList(page: number, drawUserId: string): Promise<ChoiceListModel[]> {
-    return drawingList(await HttpClient.post('list', { page, pageSize: PAGE_SIZE, drawUserId }));
+  static async requestDrawList(page: number, drawUserId: string, signal?: AbortSignal): Promise<ChoiceListModel[]> {
+    return drawingList(await HttpClient.post('list', { page, pageSize: PAGE_SIZE, drawUserId }, signal));
   }
 
   /** WeChat and Apple sign-in alike; "loginType" is "apple" for both. */
@@ -157,12 +159,12 @@ export class CustomHttpRequest {
     }, undefined);
   }
 
-  /** Refreshes the signed-in user, or signs out when the service no longer confirms them. */
-  static memberInfo(): Promise<void> {
+  /** Refreshes the signed-in user, or signs out when the service no longer confirms them; given up, it changes nothing. */
+  static memberInfo(signal?: AbortSignal): Promise<void> {
     const uid = localUserInfo.userId;
     if (uid === '') return Promise.resolve();
     return swallowApiException(async () => {
-      const payload = await ToolHttpClient.post('common/member/info');
+      const payload = await ToolHttpClient.post('common/member/info', undefined, signal);
       // An answer for a user who has meanwhile signed out or changed must not
       // sign anybody back in or out.
       if (localUserInfo.userId !== uid) return;

@@ -7,8 +7,8 @@ import { decodeAnswer, sendEnveloped } from './envelope';
 
 /** The common API. Like HttpClient, but a failed answer's message is also shown for 1 s. */
 export class ToolHttpClient {
-  static async post(path: string, params?: JsonMap): Promise<unknown> {
-    return ToolHttpClient._buildDataHandling(await sendEnveloped(appSettings().commonBaseUrl, path, params));
+  static async post(path: string, params?: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return ToolHttpClient._buildDataHandling(await sendEnveloped(appSettings().commonBaseUrl, path, params, signal));
   }
 
   private static _buildDataHandling(answer: HttpAnswer): unknown {

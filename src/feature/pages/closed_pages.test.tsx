@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
+import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
@@ -24,7 +25,8 @@ import { WorkPage } from './work_page';
 
 // Pages closed while a request is out (a fetch, or the result page's poll):
 // once closed, no timer is left and the late answer changes nothing, neither
-// the page's state nor the navigation, and no message shows.
+// the page's state nor the navigation, and no message shows. A request the
+// page gives up at close ends there, failing as the client fails it.
 
 jest.mock('@/utils/debug_print');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -33,6 +35,8 @@ type Operation = Exclude<keyof typeof CustomHttpRequest, 'prototype'>;
 
 interface Pending {
   operation: string;
+  /** the signal the page passed, if any */
+  signal: AbortSignal | undefined;
   resolve(value: unknown): void;
 }
 
@@ -63,6 +67,8 @@ const ANSWERS: Partial<Record<Operation, () => unknown>> = {
   memberInfo: () => undefined,
 };
 
+const NEVER_FAIL = new Set<string>(['memberInfo', 'sendMessage', 'loginPhone']);
+
 async function flush(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -86,7 +92,15 @@ beforeEach(() => {
   });
   for (const operation of Object.keys(ANSWERS) as Operation[]) {
     jest.spyOn(CustomHttpRequest, operation).mockImplementation(
-      () => new Promise((resolve) => pending.push({ operation, resolve: resolve as (value: unknown) => void })) as never,
+      (...args: unknown[]) =>
+        new Promise((resolve, reject) => {
+          const last = args[args.length - 1];
+          const signal = last instanceof AbortSignal ? last : undefined;
+          // given up, a request fails as the client fails it; the operations that never fail complete
+          const giveUp = () => (NEVER_FAIL.has(operation) ? resolve(undefined) : reject(ApiException.fromTransportError({ kind: 'cancel' })));
+          signal?.addEventListener('abort', giveUp);
+          pending.push({ operation, signal, resolve: resolve as (value: unknown) => void });
+        }) as never,
     );
   }
   localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
@@ -110,14 +124,46 @@ interface Scenario {
   until: () => Promise<void>;
   /** the operations out at that moment */
   out: string[];
+  /**
+   * whether closing gives them up; false where the request must finish
+   * anyway (a drawing the service may already have accepted, a sign-in)
+   */
+  givenUp?: boolean;
 }
 
 const SCENARIOS: Scenario[] = [
   { name: 'home page during its first fetch', page: () => <HomePage />, until: () => flush(), out: ['requestChoiceList', 'requestSquareList'] },
-  { name: 'works page during its fetch', page: () => <WorkPage />, until: () => flush(200), out: ['requestDrawList'] },
-  { name: 'detail page during its fetch', page: () => <DownloadPage drawId="d1" isFromResult={false} />, until: () => flush(200), out: ['requestDrawDetail'] },
-  { name: 'my page during the member refresh', page: () => <MyPage />, until: () => flush(), out: ['memberInfo'] },
-  { name: 'result page during its first fetch', page: () => <ResultPage drawId="d1" waiting={30} />, until: () => flush(), out: ['requestDrawDetail'] },
+  { name: 'works page during its fetch', page: () => <WorkPage />, until: () => flush(200), out: ['requestDrawList'], givenUp: true },
+  {
+    name: 'works page during a next page',
+    page: () => <WorkPage />,
+    until: async () => {
+      await flush(200);
+      answerAll();
+      await flush();
+      fireEvent.scroll(screen.getByTestId('work-grid'), {
+        nativeEvent: { contentOffset: { x: 0, y: 3000 }, layoutMeasurement: { width: 375, height: 700 }, contentSize: { width: 375, height: 3000 } },
+      });
+      await flush(100);
+    },
+    out: ['requestDrawList'],
+    givenUp: true,
+  },
+  {
+    name: 'detail page during its fetch',
+    page: () => <DownloadPage drawId="d1" isFromResult={false} />,
+    until: () => flush(200),
+    out: ['requestDrawDetail'],
+    givenUp: true,
+  },
+  { name: 'my page during the member refresh', page: () => <MyPage />, until: () => flush(), out: ['memberInfo'], givenUp: true },
+  {
+    name: 'result page during its first fetch',
+    page: () => <ResultPage drawId="d1" waiting={30} />,
+    until: () => flush(),
+    out: ['requestDrawDetail'],
+    givenUp: true,
+  },
   {
     name: 'result page during a poll',
     page: () => <ResultPage drawId="d1" waiting={30} />,
@@ -127,6 +173,17 @@ const SCENARIOS: Scenario[] = [
       await flush(10_000);
     },
     out: ['requestDrawDetail'],
+    givenUp: true,
+  },
+  {
+    name: 'generate page during "换一换"',
+    page: () => <GeneratePicturePage />,
+    until: async () => {
+      await flush(200);
+      await act(async () => fireEvent.press(screen.getByText('换一换')));
+    },
+    out: ['requestExampleWord'],
+    givenUp: true,
   },
   {
     name: 'generate page during its generate request',
@@ -137,6 +194,7 @@ const SCENARIOS: Scenario[] = [
       await act(async () => fireEvent.press(screen.getByTestId('generate-button')));
     },
     out: ['generatePicture'],
+    givenUp: false,
   },
   {
     name: 'phone login page while the code is being sent',
@@ -146,6 +204,7 @@ const SCENARIOS: Scenario[] = [
       await act(async () => fireEvent.press(screen.getByTestId('phone-send-code')));
     },
     out: ['sendMessage'],
+    givenUp: false,
   },
   {
     name: 'phone login page during the login request',
@@ -156,17 +215,22 @@ const SCENARIOS: Scenario[] = [
       await act(async () => fireEvent.press(screen.getByTestId('phone-login')));
     },
     out: ['loginPhone'],
+    givenUp: false,
   },
 ];
 
-test.each(SCENARIOS)('$name: closed, no timer left and the late answer changes nothing', async ({ page, until, out }) => {
+test.each(SCENARIOS)('$name: closed, no timer left and the late answer changes nothing', async ({ page, until, out, givenUp }) => {
   const { navigator, unmount } = renderPage(page());
   await until();
   expect(pending.map((p) => p.operation).sort()).toEqual([...out].sort());
   const navigation = JSON.stringify([navigator.stack, navigator.pops]);
   const toasts = overlay.toasts.length;
+  const asked = pending.slice();
+  const aborted = () => asked.map((p) => p.signal?.aborted ?? false);
+  if (givenUp !== undefined) expect(aborted()).toEqual(asked.map(() => false));
 
   unmount();
+  if (givenUp !== undefined) expect(aborted()).toEqual(asked.map(() => givenUp));
   const modelsBefore = models.map((m) => m.snapshot);
   expect(models.length).toBeGreaterThan(0);
   expect(models.every((m) => m.stopped)).toBe(true);

@@ -94,7 +94,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
 
   async requestDrawDetail(drawId: string): Promise<void> {
     try {
-      const detail = await CustomHttpRequest.requestDrawDetail(drawId);
+      const detail = await CustomHttpRequest.requestDrawDetail(drawId, this.signal);
       this.update(fromDetail(detail));
     } catch (error) {
       // A page that could not load says why and offers a retry, rather than staying empty.

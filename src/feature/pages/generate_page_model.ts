@@ -261,7 +261,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   // design: _requestExampleWord
   readonly requestExampleWord = async (): Promise<void> => {
     try {
-      const word = await CustomHttpRequest.requestExampleWord();
+      const word = await CustomHttpRequest.requestExampleWord(this.signal);
       if (this.stopped) return;
       // text the user typed is not lost: it goes into the recent list
       const typed = this.snapshot.description;

@@ -56,7 +56,7 @@ export class MyPageModel extends PageModel<MySnapshot> {
     localUserInfo.addListener(this.onModelChanged);
     this.addStop(() => localUserInfo.removeListener(this.onModelChanged));
     this.addStop(pendingDrawings.subscribe(() => this.update({ painting: pendingDrawings.getSnapshot().length })));
-    void CustomHttpRequest.memberInfo();
+    void CustomHttpRequest.memberInfo(this.signal);
   }
 
   readonly tapAvatar = (): void => {

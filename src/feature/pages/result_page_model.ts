@@ -94,7 +94,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     this.pageStatus = PageStatus.loading;
     const change: Partial<ResultSnapshot> = {};
     try {
-      const detail = await CustomHttpRequest.requestDrawDetail(this.drawId);
+      const detail = await CustomHttpRequest.requestDrawDetail(this.drawId, this.signal);
       if (this.answerIsLate()) return;
       change.detail = detail;
       if (!detail) {

@@ -92,7 +92,7 @@ test('waits for the window metrics before the first request', async () => {
   expect(requestDrawList).not.toHaveBeenCalled();
   setDesignScreen();
   await act(() => jest.advanceTimersByTimeAsync(200));
-  expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1');
+  expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1', expect.any(AbortSignal));
 });
 
 test('with nobody signed in only the top bar shows and nothing is asked', async () => {
@@ -108,7 +108,7 @@ test('no works: the empty text inside the refresher, and pulling asks again', as
   await open();
   expect(screen.getByText(EMPTY)).toBeTruthy();
   await pullDown();
-  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1');
+  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1', expect.any(AbortSignal));
   expect(tiles()).toBe(2);
 });
 
@@ -117,7 +117,7 @@ test('20 works, then an empty page: the 20 stay and the footer says no more; a r
   await open();
   expect(tiles()).toBe(20);
   await scrollToEnd();
-  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1', expect.any(AbortSignal));
   expect(tiles()).toBe(20);
   expect(screen.getByText('我是有底线的~')).toBeTruthy();
   // No more: reaching the end again asks nothing.
@@ -127,10 +127,10 @@ test('20 works, then an empty page: the 20 stay and the footer says no more; a r
 
   answers(works(20), works(5, 20));
   await pullDown();
-  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1');
+  expect(requestDrawList).toHaveBeenLastCalledWith(1, 'u-1', expect.any(AbortSignal));
   expect(screen.queryByText('我是有底线的~')).toBeNull();
   await scrollToEnd();
-  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1', expect.any(AbortSignal));
   expect(tiles()).toBe(25);
 });
 
@@ -168,7 +168,7 @@ test('a next page that comes after a refresh replaced the list is dropped, and n
   answers([...works(5, 15), ...works(20, 20)]);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await scrollToEnd();
-  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1');
+  expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1', expect.any(AbortSignal));
   const ids = (screen.UNSAFE_queryByType(FlatList)?.props.data as ChoiceListModel[]).map((m) => m.drawId);
   expect(ids).toHaveLength(40);
   expect(new Set(ids).size).toBe(40);

@@ -68,7 +68,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
       return;
     }
     const grid = this.gridVersion;
-    const list = await CustomHttpRequest.requestDrawList(page, userId);
+    const list = await CustomHttpRequest.requestDrawList(page, userId, this.signal);
     const loadMore = state === RefreshState.loadMore;
     // A next page asked for before a refresh replaced the list would land
     // after the wrong page: it is dropped, and the page is asked for again.
