@@ -45,12 +45,14 @@ afterEach(() => {
 // A transition is what lets React draw the new rows between other tasks; a
 // list that moves needs its rows at once.
 test.each([
-  ['as a transition while the list stands still', false, true],
-  ['at once right after a scroll', true, false],
+  ['as a transition before the list is scrolled', false, true],
+  ['at once once it has been scrolled', true, false],
 ])('the window grows %s', (_case, scrolled, sliced) => {
   const transition = jest.spyOn(React, 'startTransition');
   const list = drawList();
   if (scrolled) scroll(list, 4 * ROW);
+  // long after the scroll, the list still counts as one the user moves
+  act(() => jest.advanceTimersByTime(5000));
   transition.mockClear();
   fireEvent(list, 'contentSizeChange', 375, rows.length * ROW);
   act(() => jest.advanceTimersByTime(2000));

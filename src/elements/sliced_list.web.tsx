@@ -8,25 +8,22 @@ import {
 } from 'react-native';
 
 /**
- * A one-column FlatList whose window, while the list stands still, grows as
- * a transition: React then draws the new rows in slices of a few
+ * A one-column FlatList whose window, until the list is first scrolled,
+ * grows as a transition: React then draws the new rows in slices of a few
  * milliseconds between other tasks. Drawn at once, as the list does, each
  * row it adds after the first screen (and each it draws ahead while idle) is
  * one task of 30-70 ms on a slow phone, a long task the page cannot answer a
- * tap in. While the list moves, its window is drawn at once as before, so
- * cells coming into view are not left waiting.
+ * tap in. Once the list has been scrolled, its window is drawn at once as
+ * before, so cells coming into view are not left waiting.
  */
-
-// a scroll this recent means the list moves
-const MOVING_MS = 500;
 
 type ListState = Parameters<VirtualizedList<unknown>['setState']>[0];
 
 class WindowList<T> extends VirtualizedList<T> {
-  movedAt = -Infinity;
+  scrolled = false;
 
   override setState(state: ListState, callback?: () => void): void {
-    if (performance.now() - this.movedAt < MOVING_MS) super.setState(state, callback);
+    if (this.scrolled) super.setState(state, callback);
     else startTransition(() => super.setState(state, callback));
   }
 }
@@ -39,7 +36,7 @@ export function SlicedList<T>(props: FlatListProps<T>) {
   const { onScroll } = props;
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (list.current) list.current.movedAt = performance.now();
+      if (list.current) list.current.scrolled = true;
       onScroll?.(e);
     },
     [onScroll],
