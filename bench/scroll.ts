@@ -132,13 +132,12 @@ export async function runScrollBench(baseUrl: string): Promise<ScrollRun[]> {
   try {
     context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
     // Every card gets the first picture the service painted: the painter stays out of it.
-    let picture: { body: Buffer; contentType: string } | undefined;
+    // One question for all of them: the first screen's cards ask at once, and each
+    // asking the painter for its own picture kept it busy past the fetch's limit.
+    let picture: Promise<{ body: Buffer; contentType: string }> | undefined;
     await context.route(/\/pictures\//, async (route) => {
-      if (!picture) {
-        const r = await route.fetch();
-        picture = { body: await r.body(), contentType: r.headers()['content-type'] ?? 'image/jpeg' };
-      }
-      await route.fulfill({ status: 200, ...picture });
+      picture ??= route.fetch().then(async (r) => ({ body: await r.body(), contentType: r.headers()['content-type'] ?? 'image/jpeg' }));
+      await route.fulfill({ status: 200, ...(await picture) });
     });
     const page = await context.newPage();
     await page.clock.install();
