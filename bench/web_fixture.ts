@@ -40,17 +40,39 @@ export const chromiumPath = (): string => process.env.ORVEL_CHROMIUM || onPath('
 /** the sandbox needs user namespaces that root in a container does not have */
 export const sandboxFlags = (): string[] => (process.getuid?.() === 0 ? ['--no-sandbox'] : []);
 
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
+function portFree(port: number): Promise<number | undefined> {
+  return new Promise((resolvePort) => {
     const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
+    srv.once('error', () => resolvePort(undefined));
+    srv.listen(port, '127.0.0.1', () => {
       const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolvePort(port));
+      const got = typeof address === 'object' && address ? address.port : undefined;
+      srv.close(() => resolvePort(got));
     });
   });
 }
+
+/**
+ * A port nobody listens on: any the system hands out, or on a shared machine
+ * the first free one of ORVEL_BENCH_PORTS ("47500-47599").
+ */
+export async function freePort(): Promise<number> {
+  const range = /^(\d+)-(\d+)$/.exec(process.env.ORVEL_BENCH_PORTS ?? '');
+  if (!range) {
+    const port = await portFree(0);
+    if (port === undefined) throw new Error('no free port');
+    return port;
+  }
+  for (let p = Number(range[1]); p <= Number(range[2]); p++) {
+    if (!taken.has(p) && (await portFree(p)) !== undefined) {
+      taken.add(p);
+      return p;
+    }
+  }
+  throw new Error(`no free port in ${range[0]}`);
+}
+// handed out but perhaps not listened on yet
+const taken = new Set<number>();
 
 /** the sample gallery plus enough older drawings of one author for 500 pages */
 export async function seedBenchData(dataDir: string): Promise<void> {
