@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, VirtualizedList } from 'react-native';
 
 import { SlicedList } from './sliced_list.web';
 
@@ -61,3 +61,20 @@ test.each([
   expect(screen.getByText(scrolled ? 'row 9' : 'row 5')).toBeTruthy();
 });
 
+
+// The list notes a key for each index it draws; kept for every row ever drawn,
+// a long grid held one per row. (Also fails should the list stop noting them
+// under that name, which would leave the clearing a silent no-op.)
+test('the list keeps the keys of the rows it draws, not of every row it has drawn', () => {
+  const list = drawList();
+  fireEvent(list, 'contentSizeChange', 375, rows.length * ROW);
+  for (let y = 0; y <= 22 * ROW; y += 2 * ROW) {
+    scroll(list, y);
+    act(() => jest.advanceTimersByTime(200));
+  }
+  const [windowList] = screen.UNSAFE_root.findAll((n) => n.instance instanceof VirtualizedList, { deep: true });
+  const noted = (windowList.instance as { _indicesToKeys: Map<number, string> })._indicesToKeys;
+  const drawn = rows.filter((r) => screen.queryByText(r) !== null);
+  expect(drawn).toContain('row 25');
+  expect([...noted.values()].sort()).toEqual([...drawn].sort());
+});

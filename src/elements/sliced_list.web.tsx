@@ -19,8 +19,22 @@ import {
 
 type ListState = Parameters<VirtualizedList<unknown>['setState']>[0];
 
+/** what the list notes of each cell it draws: the cell's key by index */
+interface NotedKeys {
+  _indicesToKeys?: Map<number, string>;
+}
+
 class WindowList<T> extends VirtualizedList<T> {
   scrolled = false;
+
+  // The list notes the key of every index it draws and never lets one go: a
+  // long grid held an entry for every row it had ever drawn. Each render
+  // notes those of its window again, and only the cells drawn can hold the
+  // nested lists the entries are read for.
+  override render(): ReturnType<VirtualizedList<T>['render']> {
+    (this as unknown as NotedKeys)._indicesToKeys?.clear();
+    return super.render();
+  }
 
   override setState(state: ListState, callback?: () => void): void {
     if (this.scrolled) super.setState(state, callback);

@@ -12,10 +12,10 @@ export { COLUMN_GAP, ROW_GAP, SIDE_MARGIN, type ExploreRowProps } from './explor
 export const EXPLORE_CELL = undefined;
 
 /** A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change. */
-export const ExploreRow = memo(function ExploreRow({ row, first, cellW, cellH, onOpen }: ExploreRowProps) {
+export const ExploreRow = memo(function ExploreRow({ left, right, first, cellW, cellH, onOpen }: ExploreRowProps) {
   return (
     <View style={[styles.row, { paddingHorizontal: w(SIDE_MARGIN), marginBottom: w(ROW_GAP) }]}>
-      {row.map((item, k) => (
+      {(right ? [left, right] : [left]).map((item, k) => (
         <View key={k} style={{ width: cellW, height: cellH }}>
           <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />
         </View>

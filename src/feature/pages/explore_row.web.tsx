@@ -3,10 +3,10 @@ import { StyleSheet, View, type CellRendererProps } from 'react-native';
 
 import { viewClass } from '@/elements/dom_style';
 import { w } from '@/elements/screen';
+import type { GridDrawing } from '@/model/grid_drawing';
 
 import { type ExploreRowProps, ROW_GAP, SIDE_MARGIN } from './explore_row_props';
 import { FollowItem } from './follow_item';
-import type { GridRow } from './grid_rows';
 
 export { COLUMN_GAP, ROW_GAP, SIDE_MARGIN, type ExploreRowProps } from './explore_row_props';
 
@@ -15,7 +15,7 @@ export { COLUMN_GAP, ROW_GAP, SIDE_MARGIN, type ExploreRowProps } from './explor
 // new row its hooks and its style and prop work.
 
 /** the list's cell around each row: a plain view, unless the list measures it */
-export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: CellRendererProps<GridRow>) {
+export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: CellRendererProps<GridDrawing>) {
   if (style || onLayout) {
     return (
       <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
@@ -32,11 +32,11 @@ export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: Cell
 }
 
 /** A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change. */
-export const ExploreRow = memo(function ExploreRow({ row, first, cellW, cellH, onOpen }: ExploreRowProps) {
+export const ExploreRow = memo(function ExploreRow({ left, right, first, cellW, cellH, onOpen }: ExploreRowProps) {
   const side = w(SIDE_MARGIN);
   return (
     <div className={classes.row} style={{ paddingRight: side, paddingLeft: side, marginBottom: w(ROW_GAP) }}>
-      {row.map((item, k) => (
+      {(right ? [left, right] : [left]).map((item, k) => (
         <div key={k} className={classes.cell} style={{ width: cellW, height: cellH }}>
           <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />
         </div>

@@ -1,28 +1,14 @@
 import type { GridDrawing } from '@/model/grid_drawing';
 
-/** a row of the explore grid: one or two drawings */
-export type GridRow = readonly GridDrawing[];
-
 /**
- * The grid's drawings two to a row. A row holding the same drawings as the
- * row in its place last time is that same object, so the rows already drawn
- * are not drawn again when a page of drawings is added.
+ * The explore grid's rows as its list holds them: each row is its first
+ * drawing, and the row's second drawing is the next one in the drawings'
+ * list. A row is no array of its own, and its key is its first drawing's
+ * drawId, which the drawing holds already: a long grid kept both for every
+ * row, and the list keeps the key of every row it has drawn.
  */
-export class GridRows {
-  private _last: readonly GridRow[] = [];
-
-  constructor(private readonly _columns: number) {}
-
-  of(list: readonly GridDrawing[]): GridRow[] {
-    const rows: GridRow[] = [];
-    for (let i = 0, r = 0; i < list.length; i += this._columns, r++) {
-      const kept = this._last[r];
-      const n = Math.min(this._columns, list.length - i);
-      let same = kept !== undefined && kept.length === n;
-      for (let k = 0; same && k < n; k++) same = kept[k] === list[i + k];
-      rows.push(same ? kept : list.slice(i, i + n));
-    }
-    this._last = rows;
-    return rows;
-  }
+export function rowHeads(list: readonly GridDrawing[]): GridDrawing[] {
+  const heads: GridDrawing[] = new Array<GridDrawing>(Math.ceil(list.length / 2));
+  for (let r = 0; r < heads.length; r++) heads[r] = list[r * 2];
+  return heads;
 }

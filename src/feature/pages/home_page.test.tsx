@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -19,6 +20,7 @@ import { renderPage } from '@/test_support/render_page';
 import { setWindowMetrics } from '@/utils/platform_util';
 
 import { createFakeNavigator } from '../fake_navigator';
+import type { ExploreRowProps } from './explore_row';
 import { HomePage } from './home_page';
 import { HomePageModel, mergeDrawings } from './home_page_model';
 
@@ -74,11 +76,24 @@ async function flush(ms = 0) {
   });
 }
 
+/** the list of the page with that test id */
+const listOf = (testID: 'home_list' | 'home_gallery_strip') =>
+  screen.UNSAFE_root.findAll((n) => n.type === FlatList && n.props.testID === testID)[0];
+
+/** what the grid's list draws for each of its rows (it holds a row's first drawing) */
+function gridRows(): ExploreRowProps[] {
+  const list = listOf('home_list');
+  const heads = list.props.data as ChoiceListModel[];
+  return heads.map((item, index) => (list.props.renderItem({ item, index }) as ReactElement<ExploreRowProps>).props);
+}
+
 /** the drawings a list of the page holds (it draws only a window of them) */
 function listIds(testID: 'home_list' | 'home_gallery_strip'): string[] {
-  const [list] = screen.UNSAFE_root.findAll((n) => n.type === FlatList && n.props.testID === testID);
-  // the grid's list holds rows of drawings, the strip's drawings
-  return (list.props.data as (ChoiceListModel | readonly ChoiceListModel[])[]).flat().map((m) => m.drawId ?? '');
+  const drawings =
+    testID === 'home_list'
+      ? gridRows().flatMap((row) => (row.right ? [row.left, row.right] : [row.left]))
+      : (listOf(testID).props.data as ChoiceListModel[]);
+  return drawings.map((m) => m.drawId ?? '');
 }
 
 /** a model running without a view, for what the page does not show */
@@ -191,6 +206,21 @@ describe('HomePage', () => {
     await flush(1000);
     await reachEnd();
     expect(squareSpy).toHaveBeenLastCalledWith(2);
+  });
+
+  it('draws no row again when a page is added, only the half row the page fills', async () => {
+    service.square = new Map([
+      [1, page(1, 3)],
+      [2, page(21, 2)],
+    ]);
+    await open();
+    const before = gridRows();
+    await reachEnd();
+    const after = gridRows();
+    expect(listIds('home_list')).toEqual(['s1', 's2', 's3', 's21', 's22']);
+    // a row drawn with the same props is not drawn again (ExploreRow is memoised)
+    const unchanged = (a: ExploreRowProps, b: ExploreRowProps) => (Object.keys(a) as (keyof ExploreRowProps)[]).every((k) => a[k] === b[k]);
+    expect(after.map((row, i) => i < before.length && unchanged(before[i], row))).toEqual([true, false, false]);
   });
 
   it('sends nothing at the end of an empty grid', async () => {

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -28,7 +28,7 @@ import { HomeTabBar } from '../elements/home_tab_bar';
 import { usePageNavigator } from '../navigator_context';
 import { COLUMN_GAP, EXPLORE_CELL, ExploreRow, ROW_GAP, SIDE_MARGIN } from './explore_row';
 import { FOLLOW_ITEM_ASPECT } from './follow_item';
-import { GridRows, type GridRow } from './grid_rows';
+import { rowHeads } from './grid_rows';
 import { GALLERY_TABS, HOME_TABS, HomePageModel, TAB_BAR_PADDING, type TabBarLayout } from './home_page_model';
 
 const STRIP_MARGIN = 19;
@@ -44,8 +44,6 @@ const ROWS_PER_BATCH = ON_WEB ? 1 : 4;
 const CARDS_PER_BATCH = ON_WEB ? 1 : undefined;
 
 const drawIdOf = (model: GridDrawing) => model.drawId ?? '';
-// the key a two-column list gives a row
-const rowKeyOf = (row: GridRow) => row.map(drawIdOf).join(':');
 
 // design: _homeView
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
@@ -132,20 +130,20 @@ interface ExploreGridProps {
 const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   const { squareList, gridTop, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
-  // The list's own rows (numColumns) are new arrays on every render of the
-  // list, so each batch drew every row already there again; these keep theirs.
-  const [grid] = useState(() => new GridRows(2));
-  const rows = useMemo(() => grid.of(squareList), [grid, squareList]);
+  // Not the list's own columns (numColumns): those rows are new arrays on
+  // every render of the list, so each batch drew every row already there
+  // again. A row here is its drawings, which stay the same objects.
+  const rows = useMemo(() => rowHeads(squareList), [squareList]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<GridRow>) => (
-      <ExploreRow row={item} first={index * 2} cellW={cellW} cellH={cellH} onOpen={onOpen} />
+    ({ item, index }: ListRenderItemInfo<GridDrawing>) => (
+      <ExploreRow left={item} right={squareList[index * 2 + 1]} first={index * 2} cellW={cellW} cellH={cellH} onOpen={onOpen} />
     ),
-    [onOpen, cellW, cellH],
+    [squareList, onOpen, cellW, cellH],
   );
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GridRow> | null | undefined, row: number) => ({
+    (_data: ArrayLike<GridDrawing> | null | undefined, row: number) => ({
       length: rowStride,
       offset: gridTop() + rowStride * row,
       index: row,
@@ -159,14 +157,14 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   );
 
   return (
-    <OrvelRefresh<GridRow>
+    <OrvelRefresh<GridDrawing>
       controller={controller}
       headerHeight={PlatformUtil.statusBarH + 65}
       backgroundColor="transparent"
       onRefresh={onRefresh}
       onLoad={onLoad}
       data={rows}
-      keyExtractor={rowKeyOf}
+      keyExtractor={drawIdOf}
       renderItem={renderItem}
       // Given from the start (rows placed as if the head were not there until
       // it is measured): the list's height is then that of all its rows, not
