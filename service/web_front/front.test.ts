@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { http } from '../testing/http';
 import { startWebFront, type RunningWebFront } from './front';
@@ -80,9 +82,40 @@ test('a broken server bundle gives the plain page, and is evaluated once', async
 test('a renderer that fails gives the plain page, on which the app starts by itself', async () => {
   const url = await front(`{ fetchGallery: async () => undefined, render: () => { throw new Error('down'); } }`);
   const page = await http(url, { headers: { cookie: 'orvel_agreed=1' } });
-  expect(page.status).toBe(200);
-  expect(page.text()).toContain('<div id="root"></div><script src="/_expo/app.js" defer></script>');
-  expect(page.text()).not.toContain('orvel-first-screen');
+  // Whole: its head may have gone out before the renderer failed.
+  expect([page.status, page.text()]).toEqual([200, '<html><head></head><body><div id="root"></div><script src="/_expo/app.js" defer></script></body></html>']);
+});
+
+/** the chunks of the home page as they come, undecoded */
+function chunksOf(url: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; chunks: Buffer[] }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, chunks }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('a page still to be drawn sends its head at once; the rest, gzipped or not, makes the same page as a kept one', async () => {
+  // The gallery answers 300 ms late: the head must not wait for it.
+  const url = await front(drawing.replace('fetchGallery: async () =>', 'fetchGallery: () => new Promise((r) => setTimeout(r, 300)).then(() =>').replace('squareList: [] }),', 'squareList: [] })),'), 60_000);
+  const cookie = 'orvel_agreed=1; orvel_window=375x812@2';
+  const streamed = await chunksOf(url, { cookie });
+  expect(streamed.chunks[0].toString()).toBe('<html><head>');
+  const page = Buffer.concat(streamed.chunks).toString();
+  expect(page).toContain('<style id="sheet"></style></head><body><div id="root"><p>app 375x812@2</p></div>');
+  const zipped = await chunksOf(url, { cookie: 'orvel_agreed=1; orvel_window=414x896@3', 'accept-encoding': 'gzip' });
+  expect(zipped.headers['content-encoding']).toBe('gzip');
+  expect(gunzipSync(Buffer.concat(zipped.chunks)).toString()).toBe(page.replace('375x812@2', '414x896@3').replace('"width":375,"height":812,"scale":2', '"width":414,"height":896,"scale":3'));
+  // Kept now: sent whole, and the same.
+  const kept = await chunksOf(url, { cookie });
+  expect([kept.headers['content-length'], Buffer.concat(kept.chunks).toString()]).toEqual([String(Buffer.byteLength(page)), page]);
+  const keptZipped = await chunksOf(url, { cookie: 'orvel_agreed=1; orvel_window=414x896@3', 'accept-encoding': 'gzip' });
+  expect(gunzipSync(Buffer.concat(keptZipped.chunks)).toString()).toBe(gunzipSync(Buffer.concat(zipped.chunks)).toString());
 });
 
 // Draws the number of renders so far; the gallery answers when the bundle is told to.
@@ -155,10 +188,11 @@ test('while drawing has taken half of the last second, a window not kept gets th
 });
 
 test('the gate is not drawn again when the gallery answer is', async () => {
-  const url = await front(counting(true), 50);
+  // Each gallery answer differs from the one before.
+  const url = await front(counting(true).replace('{ choiceList: [], squareList: [] }', '{ choiceList: [], squareList: [], asked: (globalThis.asked = (globalThis.asked || 0) + 1) }'), 50);
   const page = async (cookie: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie } })).text())?.[1];
   const before = [await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')];
-  // Past the answers' lifetime: the gallery's page is drawn anew, the gate's is as it was.
+  // Past the answers' lifetime: the gallery's page is drawn anew from the new answer, the gate's is as it was.
   await new Promise((r) => setTimeout(r, 120));
   expect([await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')]).toEqual([before[0], 'render 3']);
 });

@@ -51,6 +51,11 @@ export class FirstScreenCache<A> {
     private readonly budget = new RenderBudget(DRAWING_SHARE, 1000),
   ) {}
 
+  /** whether anything is kept at all */
+  get keeps(): boolean {
+    return this.lifetimeMs > 0;
+  }
+
   /** the answer for one kind of question (ask resolves undefined, or throws, when there is none) */
   async get(kind: string, ask: () => Promise<A | undefined>): Promise<KeptAnswer<A>> {
     if (this.lifetimeMs <= 0) {
@@ -74,6 +79,18 @@ export class FirstScreenCache<A> {
         return this.shelf(kind).page(key, kept.generation, () => this.draw(make));
       },
     };
+  }
+
+  /**
+   * whether the page of this kind and key is kept and would go out at once:
+   * nothing to ask and nothing to draw for it
+   */
+  ready(kind: string, key: string): boolean {
+    if (this.lifetimeMs <= 0) return false;
+    const entry = this.entries.get(kind);
+    if (entry && (!entry.settled || this.now() - entry.askedAt >= this.lifetimeMs)) return false;
+    // Pages of fixed answers are drawn from answer 0; asked ones start at 1.
+    return this.shelves.get(kind)?.has(key, entry?.generation ?? 0) ?? false;
   }
 
   /** an answer that never changes, and the pages drawn from it for as long as the process runs */

@@ -57,6 +57,12 @@ export class PageShelf {
     return bytes;
   }
 
+  /** whether the page of key drawn from answer drawnFrom is kept (asking so is no visit) */
+  has(key: string, drawnFrom: number): boolean {
+    const kept = this.regular.get(key) ?? this.trial.get(key);
+    return kept?.drawnFrom === drawnFrom && kept.bytes !== undefined;
+  }
+
   /** how many pages are kept */
   get size(): number {
     return this.trial.size + this.regular.size;

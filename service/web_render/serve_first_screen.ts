@@ -4,12 +4,13 @@
 // then starts as it does without a server.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { PassThrough } from 'node:stream';
+import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../http_util';
 import { type ByteOrderVariant, variantPage } from './byte_order_variants';
 import { withEntryStarter } from './entry_starter';
-import { type FirstGalleryAnswer, firstScreenBundle } from './first_screen_bundle';
+import { type FirstGalleryAnswer, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS } from './first_screen_page';
 
@@ -42,52 +43,122 @@ export interface FirstScreenOptions {
   variant?: ByteOrderVariant;
 }
 
+/** the part of the template every page drawn from it starts with: all of its head but the end, where the drawn style sheet goes */
+export function earlyHead(template: string): string | undefined {
+  const end = template.indexOf('</head>');
+  return end > 0 && template.includes('<div id="root"></div>') ? template.slice(0, end) : undefined;
+}
+
+const PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  // Drawn for this visitor's cookies.
+  'Cache-Control': 'no-store',
+  Vary: 'Cookie, Accept-Encoding',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+interface Drawing {
+  /** the page as the cache keeps it (gzipped when asked), or none when there was no time to draw it */
+  bytes: Buffer | undefined;
+  /** the page's text when it was drawn for this request */
+  text: string | undefined;
+  op: string;
+}
+
+interface Visit {
+  bundle: FirstScreenBundle;
+  template: string;
+  cache: FirstScreenKeeper;
+  variant: ByteOrderVariant | undefined;
+  gzip: boolean;
+}
+
+async function drawing({ bundle, template, cache, variant, gzip }: Visit, visitor: FirstScreenRequest, key: string, keptGzip: boolean): Promise<Drawing> {
+  const started = Date.now();
+  // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
+  const kept = visitor.agreed
+    ? await cache.get('app', async () => {
+        const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
+        return gallery && { gallery };
+      })
+    : cache.fixed('gate', {});
+  let text: string | undefined;
+  const make = () => {
+    const shot = bundle.render(visitor, kept.answer?.gallery);
+    const page = variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
+    // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
+    text = shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page;
+    const body = Buffer.from(text);
+    return keptGzip ? gzipSync(body, { level: 6 }) : body;
+  };
+  const bytes = kept.page(key, make);
+  const how = text !== undefined ? `${Date.now() - started} ms` : 'kept';
+  const op = `web first screen (${visitor.agreed ? 'app' : 'gate'}${visitor.agreed && !kept.answer ? ', no gallery' : ''}, ${how})`;
+  return { bytes, text, op };
+}
+
 /** answers with the drawn page and returns true, or returns false for the caller to send the plain one */
 export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache, variant }: FirstScreenOptions): Promise<boolean> {
   const { req, res } = ex;
   const gzip = acceptsGzip(req);
-  let bytes: Buffer;
+  let visit: Visit;
   try {
     const bundle = firstScreenBundle(webDir);
     if (!bundle) return false;
-    const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
-    const started = Date.now();
-    // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
-    const kept = visitor.agreed
-      ? await cache.get('app', async () => {
-          const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
-          return gallery && { gallery };
-        })
-      : cache.fixed('gate', {});
-    let drawn = false;
-    const make = () => {
-      drawn = true;
-      const shot = bundle.render(visitor, kept.answer?.gallery);
-      const template = readFileSync(join(webDir, 'index.html'), 'utf8');
-      const page = variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
-      // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
-      const body = Buffer.from(shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page);
-      return gzip ? gzipSync(body, { level: 6 }) : body;
-    };
-    const page = kept.page(`${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`, make);
-    // No time left to draw it: the plain page.
-    if (!page) return false;
-    bytes = page;
-    const how = drawn ? `${Date.now() - started} ms` : 'kept';
-    ex.info.op = `web first screen (${visitor.agreed ? 'app' : 'gate'}${visitor.agreed && !kept.answer ? ', no gallery' : ''}, ${how})`;
+    visit = { bundle, template: readFileSync(join(webDir, 'index.html'), 'utf8'), cache, variant, gzip };
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': bytes.length,
-    // Drawn for this visitor's cookies.
-    'Cache-Control': 'no-store',
-    Vary: 'Cookie, Accept-Encoding',
-    'X-Content-Type-Options': 'nosniff',
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-  });
+  const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
+  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`;
+  const head = earlyHead(visit.template);
+  // A page still to be asked for or drawn sends its head at once: the browser
+  // commits the page and fetches the background while the server works.
+  if (req.method === 'GET' && variant === undefined && head !== undefined && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
+    await streamFirstScreen(ex, visit, visitor, key, head, log);
+    return true;
+  }
+  let bytes: Buffer;
+  try {
+    const drawn = await drawing(visit, visitor, key, gzip);
+    // No time left to draw it: the plain page.
+    if (!drawn.bytes) return false;
+    bytes = drawn.bytes;
+    ex.info.op = drawn.op;
+  } catch (e) {
+    log(`first screen not drawn: ${(e as Error).message}`);
+    return false;
+  }
+  res.writeHead(200, { ...PAGE_HEADERS, 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
   return true;
+}
+
+/**
+ * The head first, then the rest of the drawn page; when it cannot be drawn,
+ * the rest of the plain page, which starts with the same head.
+ */
+async function streamFirstScreen(ex: Exchange, visit: Visit, visitor: FirstScreenRequest, key: string, head: string, log: (line: string) => void): Promise<void> {
+  const { res } = ex;
+  res.writeHead(200, { ...PAGE_HEADERS, ...(visit.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  const body = visit.gzip ? createGzip({ level: 6 }) : new PassThrough();
+  // A visitor gone before the end: nothing more to send.
+  body.on('error', () => {});
+  body.pipe(res);
+  body.write(head);
+  if (body instanceof Gzip) body.flush(constants.Z_SYNC_FLUSH);
+  let rest = visit.template.slice(head.length);
+  try {
+    // Kept pages are kept gzipped for the visitors who take gzip.
+    const keptGzip = visit.gzip && visit.cache.keeps;
+    const drawn = await drawing(visit, visitor, key, keptGzip);
+    const page = drawn.text ?? (drawn.bytes && (keptGzip ? gunzipSync(drawn.bytes) : drawn.bytes).toString('utf8'));
+    if (page?.startsWith(head)) rest = page.slice(head.length);
+    ex.info.op = page?.startsWith(head) ? drawn.op : 'web first screen (plain, no time to draw it)';
+  } catch (e) {
+    log(`first screen not drawn: ${(e as Error).message}`);
+    ex.info.op = 'web first screen (plain, not drawn)';
+  }
+  body.end(rest);
 }
