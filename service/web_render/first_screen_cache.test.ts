@@ -29,6 +29,8 @@ test.each([
   ['no answer is not kept: the next request asks again', 2000, [undefined, 'b'], [0, 10], [undefined, 'b'], 2, 2],
   ['a failed question is not kept either', 2000, ['throw', 'b'], [0, 10], [undefined, 'b'], 2, 2],
   ['lifetime 0 keeps nothing', 0, ['a', 'b'], [0, 0], ['a', 'b'], 2, 2],
+  ['the same answer after its lifetime: asked again, its page not drawn again', 2000, ['a', 'a'], [0, 2000], ['a', 'a'], 2, 1],
+  ['the same answer after one that failed: drawn again, as nothing was kept', 2000, ['a', undefined, 'a'], [0, 2000, 10], ['a', undefined, 'a'], 3, 2],
 ] as const)('%s', async (_name, lifetime, answers, waits, expected, asks, pages) => {
   const { get, ask, make, later } = setup(lifetime, [...answers]);
   const got = [];
@@ -56,10 +58,11 @@ test('requests while the question is out share it; kinds and page keys are apart
 });
 
 test.each([
-  ['past half its lifetime it is renewed in the background, and the renewal outlives the first answer', ['a', 'b', 'c'], ['a', 'a', 'b', 'b'], 3],
-  ['a failed renewal keeps the answer and the next request tries again', ['a', 'throw', 'c'], ['a', 'a', 'a', 'c'], 3],
-] as const)('%s', async (_name, answers, expected, asks) => {
-  const { get, ask, later } = setup(2000, [...answers]);
+  ['past half its lifetime it is renewed in the background, and the renewal outlives the first answer', ['a', 'b', 'c'], ['a', 'a', 'b', 'b'], 3, 2],
+  ['a failed renewal keeps the answer and the next request tries again', ['a', 'throw', 'c'], ['a', 'a', 'a', 'c'], 3, 2],
+  ['a renewal with the same answer keeps the page drawn from it', ['a', 'a', 'a'], ['a', 'a', 'a', 'a'], 3, 1],
+] as const)('%s', async (_name, answers, expected, asks, pages) => {
+  const { get, ask, make, later } = setup(2000, [...answers]);
   const got = [];
   // the last step is 2,000 ms after the first question: only a renewed answer is still young enough
   for (const ms of [0, 1000, 100, 900]) {
@@ -69,4 +72,5 @@ test.each([
   }
   expect(got).toEqual(expected);
   expect(ask).toHaveBeenCalledTimes(asks);
+  expect(make).toHaveBeenCalledTimes(pages);
 });

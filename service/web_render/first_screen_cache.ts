@@ -7,6 +7,9 @@
 // Past half its lifetime a request also asks again in the background, so under
 // steady traffic the answer is renewed before it expires and nobody waits for
 // the question; a failed renewal leaves the kept answer to its own lifetime.
+// An answer the same as the one before (renewed, or asked again after it
+// expired) keeps the pages drawn from that one: they are drawn again only
+// when the gallery changed.
 // Pages drawn from nothing that changes (the gate) are kept as long as the
 // process runs, and no renewal draws them again.
 import { PageShelf } from './page_shelf';
@@ -21,7 +24,7 @@ const DRAWING_SHARE = 0.5;
 interface Entry<A> {
   askedAt: number;
   answer: Promise<A | undefined>;
-  /** which answer of its kind this is: pages drawn from an earlier one are drawn again */
+  /** which answer of its kind this is, set when it comes: pages drawn from another one are drawn again */
   generation: number;
   /** set once the answer came (so it can be renewed) */
   settled: boolean;
@@ -42,6 +45,8 @@ export interface KeptAnswer<A> {
 export class FirstScreenCache<A> {
   private readonly entries = new Map<string, Entry<A>>();
   private readonly shelves = new Map<string, PageShelf>();
+  /** per kind, the last answer that came, as JSON, and its generation */
+  private readonly last = new Map<string, { json: string; generation: number }>();
   private generations = 0;
 
   /** lifetimeMs 0 keeps nothing: every request asks and draws for itself */
@@ -74,8 +79,8 @@ export class FirstScreenCache<A> {
     return {
       answer,
       page: (key, make) => {
-        // A request that waited for an answer since renewed draws its page for itself.
-        if (answer === undefined || this.entries.get(kind) !== kept) return this.draw(make);
+        // A request that waited for an answer since renewed differently draws its page for itself.
+        if (answer === undefined || this.entries.get(kind)?.generation !== kept.generation) return this.draw(make);
         return this.shelf(kind).page(key, kept.generation, () => this.draw(make));
       },
     };
@@ -110,14 +115,25 @@ export class FirstScreenCache<A> {
   }
 
   private ask(kind: string, ask: () => Promise<A | undefined>, at: number): Entry<A> {
-    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), generation: ++this.generations, settled: false, renewing: false };
+    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), generation: 0, settled: false, renewing: false };
     // Dropped as soon as it fails, before anyone who waited for it is answered.
     void fresh.answer.then((a) => {
       fresh.settled = true;
-      if (a === undefined && this.entries.get(kind) === fresh) this.entries.delete(kind);
+      if (a !== undefined) fresh.generation = this.generationOf(kind, a);
+      else if (this.entries.get(kind) === fresh) this.entries.delete(kind);
     });
     this.entries.set(kind, fresh);
     return fresh;
+  }
+
+  /** the generation of an answer that came: the last one's when it is the same */
+  private generationOf(kind: string, answer: A): number {
+    const json = JSON.stringify(answer);
+    const last = this.last.get(kind);
+    if (last?.json === json) return last.generation;
+    const generation = ++this.generations;
+    this.last.set(kind, { json, generation });
+    return generation;
   }
 
   private renew(kind: string, kept: Entry<A>, ask: () => Promise<A | undefined>, at: number): void {
@@ -128,7 +144,7 @@ export class FirstScreenCache<A> {
       .then((a) => {
         kept.renewing = false;
         if (a === undefined || this.entries.get(kind) !== kept) return;
-        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), generation: ++this.generations, settled: true, renewing: false });
+        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), generation: this.generationOf(kind, a), settled: true, renewing: false });
       });
   }
 }
