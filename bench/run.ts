@@ -362,7 +362,8 @@ function notes(): string[] {
   ];
   n.push(
     `The bench's service keeps the home page's gallery answers and drawn pages ${FRONT_FIRST_SCREEN_CACHE_MS} ms, as the production front does by default, ` +
-      'so a browser section gets a kept page when the same page was drawn less than that before; the render section measures the front with nothing kept and with its default.',
+      'and an answer asked again that is the same as the last keeps its pages, so a browser section gets a kept page once the same page was drawn ' +
+      'and the gallery has not changed since; a page still to be drawn sends its head first. The render section measures the front with nothing kept and with its default.',
   );
   if (found.size) n.push(`All ${found.size.app.files} JS files of the export: ${kib(found.size.app.totalGzip).toFixed(1)} KiB gzip.`);
   if (found.gallery) n.push(`Pictures the app fetched for its first screen: ${(found.gallery.firstScreenPictureBytes / 1024).toFixed(0)} KiB.`);
