@@ -67,7 +67,8 @@ interface Drawing {
 
 interface Visit {
   bundle: FirstScreenBundle;
-  template: string;
+  /** the client's index.html, read when first needed: a kept page needs none of it */
+  template: () => string;
   cache: FirstScreenKeeper;
   variant: ByteOrderVariant | undefined;
   gzip: boolean;
@@ -85,7 +86,7 @@ async function drawing({ bundle, template, cache, variant, gzip }: Visit, visito
   let text: string | undefined;
   const make = () => {
     const shot = bundle.render(visitor, kept.answer?.gallery);
-    const page = variantPage(composeFirstScreenPage(template, shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
+    const page = variantPage(composeFirstScreenPage(template(), shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
     // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
     text = shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page;
     const body = Buffer.from(text);
@@ -105,19 +106,28 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
   try {
     const bundle = firstScreenBundle(webDir);
     if (!bundle) return false;
-    visit = { bundle, template: readFileSync(join(webDir, 'index.html'), 'utf8'), cache, variant, gzip };
+    let text: string | undefined;
+    visit = { bundle, template: () => (text ??= readFileSync(join(webDir, 'index.html'), 'utf8')), cache, variant, gzip };
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
   const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
   const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`;
-  const head = earlyHead(visit.template);
   // A page still to be asked for or drawn sends its head at once: the browser
   // commits the page and fetches the background while the server works.
-  if (req.method === 'GET' && variant === undefined && head !== undefined && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
-    await streamFirstScreen(ex, visit, visitor, key, head, log);
-    return true;
+  if (req.method === 'GET' && variant === undefined && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
+    let head: string | undefined;
+    try {
+      head = earlyHead(visit.template());
+    } catch (e) {
+      log(`first screen not drawn: ${(e as Error).message}`);
+      return false;
+    }
+    if (head !== undefined) {
+      await streamFirstScreen(ex, visit, visitor, key, head, log);
+      return true;
+    }
   }
   let bytes: Buffer;
   try {
@@ -148,14 +158,18 @@ async function streamFirstScreen(ex: Exchange, visit: Visit, visitor: FirstScree
   body.pipe(res);
   body.write(head);
   if (body instanceof Gzip) body.flush(constants.Z_SYNC_FLUSH);
-  let rest = visit.template.slice(head.length);
+  let rest = visit.template().slice(head.length);
   try {
     // Kept pages are kept gzipped for the visitors who take gzip.
     const keptGzip = visit.gzip && visit.cache.keeps;
     const drawn = await drawing(visit, visitor, key, keptGzip);
     const page = drawn.text ?? (drawn.bytes && (keptGzip ? gunzipSync(drawn.bytes) : drawn.bytes).toString('utf8'));
-    if (page?.startsWith(head)) rest = page.slice(head.length);
-    ex.info.op = page?.startsWith(head) ? drawn.op : 'web first screen (plain, no time to draw it)';
+    if (page?.startsWith(head)) {
+      rest = page.slice(head.length);
+      ex.info.op = drawn.op;
+    } else {
+      ex.info.op = 'web first screen (plain, no time to draw it)';
+    }
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     ex.info.op = 'web first screen (plain, not drawn)';
