@@ -17,7 +17,12 @@ import { chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
 const PAGES = 100;
 /** where the footprint is taken: after the first page, after 10 and after all */
 const CHECKPOINTS = [1, 10, PAGES];
-const RUNS = 5;
+/**
+ * First-card rounds. Single runs spread about twice over on either side (the
+ * static page from 130 to 300 ms, the app from 200 to 460 ms), so the medians
+ * of five rounds moved the ratio by ±0.3 from one bench run to the next.
+ */
+export const FIRST_CARD_ROUNDS = 15;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const STEP_MS = 30_000;
@@ -73,11 +78,27 @@ const FIRST_CARD_PROBE = `
       for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  // When a grid row or a strip card is added: the observer runs at the end of
+  // the task that added it. Only additions after the first card count, and
+  // watching from the start would put a match per parsed node into the
+  // page's own time before it.
+  window.__cardsAdded = [];
+  const watchCardsAdded = () => new MutationObserver((records) => {
+    const at = performance.now();
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        if (n.matches('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]') ||
+          n.querySelector('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]')) window.__cardsAdded.push(at);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
   window.__firstCard = new Promise((resolve) => {
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
+      watchCardsAdded();
       requestAnimationFrame(() => {
         const at = performance.now();
         // A frame later, so that a task still running at the paint is reported.
@@ -96,19 +117,6 @@ const FIRST_CARD_PROBE = `
     scan();
     new MutationObserver(scan).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
   });
-  // When a grid row or a strip card is added: the observer runs at the end of
-  // the task that added it.
-  window.__cardsAdded = [];
-  new MutationObserver((records) => {
-    const at = performance.now();
-    for (const r of records) {
-      for (const n of r.addedNodes) {
-        if (n.nodeType !== 1) continue;
-        if (n.matches('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]') ||
-          n.querySelector('[data-testid^="follow_item_"][role="button"], [data-testid^="gallery_item_"]')) window.__cardsAdded.push(at);
-      }
-    }
-  }).observe(document, { subtree: true, childList: true });
 `;
 
 interface FirstCard {
@@ -279,19 +287,27 @@ export async function runGalleryBench(
     const staticFirstCardMs: number[] = [];
     const variants = others.map((o) => ({ name: o.name, firstCardMs: [] as number[], blockingMs: [] as number[] }));
     let firstScreenPictureBytes = 0;
-    // Round by round, so that the machine's load falls on every build alike.
-    for (let i = 0; i < RUNS; i++) {
-      const app = await firstCard(browser, baseUrl, scale.storageState);
-      appFirstCardMs.push(app.ms);
-      appBlockingMs.push(app.blockingMs);
-      appRowTaskMs.push(app.rowTaskMs);
-      firstScreenPictureBytes = [...app.pictures.values()].reduce((s, n) => s + n, 0);
-      staticFirstCardMs.push((await firstCard(browser, baseUrl + STATIC_PAGE, scale.storageState)).ms);
-      for (const [k, o] of others.entries()) {
+    const measures: (() => Promise<void>)[] = [
+      async () => {
+        const app = await firstCard(browser, baseUrl, scale.storageState);
+        appFirstCardMs.push(app.ms);
+        appBlockingMs.push(app.blockingMs);
+        appRowTaskMs.push(app.rowTaskMs);
+        firstScreenPictureBytes = [...app.pictures.values()].reduce((s, n) => s + n, 0);
+      },
+      async () => {
+        staticFirstCardMs.push((await firstCard(browser, baseUrl + STATIC_PAGE, scale.storageState)).ms);
+      },
+      ...others.map((o, k) => async () => {
         const r = await firstCard(browser, o.url, consentFor(o.url));
         variants[k].firstCardMs.push(r.ms);
         variants[k].blockingMs.push(r.blockingMs);
-      }
+      }),
+    ];
+    // Round by round, so that the machine's load falls on every build alike,
+    // and every other round in reverse, so that none always goes first.
+    for (let i = 0; i < FIRST_CARD_ROUNDS; i++) {
+      for (const measure of i % 2 ? [...measures].reverse() : measures) await measure();
     }
     return {
       footprints: scale.footprints,
@@ -329,8 +345,17 @@ export const galleryRatios = (r: GalleryBenchResult) => {
     appMs: median(r.appFirstCardMs),
     staticMs: median(r.staticFirstCardMs),
     firstCard: median(r.appFirstCardMs) / median(r.staticFirstCardMs),
+    /** each round's app ÷ static: their median and quartiles show how far one bench run can be trusted */
+    rounds: quartiles(r.appFirstCardMs.map((ms, i) => ms / r.staticFirstCardMs[i])),
   };
 };
+
+/** the lower quartile, median and upper quartile, by the nearest rank */
+function quartiles(xs: number[]): { low: number; median: number; high: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
+  return { low: at(0.25), median: median(s), high: at(0.75) };
+}
 
 export function printGalleryBench(r: GalleryBenchResult): void {
   const mb = (b: number) => (b / 1024 / 1024).toFixed(1) + ' MB';
@@ -355,6 +380,9 @@ export function printGalleryBench(r: GalleryBenchResult): void {
   console.log(
     `first painted card, CPU ${CPU_SLOWDOWN}× slower, median of ${r.appFirstCardMs.length}: app ${ratios.appMs.toFixed(0)} ms, ` +
       `static page ${ratios.staticMs.toFixed(0)} ms, ratio ${ratios.firstCard.toFixed(2)} (goal ≤ 1.5)`,
+  );
+  console.log(
+    `  round by round: ratio ${ratios.rounds.median.toFixed(2)} at the median, ${ratios.rounds.low.toFixed(2)}–${ratios.rounds.high.toFixed(2)} between the quartiles`,
   );
   console.log(`  app runs: ${r.appFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms; static runs: ${r.staticFirstCardMs.map((x) => x.toFixed(0)).join(', ')} ms`);
   console.log(`  main-thread blocking before the first card (tasks over 50 ms): app ${median(r.appBlockingMs).toFixed(0)} ms`);

@@ -8,7 +8,7 @@ import { beforeRef, openBeforeVariant, type WebVariant } from './before_variant'
 import { ablationVariants, checkVariants, variantLabel, variantTarget, writeVariantFiles } from './byte_order';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
-import { galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
+import { FIRST_CARD_ROUNDS, galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, printLighthouseTable, runLighthouseBench, type LighthouseResult } from './lighthouse';
 import { percentile, printLoadBench, runServiceLoadBench } from './load';
 import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst';
@@ -170,7 +170,7 @@ function figures(): Figure[] {
     out.push({
       name: 'first painted card, CPU 4× slower',
       value: `${r.appMs.toFixed(0)} ms`,
-      reference: `static page ${r.staticMs.toFixed(0)} ms`,
+      reference: `static page ${r.staticMs.toFixed(0)} ms; per round ${r.rounds.median.toFixed(2)} (${r.rounds.low.toFixed(2)}–${r.rounds.high.toFixed(2)})`,
       ratio: r.firstCard.toFixed(2),
       goal: '≤ 1.5',
       met: r.firstCard <= 1.5,
@@ -357,7 +357,7 @@ function figures(): Figure[] {
 
 function notes(): string[] {
   const n = [
-    `Timings are medians of ${RUNS} runs; sizes and node counts are exact, measured once.`,
+    `Timings are medians of ${RUNS} runs (the first painted card of ${FIRST_CARD_ROUNDS} rounds); sizes and node counts are exact, measured once.`,
     'Web JS counts what index.html loads (entry and shared chunks); pages that load when opened are not in it.',
   ];
   n.push(
