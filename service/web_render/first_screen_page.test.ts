@@ -35,7 +35,7 @@ test('the drawn page keeps the template and puts the root, the style sheet and t
     screen: { root: 'app', width: 390, height: 844, scale: 3 },
   });
   expect(page).toBe(
-    '<html><head><title>x</title><style id="react-native-stylesheet">.r{}</style></head><body>' +
+    '<html><head><title>x</title><style id="react-native-stylesheet">.r{}</style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head><body>' +
       '<div id="root"><div class="r">画廊 $& $1</div></div><script type="application/json" id="orvel-first-screen">{"root":"app","width":390,"height":844,"scale":3}</script>' +
       '<script src="/a.js" defer></script></body></html>',
   );

@@ -60,6 +60,13 @@ const REACT_IMAGE_PRELOADS = /^(?:<link rel="preload" as="image"[^>]*\/>)+/;
 /** the drawn root without the image preloads React put ahead of it */
 export const withoutImagePreloads = (html: string): string => html.replace(REACT_IMAGE_PRELOADS, '');
 
+// Chromium paints whenever its parser pauses, so the drawn screen would come
+// in two or three partial frames, each laid out afresh, while the first card's
+// picture, fetched long before, waits behind them for its turn. Held until the
+// whole root is parsed (the data follows it), the screen comes in one frame.
+// Browsers without rel=expect paint as they did.
+const WHOLE_ROOT_FIRST = `<link rel="expect" href="#${SERVER_SCREEN_ID}" blocking="render" />`;
+
 /**
  * The template with the first screen in it, with the style rules the drawn
  * HTML uses (all of them with fullSheet) and without React's image preloads
@@ -74,6 +81,6 @@ export function composeFirstScreenPage(template: string, shot: FirstScreen, { fu
   // Ahead of the gate, so that no tap on it goes unnoted.
   const taps = shot.screen.root === 'gate' ? gateTapsElement() : '';
   return template
-    .replace('</head>', () => `${css}</head>`)
+    .replace('</head>', () => `${css}${WHOLE_ROOT_FIRST}</head>`)
     .replace(root, () => `${taps}<div id="root">${html}</div>${data}`);
 }
