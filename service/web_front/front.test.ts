@@ -47,7 +47,7 @@ test('the home page is drawn for the cookies, with the security headers; other f
   const url = await front(drawing);
   const gate = await http(url);
   expect(gate.text()).toContain('</script><div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
-  expect(gate.text()).toContain('<style id="sheet"></style></head>');
+  expect(gate.text()).toContain('<style id="sheet"></style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head>');
   expect([gate.headers['cache-control'], gate.headers['x-frame-options']]).toEqual(['no-store', 'SAMEORIGIN']);
   // Each page's one inline script is one its policy names by hash: the gate's tap notes, the app's starter of its scripts.
   const inline = (page: string) => [...page.matchAll(/<script(?: data-entries='[^']*')?>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
@@ -107,7 +107,7 @@ test('a page still to be drawn sends its head at once; the rest, gzipped or not,
   const streamed = await chunksOf(url, { cookie });
   expect(streamed.chunks[0].toString()).toBe('<html><head>');
   const page = Buffer.concat(streamed.chunks).toString();
-  expect(page).toContain('<style id="sheet"></style></head><body><div id="root"><p>app 375x812@2</p></div>');
+  expect(page).toContain('<style id="sheet"></style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head><body><div id="root"><p>app 375x812@2</p></div>');
   const zipped = await chunksOf(url, { cookie: 'orvel_agreed=1; orvel_window=414x896@3', 'accept-encoding': 'gzip' });
   expect(zipped.headers['content-encoding']).toBe('gzip');
   expect(gunzipSync(Buffer.concat(zipped.chunks)).toString()).toBe(page.replace('375x812@2', '414x896@3').replace('"width":375,"height":812,"scale":2', '"width":414,"height":896,"scale":3'));
