@@ -12,6 +12,7 @@ import { appStarted } from '../e2e/app_started';
 import { readServiceSettings } from '../service/settings';
 import { SignedClient } from '../service/testing/signed_client';
 
+import { percentile } from './load';
 import { chromiumPath, median, sandboxFlags, WEB_DIR } from './web_fixture';
 
 const PAGES = 100;
@@ -353,8 +354,7 @@ export const galleryRatios = (r: GalleryBenchResult) => {
 /** the lower quartile, median and upper quartile, by the nearest rank */
 function quartiles(xs: number[]): { low: number; median: number; high: number } {
   const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
-  return { low: at(0.25), median: median(s), high: at(0.75) };
+  return { low: percentile(s, 25), median: median(s), high: percentile(s, 75) };
 }
 
 export function printGalleryBench(r: GalleryBenchResult): void {
