@@ -2,6 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { runUnderProjectNode } from './node_runtime.mjs';
+
+// Everything below, and every tool it starts, runs under the project's Node.
+runUnderProjectNode();
+
 // The build scripts' own tests (node's runner: the scripts are plain modules).
 const scriptTests = readdirSync('scripts')
   .filter((f) => f.endsWith('.test.mjs'))
