@@ -121,6 +121,8 @@ export function escapeHtml(text: string): string {
 
 /** A plain JSON failure for requests that never reach an operation (unknown path, wrong method). */
 export function sendFailure(res: ServerResponse, status: number, message: string, headers: Record<string, string> = {}): void {
-  const body = { code: status, message, reCode: String(status), reMsg: message, busCode: status, busMsg: message, encode: false, data: null };
-  sendJson(res, status, body, headers);
+  sendJson(res, status, failureBody(status, message), headers);
 }
+
+/** The body of a plain failure, in the envelope's shape and with `code` and `message` too. */
+export const failureBody = (status: number, message: string) => ({ code: status, message, reCode: String(status), reMsg: message, busCode: status, busMsg: message, encode: false, data: null });

@@ -1,5 +1,6 @@
 // `npx tsx service/main.ts`: the development service, configured by the environment.
-import { startService } from './server';
+import { originList } from './security_headers';
+import { DEV_APP_ORIGINS, startService } from './server';
 import type { EncodeMode } from './context';
 import { firstScreenCacheSetting } from './web_render/serve_first_screen';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     publicUrl: env.ORVEL_PUBLIC_URL || undefined,
     startEmpty: env.ORVEL_START_EMPTY === '1',
     firstScreenCacheMs: firstScreenCacheSetting(env.ORVEL_FIRST_SCREEN_CACHE_MS, 0),
+    appOrigins: env.ORVEL_APP_ORIGINS === undefined ? DEV_APP_ORIGINS : originList(env.ORVEL_APP_ORIGINS, 'ORVEL_APP_ORIGINS'),
   });
   console.log(`Orvel development service on ${service.url}`);
 

@@ -1,4 +1,7 @@
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { failureBody } from './http_util';
 
 import { ENTRY_STARTER_HASH } from './web_render/entry_starter';
 import { GATE_TAPS_SCRIPT_HASH } from './web_render/gate_taps_script';
@@ -64,23 +67,55 @@ const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const ALWAYS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'SAMEORIGIN',
 };
 
-function finish(res: ServerResponse, webPolicyText: string): void {
+/** How one server's answers are secured, set once at its start. */
+export interface AnswerSecurity {
+  /** the web app's page policy (see webPolicy) */
+  webPolicy: string;
+  /**
+   * origins besides the server's own that may frame its documents (agreement,
+   * feedback): the web app's, when it runs on another origin
+   */
+  framers: readonly string[];
+}
+
+/** The security of a server's answers, from the web build's settings and the app origins that frame its documents. */
+export function answerSecurity(settings: Record<string, unknown>, framers: readonly string[] = []): AnswerSecurity {
+  return { webPolicy: webPolicy(webOrigins(settings)), framers: uniqueOrigins(framers) };
+}
+
+/** A list of origins, as a setting gives it (comma-separated); throws on anything that is no http(s) origin. */
+export function originList(text: string, setting: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      const origin = /^https?:\/\/[^/?#\s]+\/?$/i.test(part) ? originOf(part) : undefined;
+      if (origin === undefined) throw new Error(`${setting} must list http(s) origins, not "${part}"`);
+      return origin;
+    });
+}
+
+function finish(res: ServerResponse, security: AnswerSecurity): void {
   for (const [name, value] of Object.entries(ALWAYS)) res.setHeader(name, value);
   const type = String(res.getHeader('content-type') ?? '');
   const policy = res.getHeader('content-security-policy');
+  // X-Frame-Options names one origin at most; where frame-ancestors lists others, browsers follow the policy alone.
+  const framable = policy !== undefined && !/frame-ancestors/.test(String(policy)) && security.framers.length > 0;
+  if (!framable) res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+  else res.removeHeader('X-Frame-Options');
   if (policy === undefined) {
-    res.setHeader('Content-Security-Policy', type.startsWith('text/html') ? webPolicyText : DATA_POLICY);
+    res.setHeader('Content-Security-Policy', type.startsWith('text/html') ? security.webPolicy : DATA_POLICY);
   } else if (!/frame-ancestors/.test(String(policy))) {
-    // A page with a policy of its own (agreement, feedback) still gets frame protection.
-    res.setHeader('Content-Security-Policy', `${String(policy)}; frame-ancestors 'self'`);
+    // A page with a policy of its own (agreement, feedback) is framed by the web app, wherever that runs.
+    res.setHeader('Content-Security-Policy', `${String(policy)}; frame-ancestors ${["'self'", ...security.framers].join(' ')}`);
   }
 }
 
 /** Makes every answer of `res` carry the security headers, whatever writes it. */
-export function secureAnswer(res: ServerResponse, webPolicyText: string): void {
+export function secureAnswer(res: ServerResponse, security: AnswerSecurity): void {
   const writeHead = res.writeHead;
   // Both explicit writeHead calls and Node's implicit one (res.end without it) pass through here.
   res.writeHead = function secured(this: ServerResponse, status: number, ...rest: unknown[]) {
@@ -89,7 +124,39 @@ export function secureAnswer(res: ServerResponse, webPolicyText: string): void {
       for (const [name, value] of Object.entries(last as OutgoingHttpHeaders)) if (value !== undefined) this.setHeader(name, value);
       rest = rest.slice(0, -1);
     }
-    finish(this, webPolicyText);
+    finish(this, security);
     return (writeHead as (this: ServerResponse, ...a: unknown[]) => ServerResponse).call(this, status, ...rest);
   } as typeof res.writeHead;
+}
+
+/** What a request the HTTP parser refused is answered with, by the parser's error code. */
+const UNPARSED: Record<string, [status: number, reason: string, message: string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', '请求头过大'],
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: [413, 'Payload Too Large', '请求内容过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', '请求超时'],
+};
+
+/**
+ * For the server's "clientError": a request Node's parser refused never
+ * reaches a handler, so its answer is written here, with the same headers as
+ * every other answer, and the connection closes.
+ */
+export function refuseUnparsed(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] = UNPARSED[error.code ?? ''] ?? [400, 'Bad Request', '请求格式错误'];
+  const body = JSON.stringify(failureBody(status, message));
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    ...ALWAYS,
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Content-Security-Policy': DATA_POLICY,
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n${body}`);
 }

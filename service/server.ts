@@ -9,10 +9,10 @@ import { DEFAULT_LIMITS, Limiters, type Limits } from './limits';
 import { PictureShop } from './pictures/picture_shop';
 import { OAuthSimulator } from './routes/oauth_routes';
 import { isServicePath, route } from './router';
-import { secureAnswer, webOrigins, webPolicy } from './security_headers';
+import { answerSecurity, refuseUnparsed, secureAnswer } from './security_headers';
 import { seedGallery } from './seed';
 import { readServiceSettings, type ServiceSettings } from './settings';
-import { loadSettings } from '../config/settings.js';
+import { buildSettings, loadSettings, withOrigin } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
@@ -55,6 +55,12 @@ export interface ServiceOptions {
   byteOrderVariants?: boolean;
   /** How long GET / keeps the first gallery answers and the pages drawn from them. Default 0: asked and drawn for each request, so a change shows at once. */
   firstScreenCacheMs?: number;
+  /**
+   * Origins besides the service's own where the web app runs and frames the
+   * agreement and feedback pages. Default: an Expo dev server on loopback
+   * (DEV_APP_ORIGINS).
+   */
+  appOrigins?: readonly string[];
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;
 }
@@ -65,6 +71,9 @@ export interface RunningService {
   settings: ServiceSettings;
   close(): Promise<void>;
 }
+
+/** where `npx expo start --web` serves the app during development */
+export const DEV_APP_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const CORS_HEADERS = 'content-type, pkg, ver, app, timestamp, nonce, lang, sign, did, phone, chn, os';
 
@@ -141,12 +150,14 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     log,
   };
   const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, byteOrderVariants: opts.byteOrderVariants ?? false, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
-  // The web build was made from the same settings, pointed at this service.
-  const policy = webPolicy(webOrigins(loadSettings() as Record<string, unknown>));
+  // The web build was made from the same settings, pointed at this service:
+  // at ORVEL_DEV_ORIGIN when it is set (npm start), else at where it listens.
+  const inUse = process.env.ORVEL_DEV_ORIGIN ? buildSettings() : withOrigin(loadSettings(), new URL(publicBase ?? url).origin);
+  const security = answerSecurity(inUse as Record<string, unknown>, opts.appOrigins ?? DEV_APP_ORIGINS);
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
-    secureAnswer(res, policy);
+    secureAnswer(res, security);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://service.invalid');
@@ -170,10 +181,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       else sendFailure(res, 500, '服务器内部错误');
     });
   });
-  server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n{"code":400,"message":"请求格式错误","reCode":"400","reMsg":"请求格式错误"}');
-    else socket.destroy();
-  });
+  server.on('clientError', refuseUnparsed);
 
   let closing: Promise<void> | undefined;
   const close = () => {

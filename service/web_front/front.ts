@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { buildSettings } from '../../config/settings.js';
 import { type Exchange, sendFailure } from '../http_util';
 import { consoleLog, type LogSink, requestLine } from '../log';
-import { secureAnswer, webOrigins, webPolicy } from '../security_headers';
+import { answerSecurity, refuseUnparsed, secureAnswer } from '../security_headers';
 import { serveWeb } from '../static_files';
 import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
 
@@ -31,10 +31,10 @@ export interface RunningWebFront {
 export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFront> {
   const log = opts.log ?? consoleLog;
   // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*, ORVEL_DEV_ORIGIN).
-  const policy = webPolicy(webOrigins(buildSettings() as Record<string, unknown>));
+  const security = answerSecurity(buildSettings() as Record<string, unknown>);
   const firstScreens = firstScreenKeeper(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    secureAnswer(res, policy);
+    secureAnswer(res, security);
     const started = Date.now();
     let url: URL;
     try {
@@ -61,6 +61,7 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
       else res.destroy();
     });
   });
+  server.on('clientError', refuseUnparsed);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => resolve());
