@@ -40,6 +40,11 @@ test.each([
   ['code request with no number', '', '', 'phone-send-code', '手机号不能为空'],
   ['login with no number', '', '1234', 'phone-login', '手机号不能为空'],
   ['login with no code', '13800000000', '', 'phone-login', '验证码不能为空'],
+  // Not a mainland mobile number: refused here, so a corrected number can get a code at once.
+  ['code request with a short number', '123', '', 'phone-send-code', '请输入正确的手机号'],
+  ['code request with 11 digits not starting with 1', '23800000000', '', 'phone-send-code', '请输入正确的手机号'],
+  ['code request with 12 digits', '138000000001', '', 'phone-send-code', '请输入正确的手机号'],
+  ['login with a short number', '123', '246810', 'phone-login', '请输入正确的手机号'],
 ])('%s: only the toast for a second', (_name, phone, code, button, text) => {
   renderPage(<PhoneLoginPage />);
   type('phone-number', phone);
@@ -52,8 +57,8 @@ test.each([
 });
 
 test.each([
-  ['letters among the digits', 'abc138', '138'],
-  ['spaces', ' 138 0000 ', '1380000'],
+  ['letters among the digits', 'abc13800000000', '13800000000'],
+  ['spaces', ' 138 0000 0000 ', '13800000000'],
   ['nothing but letters', 'abc', ''],
 ])('the phone field keeps digits only: %s', (_name, typed, kept) => {
   renderPage(<PhoneLoginPage />);
@@ -66,14 +71,14 @@ test.each([
 
 test('the code button counts 60 down to 1 and is back exactly 60 s after the tap', () => {
   renderPage(<PhoneLoginPage />);
-  type('phone-number', '138');
+  type('phone-number', '13800000000');
   fireEvent.press(codeButton());
-  expect(sendMessage).toHaveBeenCalledWith('138');
+  expect(sendMessage).toHaveBeenCalledWith('13800000000');
   expect(label()).toBe('重新发送(60)');
   seconds(1);
   expect(label()).toBe('重新发送(59)');
   // Taps while counting do nothing, also for an edited number.
-  type('phone-number', '139');
+  type('phone-number', '13900000000');
   fireEvent.press(codeButton());
   expect(sendMessage).toHaveBeenCalledTimes(1);
   seconds(58);
@@ -82,13 +87,13 @@ test('the code button counts 60 down to 1 and is back exactly 60 s after the tap
   expect(label()).toBe('获取验证码');
   expect(jest.getTimerCount()).toBe(0);
   fireEvent.press(codeButton());
-  expect(sendMessage).toHaveBeenLastCalledWith('139');
+  expect(sendMessage).toHaveBeenLastCalledWith('13900000000');
   expect(label()).toBe('重新发送(60)');
 });
 
 test('closing during the countdown stops it; the next visit starts ready', () => {
   const page = renderPage(<PhoneLoginPage />);
-  type('phone-number', '138');
+  type('phone-number', '13800000000');
   fireEvent.press(codeButton());
   seconds(10);
   page.unmount();
@@ -106,14 +111,14 @@ test('closing without a code request releases cleanly; the close button closes t
 
 test('a refused login hides the overlay and keeps inputs and countdown', async () => {
   const { navigator } = renderPage(<PhoneLoginPage />);
-  type('phone-number', '138');
+  type('phone-number', '13800000000');
   fireEvent.press(codeButton());
   type('phone-code', '000000');
   fireEvent.press(screen.getByTestId('phone-login'));
   expect(overlay.shown).toBe(true);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(overlay.shown).toBe(false);
-  expect(loginPhone).toHaveBeenCalledWith('138', '000000');
+  expect(loginPhone).toHaveBeenCalledWith('13800000000', '000000');
   expect(memberInfo).not.toHaveBeenCalled();
   expect(navigator.pops).toBe(0);
   expect(screen.getByTestId('phone-code').props.value).toBe('000000');

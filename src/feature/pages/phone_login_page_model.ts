@@ -16,6 +16,10 @@ export interface PhoneLoginSnapshot {
 
 const COUNTDOWN_SECONDS = 60;
 
+// A mainland mobile number: a number that cannot be one is refused here, so it never starts the resend lock.
+const MOBILE_NUMBER = /^1\d{10}$/;
+const NOT_A_MOBILE_NUMBER = '请输入正确的手机号';
+
 /** the code button's label at this point of the countdown */
 export function codeButtonLabel(countdown: number): string {
   return countdown === 0 ? '获取验证码' : `重新发送(${countdown})`;
@@ -49,6 +53,10 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
       OrvelToast.show('手机号不能为空', { duration: 1 });
       return;
     }
+    if (!MOBILE_NUMBER.test(this.snapshot.phone)) {
+      OrvelToast.show(NOT_A_MOBILE_NUMBER, { duration: 1 });
+      return;
+    }
     this.update({ countdown: COUNTDOWN_SECONDS });
     this.cancelCountdown = this.every(1000, () => {
       this.update((s) => ({ countdown: s.countdown - 1 }));
@@ -64,6 +72,10 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
     const { phone, code } = this.snapshot;
     if (phone === '') {
       OrvelToast.show('手机号不能为空', { duration: 1 });
+      return;
+    }
+    if (!MOBILE_NUMBER.test(phone)) {
+      OrvelToast.show(NOT_A_MOBILE_NUMBER, { duration: 1 });
       return;
     }
     if (code === '') {
