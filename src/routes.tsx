@@ -102,9 +102,11 @@ function createPageNavigator(ref: NavigationContainerRefWithCurrent<ParamList>):
   return {
     push(route) {
       if (!ref.isReady()) return;
-      const k = `p${++nextKey}`;
-      pageArgs.set(k, route.args);
-      ref.dispatch(StackActions.push(route.page, { k, ...addressOf(route) }));
+      ref.dispatch(StackActions.push(route.page, paramsOf(route)));
+    },
+    replace(route) {
+      if (!ref.isReady()) return;
+      ref.dispatch(StackActions.replace(route.page, paramsOf(route)));
     },
     pop() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
@@ -121,6 +123,13 @@ export const appNavigator: PageNavigator = createPageNavigator(navigationRef);
 // the privacy notice can open the documents.
 export const consentNavigationRef = createNavigationContainerRef<ParamList>();
 export const consentNavigator: PageNavigator = createPageNavigator(consentNavigationRef);
+
+/** the route's parameters: a key to the arguments kept in memory, and what its address carries */
+function paramsOf(route: PageSpec): { k: string; drawId?: string } {
+  const k = `p${++nextKey}`;
+  pageArgs.set(k, route.args);
+  return { k, ...addressOf(route) };
+}
 
 /** what a page's address carries so that a reload or a shared link opens the same drawing */
 function addressOf(route: PageSpec): { drawId?: string } {

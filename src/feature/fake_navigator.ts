@@ -21,6 +21,10 @@ export function createFakeNavigator(): FakeNavigator {
     popTimes(count) {
       for (let i = 0; i < count; i++) nav.pop();
     },
+    replace(route) {
+      nav.stack.pop();
+      nav.stack.push(route);
+    },
     top: () => nav.stack[nav.stack.length - 1],
   };
   return nav;

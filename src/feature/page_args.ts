@@ -26,6 +26,8 @@ export interface PageNavigator {
   pop(): void;
   /** closes several pages in one go */
   popTimes(count: number): void;
+  /** puts a page in place of the top one */
+  replace(route: PageSpec): void;
 }
 
 /** The right-slide page route every page is pushed with. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/http/http_exception';
+import { ApiException, NETWORK_FAILED } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
+import { pendingDrawings, type PendingDrawing } from '@/public/pending_drawings';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 
@@ -209,4 +210,49 @@ test('"不用了，继续等待" changes nothing', async () => {
   expect(navigator.pops).toBe(0);
   expect(navigator.stack).toEqual([]);
   expect(shown()).toBe('waiting');
+});
+
+test.each([
+  ['no network', new ApiException(NETWORK_FAILED), NETWORK_FAILED],
+  ['a drawing that does not exist', new ApiException('作品不存在'), '作品不存在'],
+  ['an error without a message', new ApiException(), '加载失败'],
+])('the error view says what happened (%s) and keeps a way back', async (_case, error, message) => {
+  answers = [error];
+  const { navigator } = await open(30);
+  expect(shown()).toBe('error');
+  expect(screen.getByTestId('result-error-message')).toHaveTextContent(message);
+  await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+  expect(navigator.pops).toBe(1);
+});
+
+describe('opened again from its address (a reload)', () => {
+  const sentAt = () => Date.now() - 2000;
+  beforeEach(() => {
+    const pending: PendingDrawing = { drawId: 'd1', text: '古长城', style: '', artist: '', modifier: '', resolution: '1024*1024', sentAt: sentAt(), waiting: 13, nextCheckAt: 0, checks: 0 };
+    jest.spyOn(pendingDrawings, 'get').mockReturnValue(pending);
+  });
+
+  const reopen = async () => {
+    const view = renderPage(<ResultPage drawId="d1" waiting={0} resumed />);
+    await act(async () => {});
+    return view;
+  };
+
+  test('the countdown goes on from the sent time, and the elapsed line speaks its units', async () => {
+    await reopen();
+    expect(countdownText()).toBe('收到啦\n当前预计需要 11 s');
+    expect(screen.getByText('已等待 2 s')).toBeTruthy();
+    await wait(1000);
+    expect(countdownText()).toBe('收到啦\n当前预计需要 10 s');
+    // once that countdown ends unfinished, the next one is a full round
+    await wait(11_000);
+    expect(countdownText()).toBe('收到啦\n当前预计需要 13 s');
+  });
+
+  test('"继续创作" opens the generate page in its place, not the home page under it', async () => {
+    const { navigator } = await reopen();
+    await act(async () => fireEvent.press(screen.getByLabelText('继续创作')));
+    expect(navigator.pops).toBe(0);
+    expect(navigator.top()?.page).toBe('GeneratePicturePage');
+  });
 });

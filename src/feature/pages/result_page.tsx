@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
+import { OrvelText } from '@/elements/orvel_text';
+import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
+import { BackItem } from '@/feature/elements/back_item';
+import { PlatformUtil } from '@/utils/platform_util';
 
 import { DownloadPage } from './download_page';
 import { ResultPageModel, displayIndex, imgUrl } from './result_page_model';
@@ -30,17 +34,23 @@ export function ResultPage(props: PageArgs['ResultPage']) {
         {img ? <DownloadPage drawId={model.drawId} isFromResult /> : <View style={styles.empty} />}
       </View>
       <View style={[styles.page, index !== 2 && styles.hidden]} testID="result-error-view">
-        <ErrorView onRetry={() => void model.requestData()} />
+        <ErrorView message={snapshot.errorMessage} onRetry={() => void model.requestData()} onBack={model.onContinue} />
       </View>
     </View>
   );
 }
 
 // design: _errorPage
-function ErrorView({ onRetry }: { onRetry: () => void }) {
+/** what went wrong over "请重试", and the detail view's back control, so the user is never stuck here */
+function ErrorView({ message, onRetry, onBack }: { message: string; onRetry: () => void; onBack: () => void }) {
+  const top = PlatformUtil.statusBarH;
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.error}>
+      <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" style={styles.message} testID="result-error-message" />
       <ImageButton title="请重试" onPressed={onRetry} />
+      <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
+        <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={onBack} />
+      </View>
     </PageBackground>
   );
 }
@@ -52,4 +62,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   empty: { width: 0, height: 0 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { marginBottom: w(24), paddingHorizontal: 24 },
+  back: { position: 'absolute' },
 });

@@ -7,7 +7,7 @@ import { pendingDrawings } from '@/public/pending_drawings';
 import { PageStatus } from '@/public/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
-import type { PageArgs, PageNavigator } from '../page_args';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 const TICK_MS = 1000;
 const POLL_MS = 10_000;
@@ -20,7 +20,11 @@ export interface ResultSnapshot {
   leftSeconds: number;
   /** seconds since the drawing was sent (or, not known, since the page opened) */
   elapsedSeconds: number;
+  /** what the error view says went wrong */
+  errorMessage: string;
 }
+
+const LOAD_FAILED = '加载失败';
 
 /** the estimate of a drawing opened from a link or after a reload, when the opener could not give one */
 function knownWaiting(drawId: string, detail: ChoiceListModel | undefined): number {
@@ -59,13 +63,15 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
   private timer: (() => void) | null = null;
   private checkDataTimer: (() => void) | null = null;
   private sentAt = Date.now();
+  /** no countdown has started yet: the first one counts from the drawing's sent time */
+  private firstRound = true;
 
   constructor(
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['ResultPage'],
   ) {
     // the estimate shows from the first frame, not only after the first answer
-    super({ pageStatus: PageStatus.loading, detail: undefined, leftSeconds: props.waiting, elapsedSeconds: 0 });
+    super({ pageStatus: PageStatus.loading, detail: undefined, leftSeconds: props.waiting, elapsedSeconds: 0, errorMessage: '' });
   }
 
   /** the countdown start: the page's waiting */
@@ -81,13 +87,17 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     // While the page is open it polls; the app-wide follower leaves this drawing alone.
     this.addStop(drawingFollower.claim(this.drawId));
     this.sentAt = pendingDrawings.get(this.drawId)?.sentAt ?? Date.now();
-    this.update({ elapsedSeconds: this.elapsed(), leftSeconds: this.time });
+    this.update({ elapsedSeconds: this.elapsed(), leftSeconds: this.countdownStart() });
     void this.requestData();
   }
 
-  /** "继续创作": back to the generate page */
+  /**
+   * "继续创作": back to the generate page. A page opened from its address
+   * (a reload) has the home page under it, so the generate page takes its place.
+   */
   readonly onContinue = (): void => {
-    this.navigator.pop();
+    if (this.props.resumed) this.navigator.replace(RightPageRouter('GeneratePicturePage', {}));
+    else this.navigator.pop();
   };
 
   readonly requestData = async (): Promise<void> => {
@@ -115,7 +125,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
       } else {
         this.pageStatus = PageStatus.waiting;
         if (this.timer === null) {
-          change.leftSeconds = this.time;
+          change.leftSeconds = this.countdownStart();
           this.countDownEvent();
         }
       }
@@ -125,6 +135,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
       // lands here: the retry view beats a waiting view that never moves.
       if (!(e instanceof ApiException)) debugPrint('detail answer not usable:', e);
       this.pageStatus = PageStatus.requestError;
+      change.errorMessage = (e instanceof ApiException && e.message) || LOAD_FAILED;
     }
     this.redraw(change);
   };
@@ -134,7 +145,20 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     return this.stopped || this.pageStatus === PageStatus.display;
   }
 
+  /**
+   * Where a countdown starts: the page's waiting, but the first one counts
+   * from when the drawing was sent, so a reloaded page goes on where it was.
+   * An estimate already run out starts a full round, as a countdown that ended does.
+   */
+  private countdownStart(): number {
+    const time = this.time;
+    if (!this.firstRound) return time;
+    const left = Math.round(time - this.elapsed());
+    return left >= 1 ? left : time;
+  }
+
   countDownEvent(): void {
+    this.firstRound = false;
     debugPrint(`计时器开启: ${this.time}`);
     this.cancelCheckDataTimer();
     this.timer = this.every(TICK_MS, this.tick);

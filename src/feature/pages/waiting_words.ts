@@ -1,11 +1,11 @@
 /** past this the user is told they may leave: the drawing is followed anyway */
 export const INVITE_AFTER_S = 120;
 
-/** "已等待 45 秒", "已等待 1 分 05 秒" */
+/** "已等待 45 s", "已等待 1 min 05 s": the units of the estimate's "当前预计需要 N s" beside it */
 export function elapsedText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  if (s < 60) return `已等待 ${s} 秒`;
-  return `已等待 ${Math.floor(s / 60)} 分 ${String(s % 60).padStart(2, '0')} 秒`;
+  if (s < 60) return `已等待 ${s} s`;
+  return `已等待 ${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
 }
 
 /** what the waiting view says beside the countdown once the estimate has run out */
