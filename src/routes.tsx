@@ -9,11 +9,12 @@ import {
 import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { cardSlide } from './card_slide';
+import { HttpConst } from './http/http_constant';
 import { useRootMetrics } from './elements/root_rebuild';
 import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
 import { pages } from './page_table';
 
-type ParamList = { [K in PageName]: { k?: string; drawId?: string } | undefined };
+type ParamList = { [K in PageName]: { k?: string; drawId?: string; doc?: string } | undefined };
 
 /** The named routes; each makes a new page with default arguments. */
 export const routes: Record<string, () => PageSpec> = {
@@ -85,6 +86,16 @@ const pageArgs = new Map<string, unknown>();
 const closedKeys: string[] = [];
 const KEPT_CLOSED = 10;
 let nextKey = 0;
+// Keys of an earlier load of the app, still in a reloaded address, must not
+// find the arguments of a page pushed since.
+const keyPrefix = `p${Date.now().toString(36)}-`;
+
+// The documents a web page's address may name. Only these open from an
+// address: a link cannot make the app frame a page of its choosing.
+const documents: Record<string, () => PageArgs['WebViewPage']> = {
+  agreement: () => ({ url: HttpConst.url_orvel_user_agreement, title: '用户协议' }),
+  privacy: () => ({ url: HttpConst.url_orvel_privacy, title: '隐私政策' }),
+};
 
 function pageOpened(key: string): void {
   const at = closedKeys.indexOf(key);
@@ -125,15 +136,20 @@ export const consentNavigationRef = createNavigationContainerRef<ParamList>();
 export const consentNavigator: PageNavigator = createPageNavigator(consentNavigationRef);
 
 /** the route's parameters: a key to the arguments kept in memory, and what its address carries */
-function paramsOf(route: PageSpec): { k: string; drawId?: string } {
-  const k = `p${++nextKey}`;
+function paramsOf(route: PageSpec): { k: string; drawId?: string; doc?: string } {
+  const k = `${keyPrefix}${++nextKey}`;
   pageArgs.set(k, route.args);
   return { k, ...addressOf(route) };
 }
 
 /** what a page's address carries so that a reload or a shared link opens the same drawing */
-function addressOf(route: PageSpec): { drawId?: string } {
+function addressOf(route: PageSpec): { drawId?: string; doc?: string } {
   if ((route.page === 'DownloadPage' || route.page === 'ResultPage') && route.args.drawId !== '') return { drawId: route.args.drawId };
+  if (route.page === 'WebViewPage') {
+    const { url } = route.args;
+    const doc = Object.keys(documents).find((name) => documents[name]?.().url === url);
+    if (doc) return { doc };
+  }
   return {};
 }
 
@@ -147,6 +163,8 @@ function argsFor<K extends PageName>(page: K, params: ParamList[K] | undefined):
   if (page === 'ResultPage' && params?.drawId) {
     return { drawId: params.drawId, waiting: 0, resumed: true } as PageArgs[K];
   }
+  const doc = page === 'WebViewPage' ? params?.doc : undefined;
+  if (doc !== undefined && Object.hasOwn(documents, doc)) return documents[doc]?.() as PageArgs[K];
   return defaults[page];
 }
 

@@ -134,6 +134,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await page.getByText('隐私政策与用户协议', { exact: true }).count(), 0, 'a reload skips the gate');
   const agreed = await page.evaluate(() => localStorage.getItem('orvel.isUserAgreed'));
   assert.equal(agreed, 'true');
+
+  // A document page opened from 我的 shows its document again after a reload.
+  for (const [entry, file] of [['隐私政策', 'agreement/privacy_orvel.html'], ['用户协议', 'agreement/agreement_orvel.html']] as const) {
+    await byTestId(page, 'tab-my').click();
+    await byTestId(page, `my-menu-${entry}`).click({ timeout: STEP_MS });
+    await byTestId(page, 'webview-frame').waitFor({ state: 'visible', timeout: STEP_MS });
+    await page.reload();
+    const reloaded = byTestId(page, 'webview-frame');
+    await reloaded.waitFor({ state: 'visible', timeout: STEP_MS });
+    assert.ok((await reloaded.getAttribute('src'))?.endsWith(file), `a reloaded ${entry} page loads ${file}`);
+    await page.getByRole('heading').getByText(entry, { exact: true }).waitFor({ timeout: STEP_MS });
+    await page.getByRole('button', { name: '返回', exact: true }).last().click({ timeout: STEP_MS });
+    await byTestId(page, 'webview-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  }
+  await byTestId(page, 'tab-home').click();
   // Content wider than the phone would make the browser zoom the whole app out.
   const viewport = await page.evaluate(() => [window.innerWidth, document.documentElement.scrollWidth]);
   assert.deepEqual(viewport, [390, 390], 'nothing overflows the screen width');
