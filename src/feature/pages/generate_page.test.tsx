@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { OrvelToast } from '@/elements/orvel_toast';
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
@@ -381,5 +381,44 @@ describe('the page remembers', () => {
     screen.unmount();
     await open();
     expect(screen.getByTestId('description-field').props.value).toBe('未完成的描述');
+  });
+});
+
+describe('draw-same scrolls each row to its chosen tile', () => {
+  // 超现实主义 is in the last column of styles, 达利 the last artist shown: both right of a phone's width
+  const work = () => ChoiceListModel.fromJson({ text: '时钟', style: '超现实主义', artist: '达利', resolution: '1024*1024' });
+
+  /** lays a row out as a 375-wide screen would, and tells where it was scrolled to */
+  function layOut(label: string, contentWidth: number): number | undefined {
+    const row = screen.UNSAFE_getAllByType(ScrollView).find((r) => r.props.accessibilityLabel === label);
+    if (!row) throw new Error(`no row ${label}`);
+    const scrollTo = jest.spyOn(row.instance as ScrollView, 'scrollTo');
+    // the test renderer's rows share one mock
+    scrollTo.mockClear();
+    act(() => {
+      row.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 345, height: 100 } } });
+      row.props.onContentSizeChange(contentWidth, 100);
+    });
+    const to = scrollTo.mock.calls.at(-1)?.[0];
+    return typeof to === 'object' && to !== null ? to.x : undefined;
+  }
+
+  test.each([
+    ['画面风格', 'style-15', 10 + 8 * 83 + 7 * 13 + 10, 10 + 7 * 96],
+    ['艺术家', 'artist-10', 10 + 11 * 70 + 10 * 13 + 10, 10 + 10 * 83],
+  ])('%s', async (label, tile, contentWidth, tileStart) => {
+    await open({ model: work() });
+    expect(screen.getByTestId(tile).props.accessibilityState).toEqual({ checked: true });
+    const x = layOut(label, contentWidth);
+    expect(x).toBeDefined();
+    const width = label === '画面风格' ? 83 : 70;
+    // the chosen tile lies wholly inside the 345 wide row after the scroll
+    expect(tileStart - (x ?? 0)).toBeGreaterThanOrEqual(0);
+    expect(tileStart + width - (x ?? 0)).toBeLessThanOrEqual(345);
+  });
+
+  test('a chosen tile already in view leaves the row at its start', async () => {
+    await open();
+    expect(layOut('画面风格', 800)).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { sp, w } from '@/elements/screen';
 import type { HomeItemModel } from '@/model/home_local_data';
 
 import { Colors } from './colors';
+import { useChosenInView } from './chosen_in_view';
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
 import { VISIBLE_ARTISTS } from '../generate_page_model';
@@ -23,9 +24,12 @@ interface ArtistSectionProps {
 export const ArtistSection = memo(function ArtistSection({ artists, selectedIndex, onSelect, onClear }: ArtistSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
   useRootMetrics();
+  const shown = selectedIndex !== null && selectedIndex < VISIBLE_ARTISTS;
+  const chosen = useChosenInView(shown ? w(10) + selectedIndex * w(70 + 13) : null, w(70));
   return (
     <SectionCard icon="icon_title_artist" title="艺术家">
       <ScrollView
+        {...chosen}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: w(10) }}

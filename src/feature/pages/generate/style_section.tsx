@@ -5,6 +5,7 @@ import { useRootMetrics } from '@/elements/root_rebuild';
 import { w } from '@/elements/screen';
 import type { HomeItemModel } from '@/model/home_local_data';
 
+import { useChosenInView } from './chosen_in_view';
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
 
@@ -23,9 +24,11 @@ export const StyleSection = memo(function StyleSection({ pictureStyles, selected
     if (i % 2 === 0) columns.push([i]);
     else columns[columns.length - 1].push(i);
   });
+  const chosen = useChosenInView(w(10) + Math.floor(selectedIndex / 2) * w(83 + 13), w(83));
   return (
     <SectionCard icon="icon_title_style" title="画面风格">
       <ScrollView
+        {...chosen}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ height: w(177) }}
