@@ -23,7 +23,11 @@ require(workerData.tsx).register();
 const { runPaintTask } = require(workerData.task);
 parentPort.on('message', (task) => {
   try {
-    const bytes = runPaintTask(task);
+    let bytes = runPaintTask(task);
+    // Only memory the answer owns outright is handed over: a small Buffer is a
+    // slice of Node's shared pool, which may not be transferred (and must not
+    // be, as that would take its neighbours with it), so it is copied out.
+    if (bytes.byteOffset !== 0 || bytes.byteLength !== bytes.buffer.byteLength) bytes = new Uint8Array(bytes);
     parentPort.postMessage({ bytes }, [bytes.buffer]);
   } catch (e) {
     parentPort.postMessage({ error: String((e && e.message) || e) });
