@@ -192,9 +192,11 @@ test('the gate is not drawn again when the gallery answer is', async () => {
   const url = await front(counting(true).replace('{ choiceList: [], squareList: [] }', '{ choiceList: [], squareList: [], asked: (globalThis.asked = (globalThis.asked || 0) + 1) }'), 50);
   const page = async (cookie: string) => /<p>([^<]*)<\/p>/.exec((await http(url, { headers: { cookie } })).text())?.[1];
   const before = [await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')];
-  // Past the answers' lifetime: the gallery's page is drawn anew from the new answer, the gate's is as it was.
+  // Past the answers' lifetime: the gallery's page goes out as it was while the new answer is asked for, then is drawn anew from it; the gate's is as it was.
   await new Promise((r) => setTimeout(r, 120));
-  expect([await page('orvel_window=375x812@2'), await page('orvel_agreed=1; orvel_window=375x812@2')]).toEqual([before[0], 'render 3']);
+  const stale = await page('orvel_agreed=1; orvel_window=375x812@2');
+  await new Promise((r) => setTimeout(r, 20));
+  expect([await page('orvel_window=375x812@2'), stale, await page('orvel_agreed=1; orvel_window=375x812@2')]).toEqual([before[0], before[1], 'render 3']);
 });
 
 test('the policy names the origin a build was moved to, as the build itself does', async () => {

@@ -25,22 +25,63 @@ function setup(lifetimeMs: number, answers: (string | undefined | 'throw')[]) {
 
 test.each([
   ['within half its lifetime: one question, one page', 2000, ['a', 'b'], [0, 999], ['a', 'a'], 1, 1],
-  ['after its lifetime: asked and drawn again', 2000, ['a', 'b'], [0, 2000], ['a', 'b'], 2, 2],
-  ['no answer is not kept: the next request asks again', 2000, [undefined, 'b'], [0, 10], [undefined, 'b'], 2, 2],
-  ['a failed question is not kept either', 2000, ['throw', 'b'], [0, 10], [undefined, 'b'], 2, 2],
+  ['past its lifetime: the kept answer goes out at once while a fresh one is asked for', 2000, ['a', 'b'], [0, 2000, 0], ['a', 'a', 'b'], 2, 2],
+  ['too old to go out stale: asked again and waited for', 2000, ['a', 'b'], [0, 6000], ['a', 'b'], 2, 2],
+  ['no answer is kept for its lifetime: the next requests go without at once, one asks again past half of it', 2000, [undefined, 'b'], [0, 10, 990, 0], [undefined, undefined, undefined, 'b'], 2, 4],
+  ['a failed question is kept the same way', 2000, ['throw', 'b'], [0, 10, 990, 0], [undefined, undefined, undefined, 'b'], 2, 4],
+  ['a failure past its lifetime: asked again and waited for', 2000, [undefined, 'b'], [0, 2000], [undefined, 'b'], 2, 2],
   ['lifetime 0 keeps nothing', 0, ['a', 'b'], [0, 0], ['a', 'b'], 2, 2],
   ['the same answer after its lifetime: asked again, its page not drawn again', 2000, ['a', 'a'], [0, 2000], ['a', 'a'], 2, 1],
-  ['the same answer after one that failed: drawn again, as nothing was kept', 2000, ['a', undefined, 'a'], [0, 2000, 10], ['a', undefined, 'a'], 3, 2],
+  ['the same answer after one that failed: its page not drawn again', 2000, ['a', undefined, 'a'], [0, 6000, 2000], ['a', undefined, 'a'], 3, 2],
 ] as const)('%s', async (_name, lifetime, answers, waits, expected, asks, pages) => {
   const { get, ask, make, later } = setup(lifetime, [...answers]);
   const got = [];
   for (const ms of waits) {
     later(ms);
     got.push(await get());
+    // a question asked in the background settles before the next request
+    await new Promise(setImmediate);
   }
   expect(got).toEqual(expected);
   expect(ask).toHaveBeenCalledTimes(asks);
   expect(make).toHaveBeenCalledTimes(pages);
+});
+
+test('a stalled drawing service costs the visitors of one question a wait, not every visitor one each', async () => {
+  let now = 0;
+  const cache = new FirstScreenCache<string>(2000, () => now);
+  const stalls: ((v: string | undefined) => void)[] = [];
+  const ask = jest.fn(() => new Promise<string | undefined>((r) => stalls.push(r)));
+  /** the answer if it comes without waiting for a question, else 'waits' */
+  const visit = async () => {
+    const got = cache.get('app', ask).then((k) => k.answer);
+    return Promise.race([got, new Promise<string>((r) => setImmediate(() => r('waits')))]);
+  };
+  expect(await visit()).toBe('waits');
+  stalls[0]('a');
+  await new Promise(setImmediate);
+  // Past its lifetime, with the renewal stalled: the kept answer for everyone at once, and one question out.
+  now = 2500;
+  expect([await visit(), await visit(), await visit()]).toEqual(['a', 'a', 'a']);
+  expect(ask).toHaveBeenCalledTimes(2);
+  stalls[1](undefined);
+  await new Promise(setImmediate);
+  // Too old to go out: one visitor waits for the question, which times out...
+  now = 6000;
+  const first = cache.get('app', ask);
+  expect(await visit()).toBe('waits');
+  stalls[2](undefined);
+  expect((await first).answer).toBeUndefined();
+  // ...and the visitors after go without the gallery at once, asking again in the background past half its time.
+  now = 6500;
+  expect(await visit()).toBeUndefined();
+  expect(ask).toHaveBeenCalledTimes(3);
+  now = 7100;
+  expect(await visit()).toBeUndefined();
+  expect(ask).toHaveBeenCalledTimes(4);
+  stalls[3]('b');
+  await new Promise(setImmediate);
+  expect(await visit()).toBe('b');
 });
 
 test('requests while the question is out share it; kinds and page keys are apart', async () => {

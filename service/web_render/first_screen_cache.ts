@@ -2,11 +2,16 @@
 // the same for every visitor, and so is the page drawn from them for every
 // visitor of one kind (consent and window). Kept for a short while, one
 // question and one render serve them all: requests that come while the
-// question is out wait for its answer instead of asking again. An answer that
-// did not come is never kept, and neither is a page drawn without it.
+// question is out wait for its answer instead of asking again.
 // Past half its lifetime a request also asks again in the background, so under
 // steady traffic the answer is renewed before it expires and nobody waits for
-// the question; a failed renewal leaves the kept answer to its own lifetime.
+// the question. Past its lifetime the answer still goes out at once while a
+// fresh one is asked for (stale-while-revalidate), up to STALE_LIFETIMES old:
+// a drawing service that stalls then costs nobody a wait. A question that
+// failed is kept too, for one lifetime, renewed the same way: while it is
+// kept, pages go out without the gallery at once, so a stall costs the
+// visitors of one question a wait, not every visitor one each. A page drawn
+// without the gallery is never kept.
 // An answer the same as the one before (renewed, or asked again after it
 // expired) keeps the pages drawn from that one: they are drawn again only
 // when the gallery changed.
@@ -20,14 +25,18 @@ const TRIAL_PLACES = 32;
 const REGULAR_PLACES = 64;
 /** the share of each second that drawing kept pages may take (see RenderBudget) */
 const DRAWING_SHARE = 0.5;
+/** how many lifetimes old an answer may go out while a fresh one is asked for */
+export const STALE_LIFETIMES = 3;
 
 interface Entry<A> {
   askedAt: number;
   answer: Promise<A | undefined>;
   /** which answer of its kind this is, set when it comes: pages drawn from another one are drawn again */
   generation: number;
-  /** set once the answer came (so it can be renewed) */
+  /** set once the question settled (so it can be renewed) */
   settled: boolean;
+  /** set when it settled without an answer */
+  failed: boolean;
   renewing: boolean;
 }
 
@@ -69,9 +78,9 @@ export class FirstScreenCache<A> {
     }
     const at = this.now();
     let entry = this.entries.get(kind);
-    if (!entry || at - entry.askedAt >= this.lifetimeMs) {
+    if (!entry || (entry.settled && at - entry.askedAt >= this.keptFor(entry))) {
       entry = this.ask(kind, ask, at);
-    } else if (entry.settled && !entry.renewing && at - entry.askedAt >= this.lifetimeMs / 2) {
+    } else if (entry.settled && at - entry.askedAt >= this.lifetimeMs / 2) {
       this.renew(kind, entry, ask, at);
     }
     const kept = entry;
@@ -93,7 +102,7 @@ export class FirstScreenCache<A> {
   ready(kind: string, key: string): boolean {
     if (this.lifetimeMs <= 0) return false;
     const entry = this.entries.get(kind);
-    if (entry && (!entry.settled || this.now() - entry.askedAt >= this.lifetimeMs)) return false;
+    if (entry && (!entry.settled || this.now() - entry.askedAt >= this.keptFor(entry))) return false;
     // Pages of fixed answers are drawn from answer 0; asked ones start at 1.
     return this.shelves.get(kind)?.has(key, entry?.generation ?? 0) ?? false;
   }
@@ -102,6 +111,11 @@ export class FirstScreenCache<A> {
   fixed(kind: string, answer: A): KeptAnswer<A> {
     if (this.lifetimeMs <= 0) return { answer, page: (_key, make) => make() };
     return { answer, page: (key, make) => this.shelf(kind).page(key, 0, () => this.draw(make)) };
+  }
+
+  /** how long an entry goes out after it was asked for: an answer while it may go out stale, a failure one lifetime */
+  private keptFor(entry: Entry<A>): number {
+    return entry.failed ? this.lifetimeMs : this.lifetimeMs * STALE_LIFETIMES;
   }
 
   private draw(make: () => Buffer): Buffer | undefined {
@@ -115,12 +129,12 @@ export class FirstScreenCache<A> {
   }
 
   private ask(kind: string, ask: () => Promise<A | undefined>, at: number): Entry<A> {
-    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), generation: 0, settled: false, renewing: false };
-    // Dropped as soon as it fails, before anyone who waited for it is answered.
+    const fresh: Entry<A> = { askedAt: at, answer: Promise.resolve().then(ask).catch(() => undefined), generation: 0, settled: false, failed: false, renewing: false };
+    // Settled before anyone who waited for it is answered.
     void fresh.answer.then((a) => {
       fresh.settled = true;
       if (a !== undefined) fresh.generation = this.generationOf(kind, a);
-      else if (this.entries.get(kind) === fresh) this.entries.delete(kind);
+      else fresh.failed = true;
     });
     this.entries.set(kind, fresh);
     return fresh;
@@ -136,15 +150,18 @@ export class FirstScreenCache<A> {
     return generation;
   }
 
+  /** asks again in the background; a failure replaces only a failure, so an answer that came stays until it is too old */
   private renew(kind: string, kept: Entry<A>, ask: () => Promise<A | undefined>, at: number): void {
+    if (kept.renewing) return;
     kept.renewing = true;
     void Promise.resolve()
       .then(ask)
       .catch(() => undefined)
       .then((a) => {
         kept.renewing = false;
-        if (a === undefined || this.entries.get(kind) !== kept) return;
-        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), generation: this.generationOf(kind, a), settled: true, renewing: false });
+        if (this.entries.get(kind) !== kept || (a === undefined && !kept.failed)) return;
+        const generation = a === undefined ? 0 : this.generationOf(kind, a);
+        this.entries.set(kind, { askedAt: at, answer: Promise.resolve(a), generation, settled: true, failed: a === undefined, renewing: false });
       });
   }
 }
