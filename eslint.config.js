@@ -1,3 +1,5 @@
+/* global __dirname */
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -7,6 +9,33 @@ const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/
 // Pages reach the service through CustomHttpRequest (and WeChat through
 // WechatOauth), never through the request machinery underneath.
 const httpInternals = ['http_client', 'tool_http_client', 'http_manager', 'envelope', 'parameters'];
+
+// The layers of src/, lowest first: a file may import from its own layer and
+// those beneath it, never from one above. The debug print is the platform's
+// console; the preference wrapper and the signed-in user sit beneath the
+// requests, which sign with the user and store the login they get back.
+const localState = 'src/public/{local_data,user_info}.ts';
+const layers = [
+  { name: 'platform', files: ['src/platform/**', 'src/utils/debug_print.*'] },
+  { name: 'utilities', files: ['src/utils/**', 'src/internationalization/**'] },
+  { name: 'records and local state', files: ['src/model/**', 'src/generated/**', localState] },
+  { name: 'requests', files: ['src/http/**'] },
+  { name: 'app-wide stores', files: ['src/public/**'] },
+  { name: 'UI kit', files: ['src/elements/**'] },
+  { name: 'pages', files: ['src/feature/**'] },
+  { name: 'app shell', files: ['src/*.ts', 'src/*.tsx', 'src/server_render/**'] },
+];
+// A file named in a lower layer but inside a higher layer's folder is not that layer's.
+const layerZones = layers.slice(0, -1).map((layer, i) => {
+  const above = layers.slice(i + 1);
+  const below = layers.slice(0, i + 1).flatMap((l) => l.files).filter((f) => !f.endsWith('/**'));
+  return {
+    target: layer.files,
+    from: above.flatMap((l) => l.files),
+    except: below.map((f) => path.join(__dirname, f)),
+    message: `${layer.name} must not import from ${above.map((l) => l.name).join(', ')}`,
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,8 +80,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The converter knows every record by its type name and each record reads
+    // itself through the converter: a cycle inside one layer, resolved on first use.
+    files: ['src/model/**', 'src/generated/**'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     files: coreDirs,
-    ignores: ['src/public/alert_tool.tsx', 'src/public/alert_tool.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

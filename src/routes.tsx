@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 
+import { showMainRoot } from './app_root';
 import { cardSlide } from './card_slide';
 import { HttpConst } from './http/http_constant';
 import { useRootMetrics } from './elements/root_rebuild';
@@ -125,6 +126,7 @@ function createPageNavigator(ref: NavigationContainerRefWithCurrent<ParamList>):
     popTimes(count) {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop(count));
     },
+    showMainRoot,
   };
 }
 

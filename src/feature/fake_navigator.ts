@@ -4,6 +4,7 @@ import type { PageNavigator, PageSpec } from './page_args';
 export interface FakeNavigator extends PageNavigator {
   stack: PageSpec[];
   pops: number;
+  mainRootsShown: number;
   top(): PageSpec | undefined;
 }
 
@@ -11,6 +12,7 @@ export function createFakeNavigator(): FakeNavigator {
   const nav: FakeNavigator = {
     stack: [],
     pops: 0,
+    mainRootsShown: 0,
     push(route) {
       nav.stack.push(route);
     },
@@ -24,6 +26,9 @@ export function createFakeNavigator(): FakeNavigator {
     replace(route) {
       nav.stack.pop();
       nav.stack.push(route);
+    },
+    showMainRoot() {
+      nav.mainRootsShown++;
     },
     top: () => nav.stack[nav.stack.length - 1],
   };

@@ -28,6 +28,8 @@ export interface PageNavigator {
   popTimes(count: number): void;
   /** puts a page in place of the top one */
   replace(route: PageSpec): void;
+  /** replaces the whole root with the full app (the way out of the consent gate) */
+  showMainRoot(): void;
 }
 
 /** The right-slide page route every page is pushed with. */

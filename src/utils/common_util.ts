@@ -1,6 +1,6 @@
 import { v1 } from 'uuid';
 
-import { localData } from '@/public/local_data';
+import { preferenceStore } from '@/platform/preferences';
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 const UUID_KEY = 'localUUIDKey';
@@ -20,10 +20,11 @@ export const CommonUtil = {
 
   /** the device identifier: a version-1 UUID made once and kept */
   getDeviceUUID(): string {
-    const stored = localData.getString(UUID_KEY);
-    if (stored.length === 36) return stored;
+    // The store itself, not the app's wrapper of it: the utilities sit beneath that.
+    const stored = preferenceStore.get().get(UUID_KEY);
+    if (typeof stored === 'string' && stored.length === 36) return stored;
     const id = v1();
-    void localData.setString(UUID_KEY, id);
+    void preferenceStore.get().set(UUID_KEY, id);
     return id;
   },
 };

@@ -6,7 +6,7 @@ import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
 import type { ChoiceListModel } from '@/model/choice_list_model';
-import { AlertTool } from '@/public/alert_tool';
+import { AlertTool } from '@/elements/alert_tool';
 import { askForDoneNoticesOnce } from '@/public/follow_drawings';
 import { generateDraft } from '@/public/generate_draft';
 import { pendingDrawings } from '@/public/pending_drawings';

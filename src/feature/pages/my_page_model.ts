@@ -1,7 +1,7 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
 import { CustomHttpRequest } from '@/http/http_request';
-import { AlertTool } from '@/public/alert_tool';
+import { AlertTool } from '@/elements/alert_tool';
 import { pendingDrawings } from '@/public/pending_drawings';
 import { forgetUserData } from '@/public/user_data';
 import { localUserInfo } from '@/public/user_info';

@@ -2,7 +2,6 @@ import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
 import { earlyGateTap } from '@/public/early_gate_tap';
 
-import { showMainRoot } from '../../app_root';
 import { closeApp } from '../close_app';
 import { RightPageRouter, type PageNavigator } from '../page_args';
 
@@ -40,7 +39,7 @@ export class PrivacyDialogPageModel extends PageModel<PrivacyDialogSnapshot> {
   };
 
   readonly agree = (): void => {
-    showMainRoot();
+    this.navigator.showMainRoot();
   };
 
   readonly quit = (): void => {

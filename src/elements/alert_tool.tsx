@@ -1,5 +1,5 @@
-import { ShowCustomAlterWidget, ShowTipsAlterWidget } from '@/elements/alert_widgets';
-import { presentModal } from '@/elements/modal_layer';
+import { ShowCustomAlterWidget, ShowTipsAlterWidget } from './alert_widgets';
+import { presentModal } from './modal_layer';
 
 // The two confirmation dialogs of the app, with their fixed texts. A fresh
 // AlertTool per use; closing by the dimmed area never calls back.
