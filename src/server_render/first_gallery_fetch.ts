@@ -2,8 +2,14 @@
 // goes out without them, and both requests are ended there (a service that
 // sent its headers and then stalls included): none is left running behind a
 // page that has gone.
+import type { JsonMap } from '../generated/json/base/json_field';
 import { CustomHttpRequest } from '../http/http_request';
-import type { FirstGalleryAnswer } from './render_main';
+
+/** the first gallery answers, every field of every record */
+export interface FirstGalleryAnswer {
+  choiceList: JsonMap[];
+  squareList: JsonMap[];
+}
 
 export async function fetchFirstGallery(timeoutMs: number): Promise<FirstGalleryAnswer | undefined> {
   const controller = new AbortController();

@@ -19,7 +19,7 @@ import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
 import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
 
-import { fetchFirstGallery } from './first_gallery_fetch';
+import { fetchFirstGallery, type FirstGalleryAnswer } from './first_gallery_fetch';
 
 export interface FirstScreenRequest {
   /** the consent cookie was there */
@@ -42,11 +42,7 @@ export interface FirstScreen {
   screen: ServerScreen;
 }
 
-/** the first gallery answers, every field of every record */
-export interface FirstGalleryAnswer {
-  choiceList: JsonMap[];
-  squareList: JsonMap[];
-}
+export type { FirstGalleryAnswer };
 
 export interface FirstScreenBundle {
   /** the featured list and the first explore page, or undefined when the service does not answer in time */
