@@ -1,9 +1,10 @@
 import type { Params } from './envelope';
+import { isWellFormedText } from '../src/model/description_rule';
 
-/** A text member; numbers are taken as their decimal text, anything else as absent. */
+/** A text member; numbers are taken as their decimal text, anything else (a text that is not well-formed among it) as absent. */
 export function textParam(p: Params, key: string): string | undefined {
   const v = p[key];
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return isWellFormedText(v) ? v : undefined;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
 }

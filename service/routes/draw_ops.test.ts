@@ -19,6 +19,9 @@ describe('generate', () => {
   const refusals: [string, Rec, string][] = [
     ['an empty description', { text: '' }, '请输入关键词'],
     ['a description of spaces', { text: '   ' }, '请输入关键词'],
+    ['a description of zero-width spaces', { text: '\u200b\u200b\u200b' }, '请输入关键词'],
+    ['100 lone surrogates', { text: '\ud800'.repeat(100) }, '描述词含有无法识别的字符'],
+    ['a lone surrogate in a description', { text: '湖边\udc00小屋' }, '描述词含有无法识别的字符'],
     ['101 characters', { text: '画'.repeat(101) }, '描述词不能超过100个字'],
     ['a style outside the catalogue', { style: '素描' }, '不支持的画作风格'],
     ['an unknown size', { resolution: '800*600' }, '不支持的画作尺寸'],

@@ -4,6 +4,7 @@ import { type Operation, type Params, refuse } from '../envelope';
 import { EXAMPLE_DESCRIPTIONS } from '../examples';
 import { charCount, idParam, positiveIntParam } from '../params';
 import { drawingRecord } from '../records';
+import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '../../src/model/description_rule';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;
@@ -15,6 +16,7 @@ const ok = (rest: Record<string, unknown>) => ({ payload: { busCode: '0', busMsg
 const REFUSE = {
   signIn: refuse('2001', '请先登录'),
   text: refuse('2002', '请输入关键词'),
+  malformed: refuse('2002', MALFORMED_DESCRIPTION),
   tooLong: refuse('2002', `描述词不能超过${MAX_TEXT}个字`),
   style: refuse('2003', '不支持的画作风格'),
   size: refuse('2003', '不支持的画作尺寸'),
@@ -40,7 +42,10 @@ const generate: Operation = {
     const user = ctx.store.users.byId(uid);
     if (!user) return REFUSE.signIn;
     const rawText = p.text;
-    if (typeof rawText !== 'string' || rawText.trim() === '') return REFUSE.text;
+    if (typeof rawText !== 'string') return REFUSE.text;
+    // Stored, it would be invalid UTF-8.
+    if (!isWellFormedText(rawText)) return REFUSE.malformed;
+    if (isBlankDescription(rawText)) return REFUSE.text;
     const text = rawText.trim();
     if (charCount(text) > MAX_TEXT) return REFUSE.tooLong;
     const style = p.style;

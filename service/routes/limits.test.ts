@@ -53,7 +53,7 @@ test('reports are limited per device and per address, and only the newest are ke
     expect([await send('d-1'), await send('d-1'), await send('d-1')]).toEqual([200, 200, 429]);
     // New device ids do not get past the address's own limit, which counted the refused one too.
     expect([await send('d-2'), await send('d-3'), await send('d-4')]).toEqual([200, 200, 429]);
-    expect(await send('x'.repeat(65))).toBe(400);
+    expect([await send('x'.repeat(65)), await send('d-\ud800')]).toEqual([400, 400]);
     t.clock.advance(60);
     for (let i = 0; i < 5; i++) expect(await send(`e-${i}`)).toBe(200);
     await t.service.close();

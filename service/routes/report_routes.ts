@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context';
 import { sameSecret } from '../envelope_crypto';
 import { callerAddress, type Exchange, readBody, refuseOversized, sendFailure, sendJson } from '../http_util';
 import type { ReportKind } from '../storage/reports';
+import { isWellFormedText } from '../../src/model/description_rule';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -44,7 +45,7 @@ export async function serveReport(ex: Exchange, ctx: ServiceContext, kind: Repor
     return;
   }
   const deviceId = typeof info.deviceId === 'string' ? info.deviceId : '';
-  if (deviceId === '' || deviceId.length > DEVICE_ID_LIMIT) {
+  if (deviceId === '' || deviceId.length > DEVICE_ID_LIMIT || !isWellFormedText(deviceId)) {
     sendFailure(ex.res, 400, '上报内容格式错误');
     return;
   }

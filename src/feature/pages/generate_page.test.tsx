@@ -146,11 +146,15 @@ test('draw-same writes its debug line and marks no visible artist for a hidden o
 });
 
 test.each([
-  { name: 'signed in', signedIn: true },
-  { name: 'signed out: nothing else is checked', signedIn: false },
-])('empty description warns and sends nothing ($name)', async ({ signedIn }) => {
+  { name: 'signed in', signedIn: true, typed: '' },
+  { name: 'signed out: nothing else is checked', signedIn: false, typed: '' },
+  // The service refuses a description that shows nothing: the page counts it as empty too.
+  { name: 'spaces', signedIn: true, typed: '  \u3000 ' },
+  { name: 'zero-width spaces', signedIn: true, typed: '\u200b\u200b\u200b' },
+])('empty description warns and sends nothing ($name)', async ({ signedIn, typed }) => {
   if (!signedIn) localUserInfo.loginOut();
   const { navigator } = await open();
+  if (typed !== '') await type(typed);
   await tap('generate-button');
   expect(toast).toHaveBeenCalledWith('请输入关键词');
   expect(screen.getByTestId('description-tip')).toHaveTextContent('                     请输入描述词', { normalizer: (t: string) => t });
@@ -161,16 +165,27 @@ test.each([
   expect(screen.getByTestId('description-tip')).toHaveTextContent('');
 });
 
-test('a description of spaces passes; signed out opens the login page and keeps the page as it was', async () => {
+test('a text that is not well-formed is refused as the service refuses it, before anything else', async () => {
   localUserInfo.loginOut();
   const { navigator } = await open();
-  await type('   ');
+  await type('古长城\ud800');
+  await tap('generate-button');
+  expect(toast).toHaveBeenCalledWith('描述词含有无法识别的字符');
+  expect(navigator.stack).toEqual([]);
+  expect(generate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('description-field').props.value).toBe('古长城\ud800');
+});
+
+test('a description with something to show passes; signed out opens the login page and keeps the page as it was', async () => {
+  localUserInfo.loginOut();
+  const { navigator } = await open();
+  await type(' 山\u200b');
   await tap('style-2');
   await tap('generate-button');
   expect(navigator.stack).toEqual([{ page: 'LoginPage', args: {} }]);
   expect(generate).not.toHaveBeenCalled();
   expect(overlay.shows).toBe(0);
-  expect(screen.getByTestId('description-field').props.value).toBe('   ');
+  expect(screen.getByTestId('description-field').props.value).toBe(' 山\u200b');
   expect(screen.getByTestId('style-2')).toBeChecked();
 });
 

@@ -6,6 +6,7 @@ import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
 import type { ChoiceListModel } from '@/model/choice_list_model';
+import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '@/model/description_rule';
 import { AlertTool } from '@/elements/alert_tool';
 import { askForDoneNoticesOnce } from '@/public/follow_drawings';
 import { generateDraft } from '@/public/generate_draft';
@@ -199,9 +200,14 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   readonly generatePicture = async (): Promise<void> => {
     const s = this.snapshot;
     const text = s.description;
-    if (text.length === 0) {
+    // The service's own rule: a description that shows nothing counts as empty.
+    if (isBlankDescription(text)) {
       this.update({ showEmptyTip: true });
       OrvelToast.show('请输入关键词');
+      return;
+    }
+    if (!isWellFormedText(text)) {
+      OrvelToast.show(MALFORMED_DESCRIPTION);
       return;
     }
     const user = localUserInfo;
