@@ -50,6 +50,7 @@ async function main(): Promise<void> {
     const facts: WechatFacts = {
       packageName: 'com.vela.orvel',
       appId: env.ORVEL_WECHAT_APP_ID,
+      universalLink: env.ORVEL_WECHAT_UNIVERSAL_LINK,
       associatedDomain: associatedDomain(env.ORVEL_WECHAT_UNIVERSAL_LINK),
     };
     const entryActivity = join('android/app/src/main/java', ...facts.packageName.split('.'), 'wxapi/WXEntryActivity.kt');

@@ -2,15 +2,24 @@
 
 NS_ASSUME_NONNULL_BEGIN
 
-typedef void (^ORVWechatReplyHandler)(NSDictionary<NSString *, id> *reply);
+/// Hands one reply to JavaScript; NO when it could not (the module is gone).
+typedef BOOL (^ORVWechatReplyHandler)(NSDictionary<NSString *, id> *reply);
 
 /// The WeChat OpenSDK calls the module needs, behind Foundation types only:
 /// the SDK's headers are not a Swift module, so Swift sees this class instead.
 /// Call on the main thread.
 @interface ORVWechatSDK : NSObject
 
+/// Registers and keeps the app id and universal link for the next launch.
 + (BOOL)registerApp:(NSString *)appId universalLink:(NSString *)universalLink
     NS_SWIFT_NAME(register(appId:universalLink:));
+
+/// At launch, before WeChat's return URL arrives: registers with the values
+/// kept by the last register, else with the Info.plist's (written at prebuild).
++ (void)registerAtLaunch NS_SWIFT_NAME(registerAtLaunch());
+
+/// NO until one of the two registers ran.
++ (BOOL)isRegistered NS_SWIFT_NAME(isRegistered());
 
 + (BOOL)isInstalled NS_SWIFT_NAME(isInstalled());
 
@@ -27,8 +36,12 @@ typedef void (^ORVWechatReplyHandler)(NSDictionary<NSString *, id> *reply);
 /// A universal link under the registered one that WeChat opened the app with.
 + (BOOL)handleUserActivity:(NSUserActivity *)userActivity NS_SWIFT_NAME(handle(userActivity:));
 
-/// Receives each reply of WeChat; nil stops the delivery.
-+ (void)setReplyHandler:(nullable ORVWechatReplyHandler)handler NS_SWIFT_NAME(setReplyHandler(_:));
+/// Receives each reply of WeChat from now on; a reply that came while nobody
+/// could take it is handed over at once.
++ (void)setReplyHandler:(ORVWechatReplyHandler)handler owner:(id)owner NS_SWIFT_NAME(setReplyHandler(_:owner:));
+
+/// Stops the delivery, only if the owner's handler is the current one.
++ (void)clearReplyHandlerOfOwner:(id)owner NS_SWIFT_NAME(clearReplyHandler(owner:));
 
 @end
 

@@ -6,8 +6,15 @@
 #import "WXApi.h"
 #endif
 
+static NSString *const ORVAppIdKey = @"OrvelWechatAppId";
+static NSString *const ORVUniversalLinkKey = @"OrvelWechatUniversalLink";
+
 @interface ORVWechatReplies : NSObject <WXApiDelegate>
 @property (nonatomic, copy, nullable) ORVWechatReplyHandler handler;
+@property (nonatomic, weak, nullable) id owner;
+/// the last reply that no handler took
+@property (nonatomic, copy, nullable) NSDictionary<NSString *, id> *held;
+- (void)hand:(NSDictionary<NSString *, id> *)reply;
 @end
 
 @implementation ORVWechatReplies
@@ -16,24 +23,31 @@
 {
 }
 
+// The same keys and values as the Android side (see the module's index.ts).
 - (void)onResp:(BaseResp *)resp
 {
   NSMutableDictionary<NSString *, id> *reply = [NSMutableDictionary dictionary];
   reply[@"errorCode"] = @(resp.errCode);
   reply[@"errorMsg"] = resp.errStr ?: (id)[NSNull null];
   if ([resp isKindOfClass:[SendAuthResp class]]) {
+    SendAuthResp *auth = (SendAuthResp *)resp;
     reply[@"kind"] = @"auth";
     reply[@"type"] = @"auth";
-    reply[@"code"] = ((SendAuthResp *)resp).code ?: @"";
+    reply[@"code"] = auth.code ?: @"";
+    reply[@"state"] = auth.state ?: @"";
   } else {
     reply[@"kind"] = @"other";
-    reply[@"type"] = NSStringFromClass([resp class]);
+    reply[@"type"] = [resp isKindOfClass:[SendMessageToWXResp class]] ? @"message" : @"unknown";
     reply[@"code"] = [NSNull null];
+    reply[@"state"] = [NSNull null];
   }
+  [self hand:reply];
+}
+
+- (void)hand:(NSDictionary<NSString *, id> *)reply
+{
   ORVWechatReplyHandler handler = self.handler;
-  if (handler) {
-    handler(reply);
-  }
+  self.held = (handler && handler(reply)) ? nil : reply;
 }
 
 @end
@@ -55,19 +69,50 @@ static NSString *registeredUniversalLink;
 
 + (BOOL)registerApp:(NSString *)appId universalLink:(NSString *)universalLink
 {
+  NSUserDefaults *defaults = [NSUserDefaults standardUserDefaults];
+  [defaults setObject:appId forKey:ORVAppIdKey];
+  [defaults setObject:universalLink forKey:ORVUniversalLinkKey];
+  return [self useAppId:appId universalLink:universalLink];
+}
+
++ (BOOL)useAppId:(NSString *)appId universalLink:(NSString *)universalLink
+{
   registeredAppId = [appId copy];
   registeredUniversalLink = [universalLink copy];
   return [WXApi registerApp:appId universalLink:universalLink];
 }
 
++ (nullable NSString *)keptValue:(NSString *)key
+{
+  id value = [[NSUserDefaults standardUserDefaults] stringForKey:key];
+  if (![value isKindOfClass:[NSString class]] || [value length] == 0) {
+    value = [[NSBundle mainBundle] objectForInfoDictionaryKey:key];
+  }
+  return [value isKindOfClass:[NSString class]] && [value length] > 0 ? value : nil;
+}
+
++ (void)registerAtLaunch
+{
+  NSString *appId = [self keptValue:ORVAppIdKey];
+  NSString *universalLink = [self keptValue:ORVUniversalLinkKey];
+  if (appId && universalLink) {
+    [self useAppId:appId universalLink:universalLink];
+  }
+}
+
++ (BOOL)isRegistered
+{
+  return registeredAppId.length > 0;
+}
+
 + (BOOL)isInstalled
 {
-  return [WXApi isWXAppInstalled];
+  return [self isRegistered] && [WXApi isWXAppInstalled];
 }
 
 + (BOOL)isSupportApi
 {
-  return [WXApi isWXAppSupportApi];
+  return [self isRegistered] && [WXApi isWXAppSupportApi];
 }
 
 + (void)sendAuthWithScope:(NSString *)scope state:(NSString *)state completion:(void (^)(BOOL))completion
@@ -96,9 +141,25 @@ static NSString *registeredUniversalLink;
   return [WXApi handleOpenUniversalLink:userActivity delegate:[self replies]];
 }
 
-+ (void)setReplyHandler:(ORVWechatReplyHandler)handler
++ (void)setReplyHandler:(ORVWechatReplyHandler)handler owner:(id)owner
 {
-  [self replies].handler = handler;
+  ORVWechatReplies *all = [self replies];
+  all.handler = handler;
+  all.owner = owner;
+  NSDictionary<NSString *, id> *held = all.held;
+  if (held) {
+    [all hand:held];
+  }
+}
+
++ (void)clearReplyHandlerOfOwner:(id)owner
+{
+  ORVWechatReplies *all = [self replies];
+  if (all.owner != owner) {
+    return;
+  }
+  all.handler = nil;
+  all.owner = nil;
 }
 
 @end

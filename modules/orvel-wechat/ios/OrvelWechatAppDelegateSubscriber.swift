@@ -4,6 +4,16 @@ import ExpoModulesCore
 /// the universal link. The app delegate (an ExpoAppDelegate) forwards both to
 /// its subscribers, so the generated AppDelegate needs no edit.
 public class OrvelWechatAppDelegateSubscriber: ExpoAppDelegateSubscriber {
+  /// A launch by WeChat's return URL comes before any JavaScript: the SDK must
+  /// know the app id already to take the reply.
+  public func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    ORVWechatSDK.registerAtLaunch()
+    return true
+  }
+
   public func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
     return ORVWechatSDK.handle(url: url)
   }

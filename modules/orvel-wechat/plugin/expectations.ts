@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 export interface WechatFacts {
   packageName: string;
   appId: string;
+  universalLink: string;
   /** "applinks:host", or null when the universal link is not HTTPS (development) */
   associatedDomain: string | null;
 }
@@ -55,6 +56,8 @@ function infoPlistProblems(plist: Record<string, unknown>, facts: WechatFacts): 
   const types = nodes(plist.CFBundleURLTypes) as { CFBundleURLSchemes?: unknown }[];
   const withAppId = types.filter((t) => Array.isArray(t.CFBundleURLSchemes) && t.CFBundleURLSchemes.includes(facts.appId));
   if (withAppId.length !== 1) problems.push(`${withAppId.length} URL types with the app id scheme instead of one`);
+  if (plist.OrvelWechatAppId !== facts.appId) problems.push('OrvelWechatAppId is not the app id');
+  if (plist.OrvelWechatUniversalLink !== facts.universalLink) problems.push('OrvelWechatUniversalLink is not the universal link');
   const queried = Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : [];
   for (const scheme of ['weixin', 'weixinULAPI', 'weixinURLParamsAPI']) {
     const count = queried.filter((s) => s === scheme).length;

@@ -16,5 +16,5 @@ export function associatedDomain(universalLink: string): string | null;
 export function addWechatToManifest<T>(manifest: T, packageName: string): T;
 export function addSdkToAppGradle(gradle: string): string;
 export function entryActivitySource(packageName: string): string;
-export function addWechatToInfoPlist<T extends Record<string, unknown>>(plist: T, appId: string): T;
+export function addWechatToInfoPlist<T extends Record<string, unknown>>(plist: T, appId: string, universalLink: string): T;
 export function addWechatEntitlements<T extends Record<string, unknown>>(entitlements: T, universalLink: string): T;

@@ -19,6 +19,9 @@ const ENTRY_ACTIVITY = '.wxapi.WXEntryActivity';
 const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 const URL_NAME = 'weixin';
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+// Read by ios/ORVWechatSDK.m at launch.
+const INFO_APP_ID = 'OrvelWechatAppId';
+const INFO_UNIVERSAL_LINK = 'OrvelWechatUniversalLink';
 
 /** The plugin's settings, checked: a WeChat app id and the universal link. */
 function wechatOptions(props) {
@@ -78,7 +81,14 @@ function entryActivitySource(packageName) {
   ].join('\n');
 }
 
-function addWechatToInfoPlist(plist, appId) {
+/**
+ * The URL type and queried schemes WeChat needs, and the app id and universal
+ * link under the module's own keys: a launch by WeChat's return comes before
+ * any JavaScript, and the module registers from them then.
+ */
+function addWechatToInfoPlist(plist, appId, universalLink) {
+  plist[INFO_APP_ID] = appId;
+  plist[INFO_UNIVERSAL_LINK] = universalLink;
   const types = (plist.CFBundleURLTypes ?? []).filter((t) => t.CFBundleURLName !== URL_NAME);
   types.push({ CFBundleURLName: URL_NAME, CFBundleURLSchemes: [appId] });
   plist.CFBundleURLTypes = types;
@@ -122,7 +132,7 @@ const withOrvelWechat = (config, props) => {
     },
   ]);
   config = withInfoPlist(config, (c) => {
-    c.modResults = addWechatToInfoPlist(c.modResults, appId);
+    c.modResults = addWechatToInfoPlist(c.modResults, appId, universalLink);
     return c;
   });
   config = withEntitlementsPlist(config, (c) => {

@@ -17,7 +17,12 @@ const template = (file: string) =>
 const twice = <T>(step: (value: T) => T, value: T): T => step(step(value));
 
 const settings = { appId: 'wxorveltest000001', universalLink: 'https://link.orvel.test/wechat/' };
-const facts: WechatFacts = { packageName: 'com.vela.orvel', appId: settings.appId, associatedDomain: 'applinks:link.orvel.test' };
+const facts: WechatFacts = {
+  packageName: 'com.vela.orvel',
+  appId: settings.appId,
+  universalLink: settings.universalLink,
+  associatedDomain: 'applinks:link.orvel.test',
+};
 
 test('the template with the plugin applied holds every WeChat entry, once', async () => {
   const manifest = await XML.parseXMLAsync(template('android/app/src/main/AndroidManifest.xml'));
@@ -27,7 +32,7 @@ test('the template with the plugin applied holds every WeChat entry, once', asyn
       manifest: twice((m) => wechat.addWechatToManifest(m, facts.packageName), manifest),
       appGradle: twice(wechat.addSdkToAppGradle, template('android/app/build.gradle')),
       entryActivity: wechat.entryActivitySource(facts.packageName),
-      infoPlist: twice((p) => wechat.addWechatToInfoPlist(p, facts.appId), info),
+      infoPlist: twice((p) => wechat.addWechatToInfoPlist(p, facts.appId, facts.universalLink), info),
       entitlements: twice((e) => wechat.addWechatEntitlements(e, settings.universalLink), {}),
       appDelegate: template('ios/HelloWorld/AppDelegate.swift'),
       podfile: template('ios/Podfile'),

@@ -120,9 +120,16 @@ test('the close button closes the page', () => {
     return page;
   }
 
-  async function reply(errorCode: number, errorMsg?: string) {
-    act(() => wechat.emit({ kind: 'auth', errorCode, errorMsg, code: 'code-1' }));
+  /** WeChat answers a request with this state (by default the last one sent) */
+  async function reply(errorCode: number, errorMsg?: string, state = wechat.authRequests.at(-1)?.state ?? '') {
+    act(() => wechat.emit({ kind: 'auth', errorCode, errorMsg, code: 'code-1', state }));
     await flush();
+  }
+
+  /** the page asks WeChat and WeChat answers */
+  async function requestAndReply(errorCode: number, errorMsg?: string) {
+    await tap('login-provider');
+    await reply(errorCode, errorMsg);
   }
 
   test.each([
@@ -155,12 +162,29 @@ test('the close button closes the page', () => {
     await tap('login-provider');
     await tap('login-provider');
     expect(wechat.registrations).toHaveLength(2);
-    expect(wechat.authRequests).toEqual([
-      { scope: 'snsapi_userinfo', state: 'auth' },
-      { scope: 'snsapi_userinfo', state: 'auth' },
-    ]);
+    expect(wechat.authRequests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+    const [first, second] = wechat.authRequests.map((r) => r.state);
+    expect([first, second]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(first).not.toBe(second);
     expect(overlay.shows).toBe(2);
     expect(overlay.shown).toBe(false);
+  });
+
+  test('only a reply to one of its own requests signs in, once', async () => {
+    const accessToken = jest.spyOn(WechatOauth, 'accessToken').mockResolvedValue({ ...token, errcode: 40029 });
+    await openAgreed();
+    await reply(0, undefined, 'auth');
+    await tap('login-provider');
+    await tap('login-provider');
+    const [first, second] = wechat.authRequests.map((r) => r.state);
+    await reply(0, undefined, 'f'.repeat(32));
+    await reply(0, undefined, '');
+    expect(accessToken).not.toHaveBeenCalled();
+    // the older request's answer still counts; a replay of it does not
+    await reply(0, undefined, first);
+    await reply(0, undefined, first);
+    await reply(0, undefined, second);
+    expect(accessToken).toHaveBeenCalledTimes(2);
   });
 
   test.each([
@@ -169,7 +193,7 @@ test('the close button closes the page', () => {
   ])('a refused authorisation %s', async (_name, message, toasts) => {
     const accessToken = jest.spyOn(WechatOauth, 'accessToken');
     await openAgreed();
-    await reply(-4, message);
+    await requestAndReply(-4, message);
     expect(overlay.toasts).toEqual(toasts);
     expect(accessToken).not.toHaveBeenCalled();
   });
@@ -177,7 +201,7 @@ test('the close button closes the page', () => {
   test('a reply of another kind changes nothing', async () => {
     const accessToken = jest.spyOn(WechatOauth, 'accessToken');
     await openAgreed();
-    act(() => wechat.emit({ kind: 'other', type: 'share', errorCode: 0 }));
+    act(() => wechat.emit({ kind: 'other', type: 'message', errorCode: 0 }));
     await flush();
     expect(accessToken).not.toHaveBeenCalled();
     expect(overlay.toasts).toEqual([]);
@@ -190,7 +214,7 @@ test('the close button closes the page', () => {
     jest.spyOn(WechatOauth, 'accessToken').mockResolvedValue(tokenAnswer);
     const userInfo = jest.spyOn(WechatOauth, 'userInfo').mockResolvedValue(profileAnswer);
     const { navigator } = await openAgreed();
-    await reply(0);
+    await requestAndReply(0);
     expect(userInfo).toHaveBeenCalledTimes(profileAsked ? 1 : 0);
     expect(loginThird).not.toHaveBeenCalled();
     expect(overlay.shown).toBe(false);
@@ -200,8 +224,9 @@ test('the close button closes the page', () => {
   test('an unusable OAuth answer hides the overlay and leaves the page open', async () => {
     jest.spyOn(WechatOauth, 'accessToken').mockRejectedValue(new ApiException('微信登录失败'));
     const { navigator } = await openAgreed();
-    await reply(0);
-    expect(overlay.shows).toBe(1);
+    await requestAndReply(0);
+    // once for the hand-over, once for the sign-in
+    expect(overlay.shows).toBe(2);
     expect(overlay.shown).toBe(false);
     expect(navigator.pops).toBe(0);
   });
@@ -210,7 +235,7 @@ test('the close button closes the page', () => {
     jest.spyOn(WechatOauth, 'accessToken').mockResolvedValue(token);
     jest.spyOn(WechatOauth, 'userInfo').mockResolvedValue(profile);
     const { navigator } = await openAgreed();
-    await reply(0);
+    await requestAndReply(0);
     expect(loginThird).toHaveBeenCalledTimes(1);
     expect(memberInfo).not.toHaveBeenCalled();
     expect(overlay.shown).toBe(false);
@@ -231,7 +256,7 @@ test('the close button closes the page', () => {
       </>,
     ).navigator;
     await tap('login-agree');
-    await reply(0);
+    await requestAndReply(0);
     expect(accessToken).toHaveBeenCalledWith('code-1');
     expect(userInfo).toHaveBeenCalledWith('t-1', 'o-1');
     expect(loginThird).toHaveBeenCalledWith(sent);
@@ -244,6 +269,7 @@ test('the close button closes the page', () => {
   test('a reply after the page has closed is not handled', async () => {
     const accessToken = jest.spyOn(WechatOauth, 'accessToken');
     const page = await openAgreed();
+    await tap('login-provider');
     page.unmount();
     expect(wechat.subscriberCount()).toBe(0);
     await reply(0);

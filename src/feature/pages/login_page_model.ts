@@ -19,10 +19,17 @@ export interface LoginSnapshot {
 /** shows the "提示" dialog with this text; returns its close */
 export type TipsPresenter = (text: string) => () => void;
 
+/** 128 random bits in hex: WeChat returns the state, so a reply shows which request it answers. */
+function newAuthState(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 // design: _LoginPageState
 export class LoginPageModel extends PageModel<LoginSnapshot> {
   // design: _authResp
   private authResp: WechatAuthReply | undefined;
+  /** the states of this page's requests still unanswered: a reply with any other state is not ours */
+  private readonly sentStates = new Set<string>();
   private closeTips: (() => void) | null = null;
 
   constructor(
@@ -91,8 +98,10 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
     if (this.stopped) return;
     const overlay = loadingOverlay.get();
     overlay.show();
+    const state = newAuthState();
+    this.sentStates.add(state);
     try {
-      await bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
+      await bridge.sendAuth({ scope: 'snsapi_userinfo', state });
     } finally {
       overlay.dismiss();
     }
@@ -101,6 +110,8 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
   // design: _listenResp
   private listenResp(reply: WechatReply): void {
     if (reply.kind !== 'auth') return;
+    // Another app's request, an old one or a replay: its code must not sign anyone in here.
+    if (!this.sentStates.delete(reply.state)) return;
     this.authResp = reply;
     if (reply.errorCode === 0) {
       void this.wechatLogin();

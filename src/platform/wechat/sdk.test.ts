@@ -31,13 +31,15 @@ function fakeNativeModule(opts: { installed?: boolean } = {}) {
   };
 }
 
-const auth = { kind: 'auth', type: 'auth', errorCode: 0, errorMsg: null, code: 'c-1' };
+const auth = { kind: 'auth', type: 'auth', errorCode: 0, errorMsg: null, code: 'c-1', state: 's-1' };
+const other = { kind: 'other', type: 'message', errorCode: 0, errorMsg: null, code: null, state: null };
 
 test.each<[string, unknown, WechatReply | null]>([
-  ['a granted authorisation', auth, { kind: 'auth', errorCode: 0, code: 'c-1' }],
-  ['a refusal with a message', { ...auth, errorCode: -4, errorMsg: '用户拒绝授权', code: '' }, { kind: 'auth', errorCode: -4, errorMsg: '用户拒绝授权', code: '' }],
-  ['a cancel with an empty message', { ...auth, errorCode: -2, errorMsg: '', code: null }, { kind: 'auth', errorCode: -2, code: '' }],
-  ['another kind of reply', { kind: 'other', type: '2', errorCode: 0, errorMsg: null, code: null }, { kind: 'other', type: '2', errorCode: 0 }],
+  ['a granted authorisation', auth, { kind: 'auth', errorCode: 0, code: 'c-1', state: 's-1' }],
+  ['a refusal with a message', { ...auth, errorCode: -4, errorMsg: '用户拒绝授权', code: '' }, { kind: 'auth', errorCode: -4, errorMsg: '用户拒绝授权', code: '', state: 's-1' }],
+  ['a cancel with an empty message and no state', { ...auth, errorCode: -2, errorMsg: '', code: null, state: null }, { kind: 'auth', errorCode: -2, code: '', state: '' }],
+  ['the reply to a message', other, { kind: 'other', type: 'message', errorCode: 0 }],
+  ['another kind of reply, from an older native side', { ...other, type: '5' }, { kind: 'other', type: 'unknown', errorCode: 0 }],
   ['no object', null, null],
   ['no error code', { ...auth, errorCode: undefined }, null],
   ['an unknown kind', { ...auth, kind: 'pay' }, null],
@@ -70,11 +72,11 @@ test('the native listener is open exactly while the page listens', () => {
 test('the login sequence reaches the SDK with the page\'s values', async () => {
   const { native } = fakeNativeModule();
   const bridge = createSdkWechatBridge(native);
-  await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' })).rejects.toThrow('register');
+  await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's-1' })).rejects.toThrow('register');
   const sendAuth = jest.spyOn(native, 'sendAuth');
   await expect(bridge.register('wxapp', 'https://link.example/wechat/')).resolves.toBe(true);
-  await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' })).resolves.toBe(true);
-  expect(sendAuth).toHaveBeenCalledWith('snsapi_userinfo', 'auth');
+  await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's-1' })).resolves.toBe(true);
+  expect(sendAuth).toHaveBeenCalledWith('snsapi_userinfo', 's-1');
 });
 
 describe('which bridge a build gets', () => {

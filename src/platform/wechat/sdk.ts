@@ -9,10 +9,11 @@ export function toWechatReply(raw: unknown): WechatReply | null {
   if (typeof r.errorCode !== 'number' || !Number.isInteger(r.errorCode)) return null;
   const message = typeof r.errorMsg === 'string' && r.errorMsg !== '' ? { errorMsg: r.errorMsg } : {};
   if (r.kind === 'auth') {
-    return { kind: 'auth', errorCode: r.errorCode, code: typeof r.code === 'string' ? r.code : '', ...message };
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return { kind: 'auth', errorCode: r.errorCode, code: text(r.code), state: text(r.state), ...message };
   }
   if (r.kind === 'other') {
-    return { kind: 'other', type: typeof r.type === 'string' ? r.type : '', errorCode: r.errorCode, ...message };
+    return { kind: 'other', type: r.type === 'message' ? 'message' : 'unknown', errorCode: r.errorCode, ...message };
   }
   return null;
 }

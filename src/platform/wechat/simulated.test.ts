@@ -26,7 +26,7 @@ describe('simulated WeChat bridge', () => {
     expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1:9/dev/wechat/authorize', expect.objectContaining({ method: 'POST' }));
     const init = (fetchFn.mock.calls[0] as unknown[])[1] as RequestInit;
     expect(JSON.parse(String(init.body))).toEqual({ appid: 'wxapp', scope: 'snsapi_userinfo', state: 'auth' });
-    expect(replies).toEqual([{ kind: 'auth', errorCode: 0, code: 'c-1' }]);
+    expect(replies).toEqual([{ kind: 'auth', errorCode: 0, code: 'c-1', state: 'auth' }]);
   });
 
   test.each([
@@ -35,7 +35,7 @@ describe('simulated WeChat bridge', () => {
     ['an answer without code', answer(200, { state: 'auth' })],
   ])('%s becomes a failed authorisation reply', async (_name, response) => {
     const { replies } = await authorizeWith(response);
-    expect(replies).toEqual([{ kind: 'auth', errorCode: -1, errorMsg: '微信授权失败，请重试', code: '' }]);
+    expect(replies).toEqual([{ kind: 'auth', errorCode: -1, errorMsg: '微信授权失败，请重试', code: '', state: 'auth' }]);
   });
 
   test('an unsubscribed listener hears nothing more', async () => {

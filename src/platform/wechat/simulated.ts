@@ -41,8 +41,8 @@ export function createSimulatedWechatBridge({ baseUrl, fetchFn = fetch }: Simula
     async sendAuth({ scope, state }) {
       // Like the SDK: the request is handed over at once, the reply follows.
       authorize(scope, state).then(
-        (code) => hub.emit({ kind: 'auth', errorCode: 0, code }),
-        () => hub.emit({ kind: 'auth', errorCode: -1, errorMsg: '微信授权失败，请重试', code: '' }),
+        (code) => hub.emit({ kind: 'auth', errorCode: 0, code, state }),
+        () => hub.emit({ kind: 'auth', errorCode: -1, errorMsg: '微信授权失败，请重试', code: '', state }),
       );
       return true;
     },

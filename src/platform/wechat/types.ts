@@ -7,12 +7,15 @@ export interface WechatAuthReply {
   errorCode: number;
   errorMsg?: string;
   code: string;
+  /** the state of the request this answers, as WeChat returns it ("" when it gave none) */
+  state: string;
 }
 
-/** Any other reply of the SDK (share, payment, ...); the app only tells them apart. */
+/** Any other reply of the SDK; the app only tells them apart. */
 export interface WechatOtherReply {
   kind: 'other';
-  type: string;
+  /** "message" for a message or picture sent to WeChat, "unknown" for the rest */
+  type: 'message' | 'unknown';
   errorCode: number;
   errorMsg?: string;
 }
@@ -23,6 +26,7 @@ export type WechatReplyListener = (reply: WechatReply) => void;
 
 export interface WechatAuthRequest {
   scope: string;
+  /** a new random text per request: its reply carries it back */
   state: string;
 }
 

@@ -18,35 +18,46 @@ class OrvelWechatModule : Module() {
 
     OnStartObserving("onReply") {
       val module = WeakReference(this@OrvelWechatModule)
-      WechatApi.replyListener = { reply -> module.get()?.sendEvent("onReply", reply) }
+      WechatApi.observe(this@OrvelWechatModule) { reply ->
+        val current = module.get() ?: return@observe false
+        current.sendEvent("onReply", reply)
+        true
+      }
     }
 
     OnStopObserving("onReply") {
-      WechatApi.replyListener = null
+      WechatApi.stopObserving(this@OrvelWechatModule)
+    }
+
+    // A JavaScript reload destroys the module while the process and its
+    // static receiver live on.
+    OnDestroy {
+      WechatApi.stopObserving(this@OrvelWechatModule)
     }
 
     AsyncFunction("register") { appId: String, _: String ->
       // The universal link is an iOS matter; Android identifies the app by
       // its package name and signature.
-      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      WechatApi.register(context, appId)
+      WechatApi.register(context(), appId)
     }
 
     AsyncFunction("isInstalled") {
-      WechatApi.current()?.isWXAppInstalled() ?: false
+      WechatApi.current(context())?.isWXAppInstalled() ?: false
     }
 
     AsyncFunction("isSupportApi") {
       // The installed WeChat reports the open API level it serves; 0 means none.
-      (WechatApi.current()?.getWXAppSupportAPI() ?: 0) > 0
+      (WechatApi.current(context())?.getWXAppSupportAPI() ?: 0) > 0
     }
 
     AsyncFunction("sendAuth") { scope: String, state: String ->
-      val api = WechatApi.current() ?: throw WechatNotRegisteredException()
+      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
       val req = SendAuth.Req()
       req.scope = scope
       req.state = state
       api.sendReq(req)
     }
   }
+
+  private fun context() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 }

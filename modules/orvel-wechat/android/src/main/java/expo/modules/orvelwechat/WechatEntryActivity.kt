@@ -35,13 +35,24 @@ open class WechatEntryActivity : Activity() {
   }
 
   private fun handle(intent: Intent?) {
-    // A process started by WeChat itself has registered nothing and has no
-    // page waiting for the reply: there is nothing to hand it to.
-    val api = WechatApi.current()
     try {
+      // In a process that WeChat started itself the API is made from the
+      // app id kept at the last register.
+      val api = WechatApi.current(this)
       if (api != null && intent != null) api.handleIntent(intent, handler)
+    } catch (e: Exception) {
+      // A malformed intent from outside: nothing to hand over.
     } finally {
+      // Alone in its task, the app's process was gone: finishing would leave
+      // the user on the home screen instead of in the app.
+      if (isTaskRoot) bringAppForward()
       finish()
     }
+  }
+
+  private fun bringAppForward() {
+    val launch = packageManager.getLaunchIntentForPackage(packageName) ?: return
+    launch.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED)
+    startActivity(launch)
   }
 }

@@ -1,0 +1,13 @@
+// Stub for the native compile check: the WeChat OpenSDK for Android 6.8.34, its published API, only what the module calls.
+package com.tencent.mm.opensdk.modelmsg;
+
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+
+public class SendMessageToWX {
+  public static class Resp extends BaseResp {
+    public Resp() {}
+
+    @Override
+    public int getType() { return 2; }
+  }
+}
