@@ -40,7 +40,7 @@ const layerZones = layers.slice(0, -1).map((layer, i) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.data/*', '.expo/*', 'test-results/*', 'bench/out/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.data/*', '.expo/*', 'test-results/*', 'bench/out/*', 'android/*', 'ios/*', '.native-tools/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,6 +11,7 @@ const shared = {
     '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.data/'],
+  modulePathIgnorePatterns: ['<rootDir>/.native-tools/'],
 };
 
 const platform = (name) => ({

@@ -20,6 +20,7 @@ const steps = [
   ['build scripts', process.execPath, ['--test', ...scriptTests]],
   ['secrets scan', 'npx', ['tsx', 'scripts/secrets_scan.ts']],
   ['native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuild_check.ts']],
+  ['native sources (kotlinc, clang, Swift syntax)', 'npx', ['tsx', 'scripts/native_check.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 
