@@ -24,6 +24,8 @@ export interface ServiceContext {
   drawSlowUntil: number;
   pictures: PictureShop;
   limiters: Limiters;
+  /** hosts whose https addresses a user's avatar may have, besides the service's own pictures */
+  avatarHosts: ReadonlySet<string>;
   now: () => number;
   log: LogSink;
 }

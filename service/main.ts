@@ -1,4 +1,5 @@
 // `npx tsx service/main.ts`: the development service, configured by the environment.
+import { avatarHostsSetting } from './avatars';
 import { originList } from './security_headers';
 import { DEV_APP_ORIGINS, startService } from './server';
 import type { EncodeMode } from './context';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     publicUrl: env.ORVEL_PUBLIC_URL || undefined,
     startEmpty: env.ORVEL_START_EMPTY === '1',
     firstScreenCacheMs: firstScreenCacheSetting(env.ORVEL_FIRST_SCREEN_CACHE_MS, 0),
+    avatarHosts: avatarHostsSetting(env.ORVEL_AVATAR_HOSTS),
     appOrigins: env.ORVEL_APP_ORIGINS === undefined ? DEV_APP_ORIGINS : originList(env.ORVEL_APP_ORIGINS, 'ORVEL_APP_ORIGINS'),
   });
   console.log(`Orvel development service on ${service.url}`);

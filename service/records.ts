@@ -1,3 +1,4 @@
+import { avatarUrl } from './avatars';
 import { absoluteUrl, type ServiceContext } from './context';
 import type { DrawingWithAuthor } from './storage/drawings';
 import type { User } from './storage/users';
@@ -25,7 +26,7 @@ export function drawingRecord(ctx: ServiceContext, d: DrawingWithAuthor, viewerI
     style: d.style,
     text: d.text,
     userId: viewerId !== '' && viewerId === d.userId ? d.userId : d.authorPublicId,
-    userImg: absoluteUrl(ctx, d.authorAvatar),
+    userImg: avatarUrl(ctx, d.authorAvatar, d.userId),
     userName: d.authorName,
     waiting: String(left),
   };
@@ -36,16 +37,9 @@ export function userRecord(ctx: ServiceContext, u: User): Record<string, unknown
   return {
     userId: u.id,
     userName: u.name,
-    userImg: absoluteUrl(ctx, u.avatar),
+    userImg: avatarUrl(ctx, u.avatar, u.id),
     loginType: u.loginType,
     phone: u.phone ? u.phone.slice(0, 3) + '****' + u.phone.slice(-4) : '',
     createTime: u.createdAt,
   };
-}
-
-/** A default avatar of the service, chosen by a stable key (the user's id). */
-export function defaultAvatarPath(key: string, count: number): string {
-  let h = 0;
-  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return `/static/avatar/${(h % count) + 1}.png`;
 }

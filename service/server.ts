@@ -61,6 +61,8 @@ export interface ServiceOptions {
    * (DEV_APP_ORIGINS).
    */
   appOrigins?: readonly string[];
+  /** Hosts whose https addresses a user's avatar may have (lower case); other outside addresses get the default avatar. Default none. */
+  avatarHosts?: readonly string[];
   /** Tests only: receives the open database, to stand in for a full or read-only disk where none can be made. */
   inspectDatabase?: (db: Database) => void;
 }
@@ -146,6 +148,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     drawSlowUntil: 0,
     pictures,
     limiters: new Limiters(limits),
+    avatarHosts: new Set((opts.avatarHosts ?? []).map((h) => h.toLowerCase())),
     now,
     log,
   };

@@ -100,3 +100,56 @@ describe('accounts', () => {
     expect(back).not.toBe(uid);
   });
 });
+
+describe('avatars', () => {
+  const ALLOWED = 'thirdwx.qlogo.cn';
+  let a: TestService;
+  beforeAll(async () => {
+    a = await startTestService({ avatarHosts: [ALLOWED] });
+  });
+  afterAll(() => a.stop());
+
+  const signIn = async (on: TestService, openId: string, header: string) =>
+    (await on.client.ok('common/login/login-third', { loginType: 'wechat', openId, nick: '头像', header, sex: '1', uid: '' })).data as Rec;
+  const signInWith = async (openId: string, header: string) => (await signIn(a, openId, header)).userImg;
+  const isDefault = (img: unknown) => new RegExp(`^${a.service.url}static/avatar/\\d+\\.png$`).test(String(img));
+
+  test.each([
+    ['an outside host', () => 'https://planted.example/a.png', 'default'],
+    ['an allowed host', () => `https://${ALLOWED}/mmopen/abc/132`, 'as given'],
+    ['an allowed host over plain HTTP', () => `http://${ALLOWED}/mmopen/abc/132`, 'default'],
+    ['an allowed host with credentials', () => `https://x@${ALLOWED}/a.png`, 'default'],
+    ['an allowed name as part of another host', () => `https://${ALLOWED}.planted.example/a.png`, 'default'],
+    ["one of the service's own default avatars", () => `${a.service.url}static/avatar/5.png`, 'as given'],
+    ["the service's own path at another origin", () => 'http://127.0.0.1:1/static/avatar/5.png', 'default'],
+    ['another path of the service', () => `${a.service.url}feedback/products/orvel`, 'default'],
+    ['no address', () => '', 'default'],
+  ])('%s: %s', async (name, header, shown) => {
+    const img = await signInWith(`avatar-${name}`, header());
+    if (shown === 'as given') expect(img).toBe(header());
+    else expect(isDefault(img)).toBe(true);
+  });
+
+  test('a known user keeps an avatar the rule takes; answers show the default for one it no longer takes', async () => {
+    const good = `https://${ALLOWED}/mmopen/keep/132`;
+    const own = await startTestService({ avatarHosts: [ALLOWED] });
+    try {
+      expect((await signIn(own, 'avatar-known', good)).userImg).toBe(good);
+      const again = await signIn(own, 'avatar-known', 'https://planted.example/b.png');
+      expect(again.userImg).toBe(good);
+      await own.client.ok('common/draw/generate', { uid: again.userId, text: '头像测试', style: '卡通', resolution: '1024*1024' });
+      await own.service.close();
+      // The host is no longer allowed: every answer (the user's own, every list) gives the default avatar instead.
+      const strict = await startTestService({ dataDir: own.dataDir, avatarHosts: [] });
+      try {
+        const me = (await strict.client.ok('common/member/info', { uid: again.userId })).data as Rec;
+        const mine = (await strict.client.ok('common/draw/list', { page: 1, pageSize: 20, drawUserId: again.userId, uid: '' })).list as Rec[];
+        expect([me.userImg, mine[0].userImg]).toEqual([mine[0].userImg, expect.stringMatching(new RegExp(`^${strict.service.url}static/avatar/\\d+\\.png$`))]);
+      } finally {
+        await strict.service.close();
+      }
+    } finally {
+      await own.stop();
+    }
+  });
+});

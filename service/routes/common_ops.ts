@@ -2,9 +2,9 @@ import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import { type Operation, type Params, refuse } from '../envelope';
 import { maskPhone } from '../log';
-import { AVATAR_COUNT } from '../painter/avatar';
 import { idParam, textParam } from '../params';
-import { defaultAvatarPath, userRecord } from '../records';
+import { acceptedAvatar, defaultAvatarPath } from '../avatars';
+import { userRecord } from '../records';
 import { newUserId, type User } from '../storage/users';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -27,7 +27,7 @@ function createUser(ctx: ServiceContext, fields: Pick<User, 'name' | 'phone' | '
   return ctx.store.users.create({
     ...fields,
     id,
-    avatar: fields.avatar || defaultAvatarPath(id, AVATAR_COUNT),
+    avatar: fields.avatar ?? defaultAvatarPath(id),
     createdAt: ctx.now(),
   });
 }
@@ -79,17 +79,18 @@ const loginPhone: Operation = {
   },
 };
 
-const isWebUrl = (v: string) => /^https?:\/\/\S+$/i.test(v) && v.length <= 1000;
 const clip = (v: string, n: number) => Array.from(v.trim()).slice(0, n).join('');
 
 const loginThird: Operation = {
   name: 'login-third',
   encrypted: true,
-  handle(p, ctx) {
+  handle(p, ctx, caller) {
+    // Each new openId is a new account, whose drawings every visitor's first screen may show.
+    if (!ctx.limiters.signIn.take(caller.address, ctx.now())) return refuse('2102', '登录过于频繁，请稍后再试');
     const openId = (textParam(p, 'openId') ?? '').trim();
     if (openId === '' || openId.length > 128) return refuse('2101', '登录信息不完整，请重试');
     const nick = clip(textParam(p, 'nick') ?? '', 30);
-    const header = (textParam(p, 'header') ?? '').trim();
+    const avatar = acceptedAvatar(ctx, textParam(p, 'header') ?? '');
     const unionId = clip(textParam(p, 'unionId') ?? '', 128) || null;
     const sex = clip(textParam(p, 'sex') ?? '', 8) || null;
     const users = ctx.store.users;
@@ -98,14 +99,14 @@ const loginThird: Operation = {
     if (known) {
       // Apple gives the name only on the first sign-in: keep what we have when it is missing.
       const name = nick || known.name;
-      const avatar = isWebUrl(header) ? header : known.avatar;
-      users.updateProfile(known.id, name, avatar, unionId ?? known.unionId, sex ?? known.sex);
-      user = { ...known, name, avatar, unionId: unionId ?? known.unionId, sex: sex ?? known.sex };
+      const kept = avatar ?? known.avatar;
+      users.updateProfile(known.id, name, kept, unionId ?? known.unionId, sex ?? known.sex);
+      user = { ...known, name, avatar: kept, unionId: unionId ?? known.unionId, sex: sex ?? known.sex };
     } else {
       const loginType = clip(textParam(p, 'loginType') ?? 'apple', 16) || 'apple';
       user = createUser(ctx, {
         name: nick || '用户' + String(randomInt(1000, 10000)),
-        avatar: isWebUrl(header) ? header : undefined,
+        avatar,
         phone: null, openId, unionId, sex, loginType,
       });
     }

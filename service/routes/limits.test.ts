@@ -46,6 +46,18 @@ test('SMS codes are limited per address as well as per number', async () => {
   }
 });
 
+test('WeChat and Apple sign-ins are limited per address, new accounts and known ones alike', async () => {
+  const t = await startTestService({ limits: { signInsPerAddress10Min: 3 } });
+  try {
+    const signIn = async (openId: string) => (await t.client.call('common/login/login-third', { loginType: 'apple', openId, nick: '', uid: '' })).answer.reMsg;
+    expect([await signIn('a-1'), await signIn('a-2'), await signIn('a-1'), await signIn('a-3')]).toEqual(['', '', '', '登录过于频繁，请稍后再试']);
+    t.clock.advance(600);
+    expect(await signIn('a-3')).toBe('');
+  } finally {
+    await t.stop();
+  }
+});
+
 test('reports are limited per device and per address, and only the newest are kept past the size cap', async () => {
   const t = await startTestService({ limits: { reportsPerDeviceMinute: 2, reportsPerAddressMinute: 5, reportBytes: 1000 } });
   try {

@@ -9,7 +9,7 @@ startService({
   paintSeconds: 2,
   smsCode: process.env.ORVEL_DEV_SMS_CODE,
   log: () => {},
-  limits: { generatePerUserMinute: 1_000_000, sendMsgPerAddress10Min: 1_000_000 },
+  limits: { generatePerUserMinute: 1_000_000, sendMsgPerAddress10Min: 1_000_000, signInsPerAddress10Min: 1_000_000 },
 }).then(
   (s) => console.log(`READY ${s.url}`),
   (e: unknown) => {
