@@ -7,30 +7,33 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createFakeHaptics } from '@/platform/haptics/fake';
 import { haptics } from '@/platform/haptics';
 
-import { OrvelRefresh, RefreshController } from './refresh';
+import { PagedList } from './paged_list';
+import { OrvelRefresh } from './refresh';
 import { pullDistance, PullTracker } from './refresh_header';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-function setup(opts: { onRefresh?: () => Promise<void>; onLoad?: (c: RefreshController) => Promise<void>; data?: string[] } = {}) {
-  const controller = new RefreshController();
+// `fetch` answers the list's requests: page 1 for a refresh, the next page for a load
+function setup(opts: { onRefresh?: () => Promise<void>; fetch?: (page: number) => Promise<string[]>; data?: string[] } = {}) {
+  const data = opts.data ?? ['a', 'b'];
+  const fetch = jest.fn(opts.fetch ?? (() => Promise.resolve(['c'])));
+  const list = new PagedList<string, string>({ fetch, add: (current, answer) => [...current, ...answer], emptyRefresh: 'keeps' }, data);
   const onRefresh = jest.fn(opts.onRefresh ?? (() => Promise.resolve()));
-  const onLoad = jest.fn(() => (opts.onLoad ? opts.onLoad(controller) : Promise.resolve()));
+  const loads = () => fetch.mock.calls.filter(([page]) => page > 1).length;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <OrvelRefresh
-        controller={controller}
+        list={list}
         headerHeight={60}
         onRefresh={onRefresh}
-        onLoad={onLoad}
-        data={opts.data ?? ['a', 'b']}
+        data={data}
         keyExtractor={(s) => s}
         renderItem={({ item }) => <Text>{item}</Text>}
         testID="list"
       />
     </SafeAreaProvider>,
   );
-  return { controller, onRefresh, onLoad };
+  return { list, onRefresh, loads };
 }
 
 // the list scrolled so that the end of its items is `gap` below the view's bottom
@@ -115,58 +118,50 @@ describe('pull', () => {
 describe('infinite loading', () => {
   it('loads when the end comes within 70, one at a time, a second apart', async () => {
     let finish!: () => void;
-    const { onLoad, controller } = setup({
-      onLoad: (c) =>
-        new Promise<void>((r) => {
-          finish = () => {
-            c.finishLoad(true, false);
-            r();
-          };
-        }),
-    });
+    const { loads, list } = setup({ fetch: (page) => new Promise((r) => (finish = () => r([`p${page}`]))) });
     scrollTo(71);
-    expect(onLoad).not.toHaveBeenCalled();
+    expect(loads()).toBe(0);
     scrollTo(70);
     scrollTo(10);
     await act(async () => {});
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
     expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByText('加载完成')).toBeTruthy();
     scrollTo(0);
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
     // the end is still in view when the pause is over: the next page follows
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(onLoad).toHaveBeenCalledTimes(2);
-    expect(controller.status.state).toBe('load');
+    expect(loads()).toBe(2);
+    expect(list.getState().footer.state).toBe('load');
   });
 
-  it('starts no load while "no more" is set, until it is reset', async () => {
-    const { onLoad, controller } = setup({ onLoad: async (c) => c.finishLoad(true, true) });
+  it('starts no load while "no more" is set, until a refresh came', async () => {
+    const { loads, list } = setup({ fetch: (page) => Promise.resolve(page === 1 ? ['a'] : []) });
     scrollTo(0);
     await act(async () => {});
     expect(screen.getByText('我是有底线的~')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2000));
     scrollTo(0);
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    act(() => controller.resetNoMore());
+    expect(loads()).toBe(1);
+    await act(() => list.refresh());
     scrollTo(0);
     await act(async () => {});
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(loads()).toBe(2);
   });
 
-  it('shows a failure when the load rejects without reporting', async () => {
-    setup({ onLoad: () => Promise.reject(new Error('offline')) });
+  it('shows a failure when the load rejects', async () => {
+    setup({ fetch: () => Promise.reject(new Error('offline')) });
     scrollTo(0);
     await act(async () => {});
     expect(screen.getByText('加载失败')).toBeTruthy();
   });
 
   it('has no footer and loads nothing for an empty list', async () => {
-    const { onLoad } = setup({ data: [] });
+    const { loads } = setup({ data: [] });
     scrollTo(0);
     await act(async () => {});
-    expect(onLoad).not.toHaveBeenCalled();
+    expect(loads()).toBe(0);
     expect(screen.queryByTestId('refresh_footer')).toBeNull();
   });
 });

@@ -2,22 +2,18 @@
  * OrvelRefresh: pull-to-refresh and infinite loading around a FlatList, the
  * same on iOS, Android and the web (touch or mouse).
  *
- *   const controller = new RefreshController();          // one per page; dispose() with the page
  *   <OrvelRefresh
- *     controller={controller}
+ *     list={pagedList}                                    // a PagedList: the footer's state, and its loads
  *     headerHeight={60}                                   // height the header holds while refreshing
- *     onRefresh={async () => { ...; controller.resetNoMore(); }}
- *     onLoad={async () => { ...; controller.finishLoad(ok, noMore); }}
+ *     onRefresh={() => pagedList.refresh()}               // the page's refresh (it may ask for more than the list)
  *     data={items} renderItem={...} keyExtractor={...}    // any other FlatList props
  *   />
  *
  * Pulled down from the top past headerHeight + 10 and released, the header
  * holds at headerHeight while onRefresh runs and returns when it settles
  * (also when it fails). When the end of the content comes within 70 of the
- * bottom of the view, onLoad runs, unless a load runs, one finished less than
- * a second ago, a refresh runs, or the controller holds "no more". onLoad
- * reports through controller.finishLoad; if it settles without reporting, a
- * resolve counts as success and a rejection as failure ("加载失败").
+ * bottom of the view, the list loads its next page, unless a load runs, one
+ * finished less than a second ago, a refresh runs, or the list has no more.
  * The footer (and the bottom inset below it) is shown while data is not empty.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -26,13 +22,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
 import { PullArea, PullList } from './pull_gesture';
-import type { RefreshController } from './refresh_controller';
+import type { PagedListHandle } from './paged_list';
 import { RefreshDriver, type RefreshInputs } from './refresh_driver';
 import { FOOTER_EXTENT, TextFooterWidget } from './refresh_footer';
 import { GifHeader } from './refresh_header';
 import { SlicedList } from './sliced_list';
-
-export { RefreshController } from './refresh_controller';
 
 type OwnedListProps =
   | 'ListFooterComponent'
@@ -45,10 +39,9 @@ type OwnedListProps =
   | 'overScrollMode';
 
 export type OrvelRefreshProps<T> = Omit<FlatListProps<T>, OwnedListProps> & {
-  controller: RefreshController;
+  list: PagedListHandle;
   headerHeight: number;
   onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
   /** behind the header and the list; transparent unless given */
   backgroundColor?: string;
   /** test id of the pull gesture, for gesture tests */
@@ -57,10 +50,9 @@ export type OrvelRefreshProps<T> = Omit<FlatListProps<T>, OwnedListProps> & {
 
 export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
   const {
-    controller,
+    list,
     headerHeight,
     onRefresh,
-    onLoad,
     backgroundColor = 'transparent',
     pullTestId = 'orvel_refresh_pull',
     onScroll,
@@ -71,22 +63,19 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
   const bottomInset = useSafeAreaInsets().bottom;
   const hasData = (listProps.data?.length ?? 0) > 0;
   const inputs: RefreshInputs = {
-    controller,
+    list,
     headerHeight,
     onRefresh,
-    onLoad,
     hasData,
     footerExtent: hasData ? FOOTER_EXTENT + bottomInset : 0,
     pullTestId,
   };
   const [driver] = useState(() => new RefreshDriver(inputs));
   useEffect(() => driver.update(inputs));
-  useEffect(() => driver.attach(controller), [driver, controller]);
+  useEffect(() => driver.attach(list), [driver, list]);
 
-  const subscribe = (l: () => void) => controller.subscribe(l);
-  const getStatus = () => controller.status;
   // The same on the server: a first screen drawn there starts from the idle footer.
-  const status = useSyncExternalStore(subscribe, getStatus, getStatus);
+  const status = useSyncExternalStore(list.subscribe, list.getState, list.getState).footer;
 
   return (
     <GestureRoot style={[styles.fill, { backgroundColor }]}>

@@ -3,16 +3,15 @@ import { Animated, Platform, type NativeScrollEvent } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { debugPrint } from '@/utils/debug_print';
 
-import type { RefreshController } from './refresh_controller';
+import type { PagedListHandle } from './paged_list';
 import { footerShouldLoad } from './refresh_footer';
 import { PullGesture, type ListPosition } from './pull_gesture';
 import { HEADER_TRIGGER_EXTRA, PullTracker } from './refresh_header';
 
 export interface RefreshInputs {
-  controller: RefreshController;
+  list: PagedListHandle;
   headerHeight: number;
   onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
   hasData: boolean;
   /** height of the footer including the bottom inset below it; 0 without a footer */
   footerExtent: number;
@@ -59,11 +58,11 @@ export class RefreshDriver {
   }
 
   /** While attached, a load that succeeded lets the next one follow when the end is still in view. */
-  attach(controller: RefreshController): () => void {
+  attach(list: PagedListHandle): () => void {
     this._attached = true;
-    let last = controller.status;
-    const unsubscribe = controller.subscribe(() => {
-      const now = controller.status;
+    let last = list.getState().footer;
+    const unsubscribe = list.subscribe(() => {
+      const now = list.getState().footer;
       if (last.state === 'loaded' && now.state === 'inactive' && now.success) this._tryLoad();
       last = now;
     });
@@ -91,21 +90,10 @@ export class RefreshDriver {
   }
 
   private _tryLoad(): void {
-    const { controller, hasData, footerExtent } = this._inputs;
+    const { list, hasData, footerExtent } = this._inputs;
     if (!this._attached || this._mode === 'refreshing' || !hasData) return;
     if (!footerShouldLoad({ ...this._metrics, footer: footerExtent })) return;
-    if (!controller.beginLoad()) return;
-    Promise.resolve()
-      .then(() => this._inputs.onLoad())
-      .then(
-        () => {
-          if (controller.status.state === 'load') controller.finishLoad(true, controller.status.noMore);
-        },
-        (e: unknown) => {
-          debugPrint('load failed : ', e);
-          controller.finishLoad(false, controller.status.noMore);
-        },
-      );
+    list.tryLoad()?.catch((e: unknown) => debugPrint('load failed : ', e));
   }
 
   private _listAt(): ListPosition {

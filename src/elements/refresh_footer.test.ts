@@ -1,6 +1,6 @@
 import { Messages } from '@/internationalization/message';
 
-import type { LoadState } from './refresh_controller';
+import type { LoadState } from './paged_list';
 import { footerShouldLoad, footerText } from './refresh_footer';
 
 afterEach(() => Messages.reset());

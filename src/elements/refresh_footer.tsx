@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/internationalization/message';
 
 import { OrvelText } from './orvel_text';
-import type { LoadState } from './refresh_controller';
+import type { LoadState } from './paged_list';
 
 /** height of the footer band */
 export const FOOTER_EXTENT = 60;

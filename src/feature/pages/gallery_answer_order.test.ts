@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
-import { FINISHED_PAUSE_MS } from '@/elements/refresh_controller';
+import { FINISHED_PAUSE_MS } from '@/elements/paged_list';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
-import { RefreshState } from '@/public/public_enum';
 
 import { createFakeNavigator } from '../fake_navigator';
 import { HomePageModel } from './home_page_model';
@@ -56,11 +55,6 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         // Which kind of request the model is making: it asks the service
         // before its first await, so this is set when the service sees it.
         let askingFor: Delivery['kind'] = 'refresh';
-        const request = model.requestSquareList.bind(model);
-        model.requestSquareList = (page, state) => {
-          askingFor = state === RefreshState.loadMore ? 'load' : 'refresh';
-          return request(page, state);
-        };
 
         jest.spyOn(CustomHttpRequest, 'requestChoiceList').mockImplementation(() => s.schedule(Promise.resolve([]), 'choice'));
         jest.spyOn(CustomHttpRequest, 'requestSquareList').mockImplementation((page) => {
@@ -85,6 +79,7 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
 
         const running: Promise<void>[] = [];
         const issue = (command: Command) => {
+          askingFor = command;
           if (command === 'refresh') {
             running.push(model.onRefresh());
             return;
@@ -92,7 +87,8 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
           // As the refresher does: one load at a time, none while "no more",
           // and a moment after the last one ended.
           jest.advanceTimersByTime(FINISHED_PAUSE_MS);
-          if (model.refreshController.beginLoad()) running.push(model.onLoad());
+          const load = model.grid.tryLoad();
+          if (load) running.push(load);
         };
         // The gestures themselves come in scheduler order, between the answers.
         const gestures = s.scheduleSequence(commands.map((c) => ({ label: c, builder: async () => issue(c) })));
@@ -113,7 +109,7 @@ test('200 runs of refreshes and loads answered in scheduler order: whole pages i
         // already has: the counter is past the grid only by pages that came back empty.
         const wholePages = Math.max(1, Math.ceil(list.length / PAGE));
         for (let p = wholePages + 1; p <= model.snapshot.page; p++) expect([p, pageOf(p).length]).toEqual([p, 0]);
-        model.refreshController.dispose();
+        model.grid.stop();
       },
     ),
     { numRuns: 200 },

@@ -229,7 +229,7 @@ describe('HomePage', () => {
     await flush();
     const calls = squareSpy.mock.calls.length;
     expect(calls).toBe(1);
-    await model.onLoad();
+    await model.grid.tryLoad();
     expect(squareSpy).toHaveBeenCalledTimes(calls);
     expect(model.snapshot.page).toBe(1);
     stop();

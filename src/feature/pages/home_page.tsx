@@ -13,7 +13,8 @@ import {
 import { CoverPicture } from '@/elements/cover_picture';
 import { image } from '@/elements/images';
 import { useRootMetrics } from '@/elements/root_rebuild';
-import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
+import type { PagedListHandle } from '@/elements/paged_list';
+import { OrvelRefresh } from '@/elements/refresh';
 import { SlicedList } from '@/elements/sliced_list';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
@@ -79,9 +80,8 @@ export function HomePage(_props: Record<string, never>) {
           squareList={squareList}
           gridTop={model.gridTop}
           header={header}
-          controller={model.refreshController}
+          list={model.grid}
           onRefresh={model.onRefresh}
-          onLoad={model.onLoad}
           onScrollOffset={model.showFloatHeader}
           onOpen={model.openDrawing}
         />
@@ -117,9 +117,8 @@ interface ExploreGridProps {
   gridTop: () => number;
   /** everything above the grid in the list */
   header: ReactElement;
-  controller: RefreshController;
+  list: PagedListHandle;
   onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
   onScrollOffset: (offset: number) => void;
   onOpen: (model: GridDrawing) => void;
 }
@@ -128,7 +127,7 @@ interface ExploreGridProps {
 // changes, not when the floating bar comes or goes.
 // design: _buildRefresher, _buildScrollView, _buildDiscoveryGridView
 const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
-  const { squareList, gridTop, header, controller, onRefresh, onLoad, onScrollOffset, onOpen } = props;
+  const { squareList, gridTop, header, list, onRefresh, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
   // Not the list's own columns (numColumns): those rows are new arrays on
   // every render of the list, so each batch drew every row already there
@@ -158,11 +157,10 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
 
   return (
     <OrvelRefresh<GridDrawing>
-      controller={controller}
+      list={list}
       headerHeight={PlatformUtil.statusBarH + 65}
       backgroundColor="transparent"
       onRefresh={onRefresh}
-      onLoad={onLoad}
       data={rows}
       keyExtractor={drawIdOf}
       renderItem={renderItem}

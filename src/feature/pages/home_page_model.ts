@@ -1,5 +1,5 @@
 import { PageModel } from '@/elements/page_model';
-import { RefreshController } from '@/elements/refresh_controller';
+import { PagedList } from '@/elements/paged_list';
 import { w } from '@/elements/screen';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
@@ -10,7 +10,6 @@ import { hostChannel } from '@/platform/host_channel';
 import { takeFirstGallery } from '@/public/first_gallery';
 import { handleUserBaseInfo } from '@/public/host_user_info';
 import { localData } from '@/public/local_data';
-import { RefreshState } from '@/public/public_enum';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { debugPrint } from '@/utils/debug_print';
@@ -67,7 +66,10 @@ const headerInfoFor = (isLogin: boolean) => ({ avatar: isLogin ? localUserInfo.u
 
 // design: _HomePageState
 export class HomePageModel extends PageModel<HomeSnapshot> {
-  readonly refreshController = new RefreshController();
+  /** authors' names and avatars, one copy each for the grid; renewed with the grid */
+  private gridTexts = new SharedTexts();
+  // design: _refreshController, _page, _squareList, _noMore, _requestSquareList
+  readonly grid: PagedList<ChoiceListModel, GridDrawing>;
   /** measured by the view; null until the in-list explore tab bar is laid out */
   private tabBarLayout: TabBarLayout | null = null;
   // Height of everything above the grid in the list, measured by the view; 0
@@ -76,10 +78,6 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   private listHeaderHeight = 0;
   /** the last scroll offset of the list, for the floating bar */
   private scrollOffset = 0;
-  /** counts the refreshes that replaced the grid, so that late next pages can be told apart */
-  private gridVersion = 0;
-  /** authors' names and avatars, one copy each for the grid; renewed with the grid */
-  private gridTexts = new SharedTexts();
 
   /** started from answers a page drawn ahead of time came with: the first refresh is not sent */
   private readonly startedWithFirst: boolean;
@@ -102,18 +100,33 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       headerInfo: headerInfoFor(false),
     });
     this.startedWithFirst = first !== undefined;
-    if (first) this.update({ squareList: this.gridOf([], first.squareList) });
+    this.grid = new PagedList(
+      {
+        fetch: (page) => CustomHttpRequest.requestSquareList(page),
+        add: (current, answer) => this.gridOf(current, answer),
+        emptyRefresh: 'keeps',
+      },
+      first ? this.gridOf([], first.squareList) : [],
+    );
+    this.showGrid();
+    this.grid.subscribe(() => this.showGrid());
   }
 
-  /** the grid with an answer's drawings added, kept as the grid keeps them */
+  /** the grid with an answer's drawings added, kept as the grid keeps them; a grid started again gets its own shared texts */
   private gridOf(current: readonly GridDrawing[], incoming: readonly ChoiceListModel[]): GridDrawing[] {
+    if (current.length === 0) this.gridTexts = new SharedTexts();
     return mergeDrawings(current, incoming.map((model) => gridDrawing(model, this.gridTexts)));
+  }
+
+  private showGrid(): void {
+    const { items, page, noMore } = this.grid.getState();
+    this.update({ squareList: items, page, noMore });
   }
 
   protected onStart(): void {
     // Handed over once: a home page made later starts on its own.
     if (this.startedWithFirst) takeFirstGallery();
-    this.addStop(() => this.refreshController.dispose());
+    this.addStop(() => this.grid.stop());
     localValueChange.on('changeLoginState', (isLogin) => this.setLogin(isLogin === true));
     this.addStop(() => localValueChange.off('changeLoginState'));
     if (localUserInfo.userId !== '') this.setLogin(true);
@@ -163,63 +176,15 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   /** pull-down, first start and retries: page 1 of the grid and the featured list, both at once */
   readonly onRefresh = async (): Promise<void> => {
-    this.update({ page: 1 });
-    const [choice, square] = await Promise.allSettled([
-      this.requestChoiceList(),
-      this.requestSquareList(1, RefreshState.firstTime),
-    ]);
+    const [choice, square] = await Promise.allSettled([this.requestChoiceList(), this.grid.refresh()]);
     for (const r of [choice, square]) {
       if (r.status === 'rejected' && !(r.reason instanceof ApiException)) throw r.reason;
     }
-    // "No more" belongs to the grid: once its first page came, loading works again.
-    if (square.status === 'fulfilled' && !this.stopped) this.refreshController.resetNoMore();
-  };
-
-  /** the end of the grid came near */
-  readonly onLoad = async (): Promise<void> => {
-    if (this.snapshot.squareList.length > 0) {
-      const page = this.snapshot.page + 1;
-      this.update({ page });
-      const grid = this.gridVersion;
-      try {
-        await this.requestSquareList(page, RefreshState.loadMore);
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        // A page that never came is asked for again by the next load, not skipped.
-        if (grid === this.gridVersion && this.snapshot.page === page) this.update({ page: page - 1 });
-        this.refreshController.finishLoad(false, this.snapshot.noMore);
-        return;
-      }
-    }
-    this.refreshController.finishLoad(true, this.snapshot.noMore);
   };
 
   async requestChoiceList(): Promise<void> {
     const list = await CustomHttpRequest.requestChoiceList();
     this.update({ choiceList: mergeDrawings([], list) });
-  }
-
-  async requestSquareList(page: number, state: RefreshState = RefreshState.firstTime): Promise<void> {
-    const grid = this.gridVersion;
-    const list = await CustomHttpRequest.requestSquareList(page);
-    if (this.stopped) return;
-    const loadMore = state === RefreshState.loadMore;
-    // A next page asked for before a refresh replaced the grid would land
-    // after the wrong page: it is dropped, and the page is asked for again.
-    if (loadMore && grid !== this.gridVersion) return;
-    if (list.length === 0) {
-      this.update({ noMore: true });
-      return;
-    }
-    if (!loadMore) {
-      this.gridVersion++;
-      this.gridTexts = new SharedTexts();
-    }
-    this.update(({ squareList, page: current }) => ({
-      squareList: this.gridOf(loadMore ? squareList : [], list),
-      page: loadMore ? current : 1,
-      noMore: false,
-    }));
   }
 
   readonly onListHeaderLayout = (height: number): void => {

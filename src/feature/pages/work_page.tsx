@@ -3,7 +3,8 @@ import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from '
 
 import { image } from '@/elements/images';
 import { PageBackground } from '@/elements/page_background';
-import { OrvelRefresh, type RefreshController } from '@/elements/refresh';
+import type { PagedListHandle } from '@/elements/paged_list';
+import { OrvelRefresh } from '@/elements/refresh';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
@@ -48,16 +49,15 @@ const indexKey = (_item: ChoiceListModel, index: number) => String(index);
 interface WorkGridProps {
   works: readonly ChoiceListModel[];
   loadFailed: boolean;
-  controller: RefreshController;
+  list: PagedListHandle;
   onRefresh: () => Promise<void>;
-  onLoad: () => Promise<void>;
   onTapItem: (model: ChoiceListModel) => void;
   windowW: number;
   windowH: number;
 }
 
 // design: _buildGridView
-const WorkGrid = memo(function WorkGrid({ works, loadFailed, controller, onRefresh, onLoad, onTapItem, windowW, windowH }: WorkGridProps) {
+const WorkGrid = memo(function WorkGrid({ works, loadFailed, list, onRefresh, onTapItem, windowW, windowH }: WorkGridProps) {
   const margin = w(15);
   const tileW = (windowW - 2 * margin - w(25)) / 2;
   const emptyText = loadFailed ? '加载失败，下拉重试' : '暂无作品，需要先去创作作品哦~';
@@ -69,10 +69,9 @@ const WorkGrid = memo(function WorkGrid({ works, loadFailed, controller, onRefre
   );
   return (
     <OrvelRefresh<ChoiceListModel>
-      controller={controller}
+      list={list}
       headerHeight={60}
       onRefresh={onRefresh}
-      onLoad={onLoad}
       data={works}
       testID="work-grid"
       numColumns={2}
@@ -119,9 +118,8 @@ export function WorkPage(props: PageArgs['WorkPage']) {
           <WorkGrid
             works={snapshot.workList ?? NO_WORKS}
             loadFailed={snapshot.loadFailed}
-            controller={model.refreshController}
+            list={model.works}
             onRefresh={model.onRefresh}
-            onLoad={model.onLoad}
             onTapItem={model.tapItem}
             windowW={width}
             windowH={height}
