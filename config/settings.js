@@ -55,6 +55,14 @@ function buildSettings(env = process.env) {
 // Keys that only the Android or iOS build uses; a web build carries none of them.
 const NATIVE_ONLY = ['reportKeyAndroid', 'reportKeyIos', 'analyticsIosKey'];
 
+// The WeChat code exchange needs the app secret, and only a phone signs in
+// with WeChat: a web build carries it only to play WeChat against the
+// development service (simulatedBridges).
+const WECHAT_SECRET = 'wechatAppSecret';
+
+// Every key a web build without simulated bridges (any production one) leaves out.
+const WEB_LEFT_OUT = [...NATIVE_ONLY, WECHAT_SECRET];
+
 // Whether this is a build for the web alone (`expo export --platform web`).
 // The bundler's workers evaluate the app config again without these
 // arguments, so the answer is handed down to them in ORVEL_WEB_ONLY.
@@ -74,7 +82,8 @@ function isWebOnlyBuild(argv = process.argv, env = process.env) {
 function withoutNativeKeys(settings) {
   const out = { ...settings };
   for (const key of NATIVE_ONLY) delete out[key];
+  if (out.simulatedBridges !== true) delete out[WECHAT_SECRET];
   return out;
 }
 
-module.exports = { loadSettings, buildSettings, withOrigin, envName, development, NATIVE_ONLY, isWebOnlyBuild, withoutNativeKeys, distributionChannel };
+module.exports = { loadSettings, buildSettings, withOrigin, envName, development, NATIVE_ONLY, WEB_LEFT_OUT, isWebOnlyBuild, withoutNativeKeys, distributionChannel };

@@ -1,9 +1,9 @@
 // What the secrets scan looks for, apart from the build it runs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { development, envName, NATIVE_ONLY } = require('../config/settings.js') as {
+const { development, envName, WEB_LEFT_OUT } = require('../config/settings.js') as {
   development: Record<string, string | boolean>;
   envName: (key: string) => string;
-  NATIVE_ONLY: string[];
+  WEB_LEFT_OUT: string[];
 };
 
 /** Production settings of the right form, with values that occur nowhere else. */
@@ -90,8 +90,8 @@ export function findLeaks(files: readonly ScannedFile[]): { leaks: Leak[]; missi
       const at = text.indexOf(n.text);
       if (at >= 0) leaks.push({ file: name, what: n.what, context: around(text, at, n.text.length) });
     }
-    // The web client never uses the native builds' keys, so the page must not hand them out.
-    for (const key of NATIVE_ONLY) {
+    // The web client never uses the native builds' keys nor the WeChat app secret, so the page must not hand them out.
+    for (const key of WEB_LEFT_OUT) {
       const at = text.indexOf(PRODUCTION[key]);
       if (at >= 0) leaks.push({ file: name, what: `native-only ${key}`, context: around(text, at, PRODUCTION[key].length) });
     }
@@ -127,11 +127,12 @@ export function selfCheck(): string[] {
         `var b='http://10.0.0.7/api/';`,
         `var c="xmlns:http://www.w3.org/2000/svg";`,
         `var d={"reportKeyIos":"${PRODUCTION.reportKeyIos}"};`,
+        `var e={"wechatAppSecret":"${PRODUCTION.wechatAppSecret}"};`,
       ].join('\n'),
     },
   ];
   const { leaks } = findLeaks(planted);
   const found = leaks.map((l) => l.what).sort();
-  const expected = ['development signSecret', 'native-only reportKeyIos', 'plain-HTTP URL http://10.0.0.7/api/'];
+  const expected = ['development signSecret', 'native-only reportKeyIos', 'native-only wechatAppSecret', 'plain-HTTP URL http://10.0.0.7/api/'];
   return JSON.stringify(found) === JSON.stringify(expected) ? [] : [`the scan rules found ${JSON.stringify(found)} in the planted sample`];
 }

@@ -1,4 +1,5 @@
 import { checkSettings } from './http/http_constant';
+import { findLeaks, productionTestEnv } from '../scripts/secrets_scan_rules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { isWebOnlyBuild, withoutNativeKeys, loadSettings, NATIVE_ONLY } = require('../config/settings.js') as {
@@ -32,4 +33,17 @@ test('the web build lacks the native keys and its settings still check; native b
   expect(checkSettings(web, 'web')).toMatchObject({ reportKeyAndroid: '', reportKeyIos: '', analyticsIosKey: '' });
   expect(() => checkSettings(web, 'ios')).toThrow('setting reportKeyAndroid');
   expect(checkSettings(loadSettings(), 'android').reportKeyAndroid).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('the web build leaves the WeChat app secret out unless it plays WeChat against the development service, and the scan fails on it', () => {
+  const production = { ...loadSettings(), simulatedBridges: false };
+  const web = withoutNativeKeys(production);
+  expect(web).not.toHaveProperty('wechatAppSecret');
+  expect(checkSettings(web, 'web').wechatAppSecret).toBe('');
+  expect(() => checkSettings(web, 'android')).toThrow('setting reportKeyAndroid');
+  // The development web build signs in with the simulated WeChat, which exchanges the code with the secret.
+  expect(withoutNativeKeys(loadSettings())).toHaveProperty('wechatAppSecret', loadSettings().wechatAppSecret);
+  const secret = productionTestEnv().ORVEL_WECHAT_APP_SECRET;
+  const { leaks } = findLeaks([{ name: 'index.js', text: `var s={"wechatAppSecret":"${secret}"};` }]);
+  expect(leaks.map((l) => l.what)).toEqual(['native-only wechatAppSecret']);
 });

@@ -55,11 +55,12 @@ const FORMS: Record<keyof AppSettings, FormCheck> = {
   simulatedBridges: flag,
 };
 
-/** Keys only one platform's build carries (the web build has none of them). */
+/** Keys only one platform uses; the web build has none of them (the WeChat secret only with simulated bridges). */
 const PLATFORM_ONLY: Partial<Record<keyof AppSettings, OsKind>> = {
   reportKeyAndroid: 'android',
   reportKeyIos: 'ios',
   analyticsIosKey: 'ios',
+  wechatAppSecret: 'android',
 };
 
 export class SettingsError extends Error {
