@@ -25,6 +25,7 @@ const PRODUCTION: Record<string, string> = {
   agreementBaseUrl: 'https://docs.scan-test.invalid/',
   feedbackProductUrl: 'https://feedback.scan-test.invalid/products/orvel',
   feedbackDefaultAvatar: 'https://feedback.scan-test.invalid/logo.png',
+  webBaseUrl: 'https://www.scan-test.invalid/',
   simulatedBridges: 'false',
 };
 

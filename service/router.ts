@@ -13,6 +13,7 @@ import { pathOf } from './settings';
 import { serveWeb } from './static_files';
 import { requestedVariant } from './web_render/byte_order_variants';
 import { type FirstScreenKeeper, isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
+import { isSharePagePath, serveSharePage } from './web_render/serve_share_page';
 
 const DRAW_BASE = '/common/draw/';
 /** Paths of the service itself; everything else belongs to the web build. */
@@ -71,6 +72,7 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
 
   if (isServicePath(path)) return sendFailure(ex.res, 404, '接口不存在');
   const variant = r.byteOrderVariants ? requestedVariant(ex.req) : undefined;
+  if (isGet && r.webDir && isSharePagePath(path) && (await serveSharePage(ex, r.webDir, ctx.publicUrl, ctx.log))) return;
   if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, { cache: r.firstScreens, variant }))) return;
   if (isGet) return serveWeb(ex, r.webDir, path);
   return sendFailure(ex.res, 405, '请求方法不支持');

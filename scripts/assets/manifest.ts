@@ -14,6 +14,7 @@ import { userAiImg } from './draw/hero';
 import { editRatio, tabHome, tabMy, titleArtist, titleModifier, titleSize, titleStyle } from './draw/icons';
 import { REFRESH_FRAMES, REFRESH_FRAME_MS, refreshFrame, workLoading } from './draw/loading';
 import { agree, chatBubbles, closeButton, fruit, phone, verifyCode } from './draw/login';
+import { detailShare, shareLink, shareMoments, shareMore, shareWechat } from './draw/share';
 import {
   bottomNaviBg,
   commonButtonBg,
@@ -75,6 +76,11 @@ export const ASSETS: readonly Asset[] = [
   png(`${HOME}/home_brush.png`, 60, 60, homeBrush),
   png(`${HOME}/home_right_arrow_cyan.png`, 14, 27, rightArrowCyan),
   png(`${HOME}/icon_detail_back.png`, 75, 75, detailBack),
+  png(`${HOME}/icon_detail_share.png`, 75, 75, detailShare),
+  png(`${HOME}/share/share_wechat.png`, 144, 144, shareWechat),
+  png(`${HOME}/share/share_moments.png`, 144, 144, shareMoments),
+  png(`${HOME}/share/share_more.png`, 144, 144, shareMore),
+  png(`${HOME}/share/share_link.png`, 144, 144, shareLink),
   png(`${HOME}/icon_public_back_black.png`, 30, 51, publicBackBlack),
   png(`${HOME}/icon_title_artist.png`, 75, 75, titleArtist),
   png(`${HOME}/icon_title_modifier.png`, 75, 75, titleModifier),

@@ -12,6 +12,7 @@ import { consoleLog, type LogSink, requestLine } from '../log';
 import { answerSecurity, refuseUnparsed, secureAnswer } from '../security_headers';
 import { serveWeb } from '../static_files';
 import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
+import { isSharePagePath, serveSharePage } from '../web_render/serve_share_page';
 
 export interface WebFrontOptions {
   port: number;
@@ -28,10 +29,20 @@ export interface RunningWebFront {
   close(): Promise<void>;
 }
 
+/** the public root the build was made for: an http(s) origin ending with "/" */
+function publicRoot(value: unknown): string {
+  const url = typeof value === 'string' && /^https?:\/\/[^/?#]+\/$/.test(value) ? value : undefined;
+  if (!url) throw new Error('setting webBaseUrl must be the site\'s public root, such as "https://orvel.example/" (ORVEL_WEB_BASE_URL)');
+  return url;
+}
+
 export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFront> {
   const log = opts.log ?? consoleLog;
   // The same headers as the development service's, from the settings the build was made with (ORVEL_ENV, ORVEL_*, ORVEL_DEV_ORIGIN).
-  const security = answerSecurity(buildSettings() as Record<string, unknown>);
+  const settings = buildSettings() as Record<string, unknown>;
+  const security = answerSecurity(settings);
+  // The site's public root, for the absolute addresses of a shared drawing's page (ORVEL_WEB_BASE_URL).
+  const publicBase = publicRoot(settings.webBaseUrl);
   const firstScreens = firstScreenKeeper(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     secureAnswer(res, security);
@@ -52,6 +63,7 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
       return;
     }
     const answer = async () => {
+      if (isSharePagePath(url.pathname) && (await serveSharePage(ex, opts.webDir, publicBase, log))) return;
       if (isFirstScreenPath(url.pathname) && (await serveFirstScreen(ex, opts.webDir, log, { cache: firstScreens }))) return;
       serveWeb(ex, opts.webDir, url.pathname);
     };

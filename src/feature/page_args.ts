@@ -3,7 +3,8 @@ import type { ChoiceListModel } from '@/model/choice_list_model';
 // Every page the app pushes, with the arguments its opener gives.
 export interface PageArgs {
   TabbarPage: Record<string, never>;
-  DownloadPage: { drawId: string; isFromResult: boolean };
+  /** finished: the opener knows the drawing is finished, whatever the page's own copy of the record says */
+  DownloadPage: { drawId: string; isFromResult: boolean; finished?: boolean };
   WorkPage: Record<string, never>;
   NoDevelopPage: Record<string, never>;
   GeneratePicturePage: { onBack?: () => void; model?: ChoiceListModel };

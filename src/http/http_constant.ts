@@ -30,6 +30,8 @@ export interface AppSettings {
   agreementBaseUrl: string;
   feedbackProductUrl: string;
   feedbackDefaultAvatar: string;
+  /** the web front's public address (the host's root, ending with "/"): shared links point there */
+  webBaseUrl: string;
   /** stand-in WeChat, Apple and analytics bridges, for development and the web */
   simulatedBridges: boolean;
 }
@@ -52,6 +54,7 @@ const FORMS: Record<keyof AppSettings, FormCheck> = {
   agreementBaseUrl: baseUrl('/', false),
   feedbackProductUrl: httpsUrl,
   feedbackDefaultAvatar: httpsUrl,
+  webBaseUrl: baseUrl('/', true),
   simulatedBridges: flag,
 };
 

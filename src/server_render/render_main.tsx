@@ -19,6 +19,7 @@ import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
 import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
 
+import { type DrawingAnswer, fetchDrawing } from './drawing_fetch';
 import { fetchFirstGallery, type FirstGalleryAnswer } from './first_gallery_fetch';
 
 export interface FirstScreenRequest {
@@ -49,6 +50,8 @@ export interface FirstScreenBundle {
   fetchGallery(timeoutMs: number): Promise<FirstGalleryAnswer | undefined>;
   /** the screen for a request, drawn with the answers when there are any (synchronous: requests never interleave with it) */
   render(req: FirstScreenRequest, gallery: FirstGalleryAnswer | undefined): FirstScreen;
+  /** one drawing, for the page a shared link opens (absent from bundles built before it) */
+  fetchDrawing?(drawId: string, timeoutMs: number): Promise<DrawingAnswer>;
 }
 
 interface Application {
@@ -88,6 +91,6 @@ export function main(): void {
   preferenceStore.set(createMemoryStore({ load: async () => ({}), save: async () => {} }));
   setMainRootFactory(() => <MyApp />);
   AppRegistry.registerComponent(APP_KEY, () => RootHost);
-  const bundle: FirstScreenBundle = { fetchGallery: fetchFirstGallery, render };
+  const bundle: FirstScreenBundle = { fetchGallery: fetchFirstGallery, render, fetchDrawing };
   (globalThis as { __orvelFirstScreen?: FirstScreenBundle }).__orvelFirstScreen = bundle;
 }

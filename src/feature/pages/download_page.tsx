@@ -1,6 +1,6 @@
 import { Image as ExpoImage } from 'expo-image';
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
@@ -16,6 +16,7 @@ import { RetryView } from '@/feature/elements/retry_view';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { presentPermissionAlert } from './download/permission_alert';
+import { presentShareSheet } from './download/share_sheet';
 import { DownloadPageModel } from './download_page_model';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
@@ -26,7 +27,9 @@ const PREVIEW_FILL = '#EBFEFA';
 // design: _createMainView (the page's whole layout)
 export function DownloadPage(props: PageArgs['DownloadPage']) {
   const navigator = usePageNavigator();
-  const { model, snapshot } = usePageModel(() => new DownloadPageModel(navigator, props, presentPermissionAlert));
+  const { model, snapshot } = usePageModel(() => new DownloadPageModel(navigator, props, presentPermissionAlert, presentShareSheet));
+  const finished = props.finished === true;
+  useEffect(() => model.markFinished(finished), [model, finished]);
   useRootMetrics();
   const top = PlatformUtil.statusBarH;
   return (
@@ -45,6 +48,12 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={model.close} />
       </View>
+      {/* opposite the back control, for a finished drawing only */}
+      {snapshot.canShare && snapshot.isRefresh ? (
+        <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, right: 17.5 - (41 - 25) / 2 }]} testID="download-share">
+          <BackItem image={image('assets/images/3.0x/home/icon_detail_share.png')} width={25} height={25} onTap={model.openShare} accessibilityLabel="分享" />
+        </View>
+      ) : null}
     </PageBackground>
   );
 }

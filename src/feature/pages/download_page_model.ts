@@ -11,6 +11,7 @@ import { localValueChange } from '@/public/value_change';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { DrawingSharer, isShareable, shareChoices, type ShareChoice } from './download/drawing_sharer';
 
 const SETTINGS_DELAY_MS = 500;
 const SAVED = '保存图片成功';
@@ -19,6 +20,9 @@ const LOAD_FAILED = '加载失败';
 
 /** how the page asks the user to open the album permission; returns a closer */
 export type PermissionDialogPresenter = (actions: { onCancel: () => void; onOpenSettings: () => void }) => () => void;
+
+/** how the page offers the share choices; returns a closer */
+export type SharePresenter = (choices: readonly ShareChoice[], onChoose: (choice: ShareChoice) => void) => () => void;
 
 export interface DownloadSnapshot {
   /** the artwork's record */
@@ -31,15 +35,18 @@ export interface DownloadSnapshot {
   secondButtonTitle: string;
   /** why the record could not be loaded; the page then offers a retry */
   loadError: string | null;
+  /** finished, with its picture: the share control is shown */
+  canShare: boolean;
 }
 
 function secondButtonTitle(detail: ChoiceListModel | undefined): string {
   return detail?.userId === localUserInfo.userId ? '继续创作' : '画同款';
 }
 
-function fromDetail(detail: ChoiceListModel | undefined): Omit<DownloadSnapshot, 'isRefresh'> {
+function fromDetail(detail: ChoiceListModel | undefined, finished: boolean): Omit<DownloadSnapshot, 'isRefresh'> {
   return {
     detail,
+    canShare: isShareable(detail, finished),
     loadError: null,
     imageUrl: detail?.img ?? '',
     description: detail?.text ?? '',
@@ -54,13 +61,25 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   /** a save runs: a second tap meanwhile would save the picture twice */
   private saving = false;
   private closeDialog: (() => void) | null = null;
+  private closeShareSheet: (() => void) | null = null;
+  private readonly sharer = new DrawingSharer(() => this.running);
+  /** the opener (the result page) knows the drawing is finished */
+  private finished = false;
 
   constructor(
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['DownloadPage'],
     private readonly presentPermissionDialog: PermissionDialogPresenter,
+    private readonly presentShareSheet?: SharePresenter,
   ) {
-    super({ ...fromDetail(undefined), isRefresh: false });
+    super({ ...fromDetail(undefined, false), isRefresh: false });
+    this.finished = props.finished === true;
+  }
+
+  /** the result page tells when the drawing it shows has finished; the page's own record is loaded only once */
+  markFinished(finished: boolean): void {
+    this.finished = finished;
+    this.update((s) => ({ canShare: isShareable(s.detail, finished) }));
   }
 
   protected override onStart(): void {
@@ -69,7 +88,10 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     this.addStop(() => {
       this.closeDialog?.();
       this.closeDialog = null;
+      this.closeShareSheet?.();
+      this.closeShareSheet = null;
     });
+    this.addStop(this.sharer.start());
     if (this.props.drawId === '') this.addStop(() => localValueChange.off('changeDrawId'));
   }
 
@@ -95,7 +117,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   async requestDrawDetail(drawId: string): Promise<void> {
     try {
       const detail = await CustomHttpRequest.requestDrawDetail(drawId, this.signal);
-      this.update(fromDetail(detail));
+      this.update(fromDetail(detail, this.finished));
     } catch (error) {
       // A page that could not load says why and offers a retry, rather than staying empty.
       const message = error instanceof ApiException ? error.message : '';
@@ -106,6 +128,18 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   readonly retry = (): void => {
     this.update({ loadError: null });
     void this.requestDrawDetail(this.props.drawId);
+  };
+
+  /** the share sheet, for a finished drawing */
+  readonly openShare = (): void => {
+    const { detail, canShare } = this.snapshot;
+    if (!canShare || !detail || !this.presentShareSheet || !this.running) return;
+    this.sharer.prepare(detail);
+    this.closeShareSheet?.();
+    this.closeShareSheet = this.presentShareSheet(shareChoices(), (choice) => {
+      this.closeShareSheet = null;
+      void this.sharer.choose(choice, detail);
+    });
   };
 
   readonly saveImageToAlbum = (): void => {

@@ -31,7 +31,7 @@ export function ResultPage(props: PageArgs['ResultPage']) {
         />
       </View>
       <View style={[styles.page, index !== 1 && styles.hidden]} testID="result-detail-view">
-        {img ? <DownloadPage drawId={model.drawId} isFromResult /> : <View style={styles.empty} />}
+        {img ? <DownloadPage drawId={model.drawId} isFromResult finished={index === 1} /> : <View style={styles.empty} />}
       </View>
       <View style={[styles.page, index !== 2 && styles.hidden]} testID="result-error-view">
         <ErrorView message={snapshot.errorMessage} onRetry={() => void model.requestData()} onBack={model.onContinue} />

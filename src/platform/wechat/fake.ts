@@ -1,11 +1,14 @@
 import { WechatReplyHub } from './replies';
-import type { WechatAuthRequest, WechatBridge, WechatReply } from './types';
+import type { WechatAuthRequest, WechatBridge, WechatReply, WechatShareRequest } from './types';
 
 export interface FakeWechatBridge extends WechatBridge {
   installed: boolean;
   supportApi: boolean;
   registrations: { appId: string; universalLink: string }[];
   authRequests: WechatAuthRequest[];
+  shareRequests: WechatShareRequest[];
+  /** what sendShare does: hand over (true), refuse (false) or fail */
+  shareAnswer: boolean | Error;
   /** WeChat answers the app */
   emit(reply: WechatReply): void;
   subscriberCount(): number;
@@ -18,6 +21,8 @@ export function createFakeWechatBridge(opts: { installed?: boolean; supportApi?:
     supportApi: opts.supportApi ?? true,
     registrations: [],
     authRequests: [],
+    shareRequests: [],
+    shareAnswer: true,
     async register(appId, universalLink) {
       fake.registrations.push({ appId, universalLink });
       return true;
@@ -27,6 +32,11 @@ export function createFakeWechatBridge(opts: { installed?: boolean; supportApi?:
     async sendAuth(request) {
       fake.authRequests.push(request);
       return true;
+    },
+    async sendShare(request) {
+      fake.shareRequests.push(request);
+      if (fake.shareAnswer instanceof Error) throw fake.shareAnswer;
+      return fake.shareAnswer;
     },
     subscribe: (listener) => hub.subscribe(listener),
     emit: (reply) => hub.emit(reply),

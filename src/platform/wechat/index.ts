@@ -4,7 +4,15 @@ import { createNativeWechatBridge } from './native';
 import { createSimulatedWechatBridge } from './simulated';
 import type { WechatBridge } from './types';
 
-export type { WechatAuthReply, WechatAuthRequest, WechatBridge, WechatReply, WechatReplyListener } from './types';
+export type {
+  WechatAuthReply,
+  WechatAuthRequest,
+  WechatBridge,
+  WechatReply,
+  WechatReplyListener,
+  WechatScene,
+  WechatShareRequest,
+} from './types';
 
 // Builds made with the development settings (the web build and the e2e run
 // among them) may play WeChat against the development service. Production

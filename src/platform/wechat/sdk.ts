@@ -1,6 +1,7 @@
 import type { NativeSubscription, OrvelWechatNativeModule } from '../../../modules/orvel-wechat';
 import { WechatReplyHub } from './replies';
 import type { WechatBridge, WechatReply } from './types';
+import { WechatNotLinkedError } from './unlinked';
 
 /** One reply of the native module in the port's form; a malformed one is dropped. */
 export function toWechatReply(raw: unknown): WechatReply | null {
@@ -27,6 +28,8 @@ export function createSdkWechatBridge(native: OrvelWechatNativeModule): WechatBr
     isInstalled: () => native.isInstalled(),
     isSupportApi: () => native.isSupportApi(),
     sendAuth: ({ scope, state }) => native.sendAuth(scope, state),
+    // This build's module has no share methods yet: WeChat sharing says so.
+    sendShare: () => Promise.reject(new WechatNotLinkedError('sendShare')),
     subscribe(listener) {
       // The native side sends replies only while JavaScript listens.
       fromNative ??= native.addListener('onReply', (raw) => {

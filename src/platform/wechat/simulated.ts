@@ -46,6 +46,11 @@ export function createSimulatedWechatBridge({ baseUrl, fetchFn = fetch }: Simula
       );
       return true;
     },
+    async sendShare() {
+      // No WeChat to send to: the message counts as sent, as a user who sent it would see.
+      setTimeout(() => hub.emit({ kind: 'other', type: 'message', errorCode: 0 }), 0);
+      return true;
+    },
     subscribe: (listener) => hub.subscribe(listener),
   };
 }

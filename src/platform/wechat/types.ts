@@ -1,5 +1,6 @@
 // The WeChat open SDK as the app uses it: registration, two capability
-// questions, the authorisation request and the stream of replies WeChat sends back.
+// questions, the authorisation request, sharing to a chat or to Moments, and
+// the stream of replies WeChat sends back.
 
 /** The answer to an authorisation request; errorCode 0 means granted. */
 export interface WechatAuthReply {
@@ -30,12 +31,39 @@ export interface WechatAuthRequest {
   state: string;
 }
 
+/** a friend's chat (WXSceneSession) or Moments (WXSceneTimeline) */
+export type WechatScene = 'session' | 'timeline';
+
+/** the picture itself (WXImageObject); Base64 of the encoded bytes */
+export interface WechatImageShare {
+  kind: 'image';
+  scene: WechatScene;
+  image: string;
+  /** a small JPEG under WeChat's limit, or "" for none */
+  thumb: string;
+}
+
+/** a link card (WXWebpageObject) */
+export interface WechatLinkShare {
+  kind: 'link';
+  scene: WechatScene;
+  url: string;
+  title: string;
+  description: string;
+  /** a small JPEG under WeChat's limit, or "" for none */
+  thumb: string;
+}
+
+export type WechatShareRequest = WechatImageShare | WechatLinkShare;
+
 export interface WechatBridge {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   isSupportApi(): Promise<boolean>;
   /** completes once the request has been handed to WeChat; the result comes as a reply */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** completes once the message has been handed to WeChat; the result comes as an "other" reply of type "message" */
+  sendShare(request: WechatShareRequest): Promise<boolean>;
   /** returns the unsubscribe function */
   subscribe(listener: WechatReplyListener): () => void;
 }

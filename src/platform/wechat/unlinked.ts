@@ -24,6 +24,9 @@ export function createUnlinkedWechatBridge(): WechatBridge {
     async sendAuth() {
       throw new WechatNotLinkedError('sendAuth');
     },
+    async sendShare() {
+      throw new WechatNotLinkedError('sendShare');
+    },
     subscribe() {
       return () => {};
     },

@@ -1,0 +1,97 @@
+// GET /paintDetailPage?drawId=…, the address a shared drawing's link carries,
+// drawn on the server for web builds that carry the server's bundle: the
+// drawing asked of the drawing service with the app's own request, then drawn
+// into the page with its preview tags. No bundle (a plain export), or no id:
+// the plain page, on which the app starts as it does for any of its routes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { JsonMap } from '../../src/generated/json/base/json_field';
+import { drawingAddress, DRAWING_PAGE_PATH } from '../../src/utils/share_link';
+import { acceptsGzip, type Exchange, sendHtml } from '../http_util';
+import { firstScreenBundle } from './first_screen_bundle';
+import { absolutePicture, composeSharePage, noticePage, type NoticeKind, type SharedDrawing } from './share_page';
+
+export const isSharePagePath = (path: string): boolean => path === DRAWING_PAGE_PATH;
+
+/** how long the drawing service may take before the page says it cannot be opened now */
+export const SHARE_DRAWING_TIMEOUT_MS = 3000;
+
+/** what a drawing id may look like; anything else cannot name a drawing and is not asked about */
+const DRAW_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** the record as the page shows it, or the notice to give instead */
+export function sharedDrawing(record: JsonMap, drawId: string, publicBase: string): SharedDrawing | NoticeKind {
+  if (Number(record.isFinish) !== 1) return 'painting';
+  // Finished, yet no picture a page can show.
+  const img = absolutePicture(text(record.img), publicBase);
+  if (img === null) return 'unavailable';
+  return {
+    drawId,
+    img,
+    text: text(record.text),
+    style: text(record.style),
+    artist: text(record.artist),
+    userName: text(record.userName),
+    resolution: text(record.resolution),
+  };
+}
+
+function sendNotice(ex: Exchange, kind: NoticeKind, drawId: string): void {
+  // "Again" only where trying again may help; the address is made from the id alone.
+  const page = noticePage(kind, kind === 'missing' ? null : `${DRAWING_PAGE_PATH}?drawId=${encodeURIComponent(drawId)}`);
+  ex.info.op = `web share page (${kind})`;
+  sendHtml(ex.res, page.status, page.html);
+}
+
+/**
+ * Answers the drawing's page and returns true, or returns false for the
+ * caller to send the plain one. `publicBase` is the site's public root
+ * ("https://…/"), for the absolute addresses the tags need.
+ */
+export async function serveSharePage(ex: Exchange, webDir: string, publicBase: string, log: (line: string) => void): Promise<boolean> {
+  const drawId = ex.url.searchParams.get('drawId');
+  if (drawId === null || drawId === '') return false;
+  if (!DRAW_ID.test(drawId)) {
+    sendNotice(ex, 'missing', drawId);
+    return true;
+  }
+  let template: string;
+  let answer;
+  try {
+    const bundle = firstScreenBundle(webDir);
+    if (!bundle?.fetchDrawing) return false;
+    template = readFileSync(join(webDir, 'index.html'), 'utf8');
+    answer = await bundle.fetchDrawing(drawId, SHARE_DRAWING_TIMEOUT_MS);
+  } catch (e) {
+    log(`share page not drawn: ${(e as Error).message}`);
+    return false;
+  }
+  if (answer.kind !== 'found') {
+    sendNotice(ex, answer.kind === 'missing' ? 'missing' : 'unavailable', drawId);
+    return true;
+  }
+  const drawing = sharedDrawing(answer.record, drawId, publicBase);
+  if (typeof drawing === 'string') {
+    sendNotice(ex, drawing, drawId);
+    return true;
+  }
+  const page = Buffer.from(composeSharePage(template, drawing, drawingAddress(publicBase, drawId)));
+  const gzip = acceptsGzip(ex.req);
+  const body = gzip ? gzipSync(page, { level: 6 }) : page;
+  ex.info.op = 'web share page';
+  ex.res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    // The drawing's record may change (a name, a deletion): asked again on every visit.
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    'X-Content-Type-Options': 'nosniff',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  });
+  ex.res.end(ex.req.method === 'HEAD' ? undefined : body);
+  return true;
+}
