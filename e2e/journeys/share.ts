@@ -142,7 +142,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // 5. with scripts on, the app takes the drawn page over
   const app = await ctx.newPage();
   await app.goto(copied);
-  await app.locator('[data-testid="share-page"]').first().waitFor({ state: 'attached', timeout: STEP_MS }).catch(() => undefined);
   await appStarted(app, STEP_MS);
   await byTestId(app, 'privacy-agree').click({ timeout: STEP_MS });
   await byTestId(app, 'preview-image').waitFor({ state: 'visible', timeout: STEP_MS });
