@@ -25,8 +25,8 @@ afterAll(async () => {
 const policyOf = (h: Record<string, unknown>) => String(h['content-security-policy'] ?? '');
 
 test.each([
-  ['the web app', 'GET', '', 200, /^default-src 'self'; script-src 'self' 'sha256-[^']+' 'sha256-[^']+'; .*frame-ancestors 'self'$/],
-  ['an app route', 'GET', 'works/42', 200, /script-src 'self' 'sha256-[^']+' 'sha256-[^']+'; /],
+  ['the web app', 'GET', '', 200, /^default-src 'self'; script-src 'self'( 'sha256-[^']+'){3}; .*frame-ancestors 'self'$/],
+  ['an app route', 'GET', 'works/42', 200, /script-src 'self'( 'sha256-[^']+'){3}; /],
   ['an envelope answer', 'POST', 'common/draw/square-list', 200, /^default-src 'none'; frame-ancestors 'none'$/],
   ['an unknown path', 'GET', 'common/nothing', 404, /^default-src 'none'; frame-ancestors 'none'$/],
   ['an avatar', 'GET', 'static/avatar/1.png', 200, /^default-src 'none'/],
@@ -38,11 +38,11 @@ test.each([
   expect(policyOf(r.headers)).toMatch(policy);
 });
 
-test("the web app's policy allows only the gate's and the drawn gallery's inline scripts and no eval, and names the service for requests and frames", async () => {
+test("the web app's policy allows only the drawn screens' inline scripts and no eval, and names the service for requests and frames", async () => {
   const policy = policyOf((await http(t.service.url)).headers);
   const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
-  // the gate's and the gallery's starter by their hashes (journeys early_gate and first_screen run them under this policy), nothing else inline
-  expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/]{43}=' 'sha256-[A-Za-z0-9+/]{43}='$/);
+  // the gate's and the gallery's tap notes and the gallery's starter by their hashes (journeys early_gate and first_taps run them under this policy), nothing else inline
+  expect(directive('script-src')).toMatch(/^script-src 'self'( 'sha256-[A-Za-z0-9+/]{43}='){3}$/);
   expect(directive('object-src')).toBe("object-src 'none'");
   // The development settings' base URLs, moved to where this service listens (not 127.0.0.1:8080 whatever the port).
   const own = new URL(t.service.url).origin;

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { failureBody } from './http_util';
 
 import { ENTRY_STARTER_HASH } from './web_render/entry_starter';
+import { FIRST_TAPS_SCRIPT_HASH } from './web_render/first_taps_script';
 import { GATE_TAPS_SCRIPT_HASH } from './web_render/gate_taps_script';
 
 // The headers every answer of the service carries, set in one place: the
@@ -39,15 +40,15 @@ export function webOrigins(settings: Record<string, unknown>): WebOrigins {
 
 /**
  * The web build's policy. Scripts come only from the build's own files, and
- * the two fixed inline scripts by their hashes (the drawn gate's tap notes, the
- * drawn gallery's starter of its entry scripts): no other inline script, no eval. Styles must allow inline ones, see docs/security.md.
+ * the fixed inline scripts by their hashes (the drawn gate's and gallery's tap
+ * notes, the drawn gallery's starter of its entry scripts): no other inline script, no eval. Styles must allow inline ones, see docs/security.md.
  * Pictures come from wherever the service's answers point.
  */
 export function webPolicy(o: WebOrigins): string {
   const list = (extra: string[]) => ["'self'", ...extra].join(' ');
   return [
     "default-src 'self'",
-    `script-src 'self' ${GATE_TAPS_SCRIPT_HASH} ${ENTRY_STARTER_HASH}`,
+    `script-src 'self' ${GATE_TAPS_SCRIPT_HASH} ${FIRST_TAPS_SCRIPT_HASH} ${ENTRY_STARTER_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { RootHost, runApp, setMainRootFactory } from './app_root';
@@ -96,8 +96,15 @@ export function main(): void {
       // A screen drawn afresh is replaced in one go, in this same task: the
       // gate's page stopped noting taps above, and a tap before the commit
       // would meet bare HTML.
-      if (hydrate) startTransition(() => registerRootComponent(RootHost));
-      else webPage.get().drawNow(() => registerRootComponent(RootHost));
+      // A tap on the drawn gallery before now was noted; React answers the
+      // ones from here on, and the noted one is carried out once taken over.
+      const carryOut = webPage.get().holdFirstScreenTap();
+      const TakenOver = () => {
+        useEffect(carryOut, []);
+        return <RootHost />;
+      };
+      if (hydrate) startTransition(() => registerRootComponent(TakenOver));
+      else webPage.get().drawNow(() => registerRootComponent(TakenOver));
     });
     return;
   }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { http } from '../testing/http';
+import { firstTapsElement } from '../web_render/first_taps_script';
 import { startWebFront, type RunningWebFront } from './front';
 
 /** a web build whose server bundle draws what it was asked for, or throws when told to */
@@ -49,17 +50,17 @@ test('the home page is drawn for the cookies, with the security headers; other f
   expect(gate.text()).toContain('</script><div id="root"><p>gate 390x844@3</p></div><script type="application/json" id="orvel-first-screen">');
   expect(gate.text()).toContain('<style id="sheet"></style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head>');
   expect([gate.headers['cache-control'], gate.headers['x-frame-options']]).toEqual(['no-store', 'SAMEORIGIN']);
-  // Each page's one inline script is one its policy names by hash: the gate's tap notes, the app's starter of its scripts.
+  // Each page's inline scripts are ones its policy names by hash: the gate's tap notes; the app's tap notes and starter of its scripts.
   const inline = (page: string) => [...page.matchAll(/<script(?: data-entries='[^']*')?>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
   const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
   expect(app.text()).toContain('<p>app 375x812@2</p>');
   expect(app.text()).toContain(`<script data-entries='["/_expo/app.js"]'>`);
-  for (const page of [gate, app]) {
+  for (const [page, scripts] of [[gate, 1], [app, 2]] as const) {
     const hashes = inline(page.text());
-    expect(hashes).toHaveLength(1);
-    expect(String(page.headers['content-security-policy']).split('; ')[1].split(' ')).toContain(hashes[0]);
+    expect(hashes).toHaveLength(scripts);
+    for (const hash of hashes) expect(String(page.headers['content-security-policy']).split('; ')[1].split(' ')).toContain(hash);
   }
-  expect(inline(gate.text())).not.toEqual(inline(app.text()));
+  expect(inline(app.text())).not.toContain(inline(gate.text())[0]);
   // The bench's byte-order switch is the development service's alone: a visitor's header changes nothing here.
   const asked = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2', 'x-orvel-bench-variant': 'script-blocking' } });
   expect(asked.text()).toBe(app.text());
@@ -107,7 +108,7 @@ test('a page still to be drawn sends its head at once; the rest, gzipped or not,
   const streamed = await chunksOf(url, { cookie });
   expect(streamed.chunks[0].toString()).toBe('<html><head>');
   const page = Buffer.concat(streamed.chunks).toString();
-  expect(page).toContain('<style id="sheet"></style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head><body><div id="root"><p>app 375x812@2</p></div>');
+  expect(page).toContain(`<style id="sheet"></style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head><body>${firstTapsElement()}<div id="root"><p>app 375x812@2</p></div>`);
   const zipped = await chunksOf(url, { cookie: 'orvel_agreed=1; orvel_window=414x896@3', 'accept-encoding': 'gzip' });
   expect(zipped.headers['content-encoding']).toBe('gzip');
   expect(gunzipSync(Buffer.concat(zipped.chunks)).toString()).toBe(page.replace('375x812@2', '414x896@3').replace('"width":375,"height":812,"scale":2', '"width":414,"height":896,"scale":3'));

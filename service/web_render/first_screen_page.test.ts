@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { firstTapsElement } from './first_taps_script';
 import { composeFirstScreenPage, DEFAULT_WINDOW, embeddedJson, firstScreenRequest } from './first_screen_page';
 
 const withCookie = (cookie?: string) => ({ headers: cookie === undefined ? {} : { cookie } }) as IncomingMessage;
@@ -27,7 +28,7 @@ test('the embedded answers cannot end their element or open markup, and read bac
   expect(JSON.parse(out)).toEqual(nasty);
 });
 
-test('the drawn page keeps the template and puts the root, the style sheet and the data in place', () => {
+test('the drawn page keeps the template and puts the tap notes, the root, the style sheet and the data in place', () => {
   const template = '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
   const page = composeFirstScreenPage(template, {
     html: '<div class="r">画廊 $& $1</div>',
@@ -36,6 +37,7 @@ test('the drawn page keeps the template and puts the root, the style sheet and t
   });
   expect(page).toBe(
     '<html><head><title>x</title><style id="react-native-stylesheet">.r{}</style><link rel="expect" href="#orvel-first-screen" blocking="render" /></head><body>' +
+      firstTapsElement() +
       '<div id="root"><div class="r">画廊 $& $1</div></div><script type="application/json" id="orvel-first-screen">{"root":"app","width":390,"height":844,"scale":3}</script>' +
       '<script src="/a.js" defer></script></body></html>',
   );

@@ -2,10 +2,12 @@
 // index.html, the rendered root and its style sheet put in, and what the
 // client needs to take the screen over embedded as JSON (not a script: a
 // content security policy needs no exception for it). The gate's page also
-// carries the one inline script the policy allows, by its hash.
+// and the gallery's each carry an inline script that notes taps
+// until the app has taken over, allowed by the policy by its hash.
 import type { IncomingMessage } from 'node:http';
 
 import type { FirstScreen, FirstScreenRequest } from './first_screen_bundle';
+import { firstTapsElement } from './first_taps_script';
 import { gateTapsElement } from './gate_taps_script';
 import { styleElementFor } from './used_styles';
 
@@ -78,8 +80,8 @@ export function composeFirstScreenPage(template: string, shot: FirstScreen, { fu
   const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
   const html = reactPreloads ? shot.html : withoutImagePreloads(shot.html);
   const css = fullSheet ? shot.css : styleElementFor(shot.css, html);
-  // Ahead of the gate, so that no tap on it goes unnoted.
-  const taps = shot.screen.root === 'gate' ? gateTapsElement() : '';
+  // Ahead of the root, so that no tap on it goes unnoted.
+  const taps = shot.screen.root === 'gate' ? gateTapsElement() : firstTapsElement();
   return template
     .replace('</head>', () => `${css}${WHOLE_ROOT_FIRST}</head>`)
     .replace(root, () => `${taps}<div id="root">${html}</div>${data}`);

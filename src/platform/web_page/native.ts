@@ -6,6 +6,7 @@ export function createWebPage(): WebPage {
     rememberConsent: () => {},
     rememberWindow: () => {},
     takeGateTaps: () => [],
+    holdFirstScreenTap: () => () => {},
     drawNow: (draw) => draw(),
     markPicturesLoaded: () => {},
   };

@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { CONSENT_COOKIE, GATE_TAPS_GLOBAL, SERVER_SCREEN_ID, WINDOW_COOKIE, type GateTap, type ServerScreen, type WebPage } from './types';
+import { CONSENT_COOKIE, FIRST_TAPS_GLOBAL, GATE_TAPS_GLOBAL, SERVER_SCREEN_ID, WINDOW_COOKIE, type GateTap, type ServerScreen, type WebPage } from './types';
 
 const YEAR_S = 365 * 24 * 3600;
 
@@ -31,6 +31,45 @@ function takeGateTaps(): GateTap[] {
   return Array.isArray(noted.taps) ? noted.taps.filter(isGateTap) : [];
 }
 
+/** how long a noted tap waits for its control to be taken over, in ms */
+const CARRY_OUT_WAIT_MS = 10_000;
+
+interface NotedTap {
+  stop(): void;
+  /** the element to click: the one tapped, or the one drawn afresh in its place */
+  target(): Element | null;
+  /** undims and forgets the tap */
+  done(): void;
+}
+
+const isNotedTap = (v: unknown): v is NotedTap =>
+  typeof v === 'object' && v !== null && ['stop', 'target', 'done'].every((k) => typeof (v as Record<string, unknown>)[k] === 'function');
+
+// React takes the drawn page over a part at a time (each Suspense boundary in
+// a task of its own); a click on a part not yet taken over would reach no
+// handler, so the click waits until React has put its props on the element.
+const takenOver = (el: Element): boolean => Object.keys(el).some((k) => k.startsWith('__reactProps$'));
+
+function holdFirstScreenTap(): () => void {
+  const host = globalThis as Record<string, unknown>;
+  const noted = host[FIRST_TAPS_GLOBAL];
+  if (!isNotedTap(noted)) return () => {};
+  delete host[FIRST_TAPS_GLOBAL];
+  noted.stop();
+  return () => {
+    const until = Date.now() + CARRY_OUT_WAIT_MS;
+    const attempt = () => {
+      const el = noted.target();
+      if (el && takenOver(el)) {
+        noted.done();
+        if (el instanceof HTMLElement) el.click();
+      } else if (el && Date.now() < until) requestAnimationFrame(attempt);
+      else noted.done();
+    };
+    attempt();
+  };
+}
+
 export function createWebPage(): WebPage {
   return {
     serverScreen() {
@@ -47,6 +86,7 @@ export function createWebPage(): WebPage {
     rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),
     rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
     takeGateTaps,
+    holdFirstScreenTap,
     drawNow: (draw) => flushSync(draw),
     markPicturesLoaded(uris) {
       for (const uri of uris) ImageUriCache.add(uri);

@@ -27,6 +27,12 @@ export interface WebPage {
    * noting them stops with this call, so call it right before taking over
    */
   takeGateTaps(): GateTap[];
+  /**
+   * stops the drawn gallery's noting of taps (call it right before taking the
+   * page over) and returns what carries out the last tap noted, if any: call
+   * it once the page is taken over (it waits for the tapped control's part)
+   */
+  holdFirstScreenTap(): () => void;
   /** runs draw and commits the render it asks for before returning, with no task in between */
   drawNow(draw: () => void): void;
   /** tells the image component that these bundled pictures are in the browser already */
@@ -38,5 +44,7 @@ export const CONSENT_COOKIE = 'orvel_agreed';
 export const WINDOW_COOKIE = 'orvel_window';
 /** the global where the gate's page notes the taps (service/web_render/gate_taps_script.ts) */
 export const GATE_TAPS_GLOBAL = '__orvelGateTaps';
+/** the global where the drawn gallery's page notes its last tap (service/web_render/first_taps_script.ts) */
+export const FIRST_TAPS_GLOBAL = '__orvelFirstTaps';
 /** the element holding the server's first screen as JSON */
 export const SERVER_SCREEN_ID = 'orvel-first-screen';
