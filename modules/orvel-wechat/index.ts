@@ -48,6 +48,17 @@ export interface OrvelWechatNativeModule {
    * not take it); the answer comes as an "onReply" whose state is this one
    */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /**
+   * the picture (Base64 of its PNG or JPEG bytes) as an image message, to
+   * "session" (a chat) or "timeline" (Moments); thumb "" for none. Resolves
+   * once handed to WeChat (false when it would not take it); the answer comes
+   * as an "onReply" of type "message". Rejects before register
+   * ("ERR_WECHAT_NOT_REGISTERED") and for bytes or a scene it cannot use
+   * ("ERR_WECHAT_SHARE").
+   */
+  shareImage(scene: 'session' | 'timeline', image: string, thumb: string): Promise<boolean>;
+  /** a link card: the address, its title and description, a small thumbnail ("" for none); as shareImage */
+  shareWebpage(scene: 'session' | 'timeline', url: string, title: string, description: string, thumb: string): Promise<boolean>;
   addListener(event: 'onReply', listener: (reply: NativeWechatReply) => void): NativeSubscription;
 }
 

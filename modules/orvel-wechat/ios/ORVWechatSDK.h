@@ -30,6 +30,24 @@ typedef BOOL (^ORVWechatReplyHandler)(NSDictionary<NSString *, id> *reply);
                completion:(void (^)(BOOL handedOver))completion
     NS_SWIFT_NAME(sendAuth(scope:state:completion:));
 
+/// The picture itself (PNG or JPEG bytes) as an image message, to "session"
+/// (a chat) or "timeline" (Moments); thumb nil for none. The answer comes as
+/// a reply of type "message".
++ (void)shareImage:(NSData *)image
+             thumb:(nullable NSData *)thumb
+             scene:(NSString *)scene
+        completion:(void (^)(BOOL handedOver))completion
+    NS_SWIFT_NAME(shareImage(_:thumb:scene:completion:));
+
+/// A link card: the address, its title and description, a small thumbnail.
++ (void)shareWebpage:(NSString *)url
+               title:(NSString *)title
+         description:(NSString *)description
+               thumb:(nullable NSData *)thumb
+               scene:(NSString *)scene
+          completion:(void (^)(BOOL handedOver))completion
+    NS_SWIFT_NAME(shareWebpage(url:title:description:thumb:scene:completion:));
+
 /// A URL with the app id's scheme that WeChat opened the app with.
 + (BOOL)handleOpenURL:(NSURL *)url NS_SWIFT_NAME(handle(url:));
 

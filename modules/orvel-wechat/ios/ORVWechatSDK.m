@@ -123,6 +123,46 @@ static NSString *registeredUniversalLink;
   [WXApi sendReq:req completion:completion];
 }
 
++ (void)shareImage:(NSData *)image thumb:(nullable NSData *)thumb scene:(NSString *)scene completion:(void (^)(BOOL))completion
+{
+  WXImageObject *object = [WXImageObject object];
+  object.imageData = image;
+  WXMediaMessage *message = [WXMediaMessage message];
+  message.mediaObject = object;
+  [self sendMessage:message thumb:thumb scene:scene completion:completion];
+}
+
++ (void)shareWebpage:(NSString *)url
+               title:(NSString *)title
+         description:(NSString *)description
+               thumb:(nullable NSData *)thumb
+               scene:(NSString *)scene
+          completion:(void (^)(BOOL))completion
+{
+  WXWebpageObject *object = [WXWebpageObject object];
+  object.webpageUrl = url;
+  WXMediaMessage *message = [WXMediaMessage message];
+  message.title = title;
+  message.description = description;
+  message.mediaObject = object;
+  [self sendMessage:message thumb:thumb scene:scene completion:completion];
+}
+
++ (void)sendMessage:(WXMediaMessage *)message
+              thumb:(nullable NSData *)thumb
+              scene:(NSString *)scene
+         completion:(void (^)(BOOL))completion
+{
+  if (thumb.length > 0) {
+    message.thumbData = (NSData *)thumb;
+  }
+  SendMessageToWXReq *req = [SendMessageToWXReq new];
+  req.bText = NO;
+  req.message = message;
+  req.scene = [scene isEqualToString:@"timeline"] ? WXSceneTimeline : WXSceneSession;
+  [WXApi sendReq:req completion:completion];
+}
+
 + (BOOL)handleOpenURL:(NSURL *)url
 {
   // Only WeChat's own return address; every other URL belongs to the app.

@@ -52,6 +52,50 @@ public class OrvelWechatModule: Module {
         promise.resolve(handedOver)
       }
     }.runOnQueue(.main)
+
+    // Both resolve once the message is handed to WeChat (false when it would
+    // not take it); the answer comes as an "onReply" of type "message".
+    AsyncFunction("shareImage") { (scene: String, image: String, thumb: String, promise: Promise) in
+      guard let request = Self.shareRequest(scene: scene, thumb: thumb, promise: promise) else {
+        return
+      }
+      guard let picture = Data(base64Encoded: image), !picture.isEmpty else {
+        promise.reject("ERR_WECHAT_SHARE", "the image is not Base64 of picture bytes")
+        return
+      }
+      ORVWechatSDK.shareImage(picture, thumb: request.thumb, scene: scene) { handedOver in
+        promise.resolve(handedOver)
+      }
+    }.runOnQueue(.main)
+
+    AsyncFunction("shareWebpage") { (scene: String, url: String, title: String, description: String, thumb: String, promise: Promise) in
+      guard let request = Self.shareRequest(scene: scene, thumb: thumb, promise: promise) else {
+        return
+      }
+      ORVWechatSDK.shareWebpage(url: url, title: title, description: description, thumb: request.thumb, scene: scene) { handedOver in
+        promise.resolve(handedOver)
+      }
+    }.runOnQueue(.main)
+  }
+
+  /// The checks both shares make; nil after rejecting the promise.
+  private static func shareRequest(scene: String, thumb: String, promise: Promise) -> (thumb: Data?, scene: String)? {
+    guard ORVWechatSDK.isRegistered() else {
+      promise.reject("ERR_WECHAT_NOT_REGISTERED", "register the app with WeChat before sending a request")
+      return nil
+    }
+    guard scene == "session" || scene == "timeline" else {
+      promise.reject("ERR_WECHAT_SHARE", "unknown WeChat scene \"\(scene)\"")
+      return nil
+    }
+    if thumb.isEmpty {
+      return (thumb: nil, scene: scene)
+    }
+    guard let data = Data(base64Encoded: thumb), !data.isEmpty else {
+      promise.reject("ERR_WECHAT_SHARE", "the thumb is not Base64 of picture bytes")
+      return nil
+    }
+    return (thumb: data, scene: scene)
   }
 
   private func stopReplies() {

@@ -18,6 +18,14 @@ function fakeNativeModule(opts: { installed?: boolean } = {}) {
       if (!registered) throw new Error('register the app with WeChat before sending a request');
       return true;
     },
+    async shareImage() {
+      if (!registered) throw new Error('register the app with WeChat before sending a request');
+      return true;
+    },
+    async shareWebpage() {
+      if (!registered) throw new Error('register the app with WeChat before sending a request');
+      return true;
+    },
     addListener(_event, listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -77,6 +85,18 @@ test('the login sequence reaches the SDK with the page\'s values', async () => {
   await expect(bridge.register('wxapp', 'https://link.example/wechat/')).resolves.toBe(true);
   await expect(bridge.sendAuth({ scope: 'snsapi_userinfo', state: 's-1' })).resolves.toBe(true);
   expect(sendAuth).toHaveBeenCalledWith('snsapi_userinfo', 's-1');
+});
+
+test('a share reaches the SDK as the picture or as a link card', async () => {
+  const { native } = fakeNativeModule();
+  const bridge = createSdkWechatBridge(native);
+  await bridge.register('wxapp', 'https://link.example/wechat/');
+  const image = jest.spyOn(native, 'shareImage');
+  const webpage = jest.spyOn(native, 'shareWebpage');
+  await bridge.sendShare({ kind: 'image', scene: 'timeline', image: 'iVBO', thumb: '' });
+  await bridge.sendShare({ kind: 'link', scene: 'session', url: 'https://orvel.example/paintDetailPage?drawId=1', title: '雨', description: '风格：水彩', thumb: '/9j/' });
+  expect(image.mock.calls).toEqual([['timeline', 'iVBO', '']]);
+  expect(webpage.mock.calls).toEqual([['session', 'https://orvel.example/paintDetailPage?drawId=1', '雨', '风格：水彩', '/9j/']]);
 });
 
 describe('which bridge a build gets', () => {

@@ -1,7 +1,6 @@
 import type { NativeSubscription, OrvelWechatNativeModule } from '../../../modules/orvel-wechat';
 import { WechatReplyHub } from './replies';
 import type { WechatBridge, WechatReply } from './types';
-import { WechatNotLinkedError } from './unlinked';
 
 /** One reply of the native module in the port's form; a malformed one is dropped. */
 export function toWechatReply(raw: unknown): WechatReply | null {
@@ -28,8 +27,10 @@ export function createSdkWechatBridge(native: OrvelWechatNativeModule): WechatBr
     isInstalled: () => native.isInstalled(),
     isSupportApi: () => native.isSupportApi(),
     sendAuth: ({ scope, state }) => native.sendAuth(scope, state),
-    // This build's module has no share methods yet: WeChat sharing says so.
-    sendShare: () => Promise.reject(new WechatNotLinkedError('sendShare')),
+    sendShare: (request) =>
+      request.kind === 'image'
+        ? native.shareImage(request.scene, request.image, request.thumb)
+        : native.shareWebpage(request.scene, request.url, request.title, request.description, request.thumb),
     subscribe(listener) {
       // The native side sends replies only while JavaScript listens.
       fromNative ??= native.addListener('onReply', (raw) => {

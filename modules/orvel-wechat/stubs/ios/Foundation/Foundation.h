@@ -32,6 +32,10 @@ __attribute__((objc_root_class))
 - (BOOL)hasPrefix:(NSString *)str;
 @end
 
+@interface NSData : NSObject
+@property (readonly) NSUInteger length;
+@end
+
 @interface NSNumber : NSObject
 + (NSNumber *)numberWithInt:(int)value;
 @end

@@ -26,6 +26,37 @@ NS_ASSUME_NONNULL_BEGIN
 @property (nonatomic, copy, nullable) NSString *country;
 @end
 
+enum WXScene {
+  WXSceneSession = 0,
+  WXSceneTimeline = 1,
+  WXSceneFavorite = 2,
+};
+
+@interface WXMediaMessage : NSObject
++ (WXMediaMessage *)message;
+@property (nonatomic, copy) NSString *title;
+@property (nonatomic, copy) NSString *description;
+@property (nonatomic, strong, nullable) NSData *thumbData;
+@property (nonatomic, strong) id mediaObject;
+@end
+
+@interface WXImageObject : NSObject
++ (WXImageObject *)object;
+@property (nonatomic, strong) NSData *imageData;
+@end
+
+@interface WXWebpageObject : NSObject
++ (WXWebpageObject *)object;
+@property (nonatomic, copy) NSString *webpageUrl;
+@end
+
+@interface SendMessageToWXReq : BaseReq
+@property (nonatomic, assign) BOOL bText;
+@property (nonatomic, copy) NSString *text;
+@property (nonatomic, strong) WXMediaMessage *message;
+@property (nonatomic, assign) int scene;
+@end
+
 @interface SendMessageToWXResp : BaseResp
 @property (nonatomic, copy) NSString *lang;
 @property (nonatomic, copy) NSString *country;

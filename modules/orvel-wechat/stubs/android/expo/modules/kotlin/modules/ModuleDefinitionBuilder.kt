@@ -15,6 +15,12 @@ open class ObjectDefinitionBuilder {
   inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1) -> R): AsyncFunctionComponent =
     AsyncFunctionComponent()
 
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1, p2: P2) -> R): AsyncFunctionComponent =
+    AsyncFunctionComponent()
+
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4) -> R): AsyncFunctionComponent =
+    AsyncFunctionComponent()
+
   fun Events(vararg events: String) {}
 
   fun OnStartObserving(eventName: String, body: () -> Unit) {}

@@ -57,6 +57,18 @@ class OrvelWechatModule : Module() {
       req.state = state
       api.sendReq(req)
     }
+
+    // Both resolve once the message is handed to WeChat (false when it would
+    // not take it); the answer comes as an "onReply" of type "message".
+    AsyncFunction("shareImage") { scene: String, image: String, thumb: String ->
+      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
+      api.sendReq(WechatShare.image(scene, image, thumb))
+    }
+
+    AsyncFunction("shareWebpage") { scene: String, url: String, title: String, description: String, thumb: String ->
+      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
+      api.sendReq(WechatShare.webpage(scene, url, title, description, thumb))
+    }
   }
 
   private fun context() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
