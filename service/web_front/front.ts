@@ -12,7 +12,7 @@ import { consoleLog, type LogSink, requestLine } from '../log';
 import { answerSecurity, refuseUnparsed, secureAnswer } from '../security_headers';
 import { serveWeb } from '../static_files';
 import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
-import { isSharePagePath, serveSharePage } from '../web_render/serve_share_page';
+import { isSharePagePath, serveSharePage, ShareAnswers } from '../web_render/serve_share_page';
 
 export interface WebFrontOptions {
   port: number;
@@ -44,6 +44,8 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
   // The site's public root, for the absolute addresses of a shared drawing's page (ORVEL_WEB_BASE_URL).
   const publicBase = publicRoot(settings.webBaseUrl);
   const firstScreens = firstScreenKeeper(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
+  // A shared drawing's answer is kept as long as the home page's.
+  const shareAnswers = new ShareAnswers(opts.firstScreenCacheMs ?? FRONT_FIRST_SCREEN_CACHE_MS);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     secureAnswer(res, security);
     const started = Date.now();
@@ -63,7 +65,7 @@ export async function startWebFront(opts: WebFrontOptions): Promise<RunningWebFr
       return;
     }
     const answer = async () => {
-      if (isSharePagePath(url.pathname) && (await serveSharePage(ex, opts.webDir, publicBase, log))) return;
+      if (isSharePagePath(url.pathname) && (await serveSharePage(ex, opts.webDir, publicBase, log, shareAnswers))) return;
       if (isFirstScreenPath(url.pathname) && (await serveFirstScreen(ex, opts.webDir, log, { cache: firstScreens }))) return;
       serveWeb(ex, opts.webDir, url.pathname);
     };

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { JsonMap } from '../../src/generated/json/base/json_field';
+import type { DrawingAnswer } from '../../src/server_render/drawing_fetch';
 import { drawingAddress, DRAWING_PAGE_PATH } from '../../src/utils/share_link';
 import { acceptsGzip, type Exchange, sendHtml } from '../http_util';
 import { firstScreenBundle } from './first_screen_bundle';
@@ -20,6 +21,43 @@ export const SHARE_DRAWING_TIMEOUT_MS = 3000;
 
 /** what a drawing id may look like; anything else cannot name a drawing and is not asked about */
 const DRAW_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The drawing service's answers per drawing, kept for a while, so that a link
+ * passed round a large chat asks the service once rather than per visitor;
+ * visitors who come while it is being asked wait for the same answer. An
+ * answer that did not come is not kept. Lifetime 0 keeps none.
+ */
+export class ShareAnswers {
+  private readonly kept = new Map<string, { at: number; answer: Promise<DrawingAnswer> }>();
+
+  constructor(
+    private readonly lifetimeMs: number,
+    private readonly capacity = 256,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get(drawId: string, ask: () => Promise<DrawingAnswer>): Promise<DrawingAnswer> {
+    if (this.lifetimeMs <= 0) return ask();
+    const hit = this.kept.get(drawId);
+    this.kept.delete(drawId);
+    if (hit && this.now() - hit.at < this.lifetimeMs) {
+      // Back at the young end: the least recently asked go first.
+      this.kept.set(drawId, hit);
+      return hit.answer;
+    }
+    const entry = { at: this.now(), answer: ask() };
+    this.kept.set(drawId, entry);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= this.capacity) break;
+      this.kept.delete(oldest);
+    }
+    void entry.answer.then((a) => {
+      if (a.kind === 'failed' && this.kept.get(drawId) === entry) this.kept.delete(drawId);
+    });
+    return entry.answer;
+  }
+}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -52,7 +90,13 @@ function sendNotice(ex: Exchange, kind: NoticeKind, drawId: string): void {
  * caller to send the plain one. `publicBase` is the site's public root
  * ("https://…/"), for the absolute addresses the tags need.
  */
-export async function serveSharePage(ex: Exchange, webDir: string, publicBase: string, log: (line: string) => void): Promise<boolean> {
+export async function serveSharePage(
+  ex: Exchange,
+  webDir: string,
+  publicBase: string,
+  log: (line: string) => void,
+  answers: ShareAnswers = new ShareAnswers(0),
+): Promise<boolean> {
   const drawId = ex.url.searchParams.get('drawId');
   if (drawId === null || drawId === '') return false;
   if (!DRAW_ID.test(drawId)) {
@@ -62,10 +106,10 @@ export async function serveSharePage(ex: Exchange, webDir: string, publicBase: s
   let template: string;
   let answer;
   try {
-    const bundle = firstScreenBundle(webDir);
-    if (!bundle?.fetchDrawing) return false;
+    const fetchDrawing = firstScreenBundle(webDir)?.fetchDrawing;
+    if (!fetchDrawing) return false;
     template = readFileSync(join(webDir, 'index.html'), 'utf8');
-    answer = await bundle.fetchDrawing(drawId, SHARE_DRAWING_TIMEOUT_MS);
+    answer = await answers.get(drawId, () => fetchDrawing(drawId, SHARE_DRAWING_TIMEOUT_MS));
   } catch (e) {
     log(`share page not drawn: ${(e as Error).message}`);
     return false;
