@@ -10,6 +10,8 @@ import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { HomeLocalData } from '@/model/home_local_data';
+import { deviceFacts } from '@/platform/device';
+import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { pendingDrawings } from '@/public/pending_drawings';
 import { recentPrompts } from '@/public/recent_prompts';
@@ -157,7 +159,7 @@ test.each([
   if (typed !== '') await type(typed);
   await tap('generate-button');
   expect(toast).toHaveBeenCalledWith('请输入关键词');
-  expect(screen.getByTestId('description-tip')).toHaveTextContent('                     请输入描述词', { normalizer: (t: string) => t });
+  expect(screen.getByTestId('description-tip')).toHaveTextContent('请输入描述词');
   expect(generate).not.toHaveBeenCalled();
   expect(navigator.stack).toEqual([]);
   // typing clears the warning
@@ -258,6 +260,24 @@ test('focus hides the button at once; it comes back 300 ms after the focus goes'
     await jest.advanceTimersByTimeAsync(1);
   });
   expect(frame().props.pointerEvents).toBe('box-none');
+});
+
+test('with a real keyboard (a desktop browser) the button stays while the field has the focus', async () => {
+  const phone = deviceFacts.get();
+  deviceFacts.set(createFakeDeviceFacts({ os: 'web', keyboardOnScreen: false }));
+  try {
+    await open();
+    const frame = () => screen.getByTestId('generate-button-frame', { includeHiddenElements: true });
+    await act(async () => fireEvent(screen.getByTestId('description-field'), 'focus'));
+    expect(frame().props.pointerEvents).toBe('box-none');
+    await act(async () => fireEvent(screen.getByTestId('description-field'), 'blur'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(frame().props.pointerEvents).toBe('box-none');
+  } finally {
+    deviceFacts.set(phone);
+  }
 });
 
 test('"换一换" replaces the text and clears the warning; a failure keeps the text', async () => {

@@ -42,6 +42,7 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
       >
         <DescriptionBox
           description={s.description}
+          focused={s.focused}
           showEmptyTip={s.showEmptyTip}
           onChange={model.setDescription}
           onFocusChange={model.setFocused}

@@ -5,6 +5,7 @@ import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
+import { deviceFacts } from '@/platform/device';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '@/model/description_rule';
 import { AlertTool } from '@/elements/alert_tool';
@@ -20,7 +21,7 @@ import { limitText } from './generate/text_limit';
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export const DESCRIPTION_MAX = 100;
-export const EMPTY_TIP = '                     请输入描述词';
+export const EMPTY_TIP = '请输入描述词';
 
 export const MODIFIER_WORDS: readonly string[] = ['浅景深', '负像', '黑白', '软焦点', '双色调', '双色版', '转拍', '逆光', '高反差', '动态模糊'];
 
@@ -152,7 +153,8 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     this.cancelReveal?.();
     this.cancelReveal = null;
     if (focused) {
-      this.update({ focused, isShowButton: false });
+      // the button makes room for a keyboard on the screen; with a real keyboard it stays
+      this.update(deviceFacts.get().keyboardOnScreen() ? { focused, isShowButton: false } : { focused });
     } else {
       this.update({ focused });
       this.cancelReveal = this.after(BUTTON_REVEAL_MS, () => {

@@ -5,6 +5,8 @@ export interface FakeDeviceOptions {
   android?: Partial<AndroidFacts>;
   ios?: Partial<IosFacts>;
   packageInfo?: Partial<PackageFacts>;
+  /** true unless told: the fakes stand for phones */
+  keyboardOnScreen?: boolean;
 }
 
 export function createFakeDeviceFacts(opts: FakeDeviceOptions): DeviceFacts & { queries: number } {
@@ -22,6 +24,7 @@ export function createFakeDeviceFacts(opts: FakeDeviceOptions): DeviceFacts & { 
     async packageInfo(): Promise<PackageFacts> {
       return { packageName: 'com.vela.orvel', versionName: '1.0.2', ...opts.packageInfo };
     },
+    keyboardOnScreen: () => opts.keyboardOnScreen ?? true,
   };
   return facts;
 }

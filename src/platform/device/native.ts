@@ -25,5 +25,6 @@ export function createNativeDeviceFacts(): DeviceFacts {
     async packageInfo() {
       return { packageName: DeviceInfo.getBundleId(), versionName: DeviceInfo.getVersion() };
     },
+    keyboardOnScreen: () => true,
   };
 }

@@ -12,5 +12,7 @@ export function createNativeDeviceFacts(): DeviceFacts {
     async packageInfo() {
       return { packageName: 'com.vela.orvel', versionName: Constants.expoConfig?.version ?? '1.0.0' };
     },
+    // A touch screen without a mouse: a phone or a tablet, whose keyboard comes up on the screen.
+    keyboardOnScreen: () => typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches,
   };
 }

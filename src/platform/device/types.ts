@@ -24,4 +24,6 @@ export interface DeviceFacts {
   android(): Promise<AndroidFacts>;
   ios(): Promise<IosFacts>;
   packageInfo(): Promise<PackageFacts>;
+  /** typing brings a keyboard up over the screen (a phone or a tablet), asked at the moment */
+  keyboardOnScreen(): boolean;
 }

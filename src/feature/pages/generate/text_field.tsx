@@ -13,6 +13,8 @@ const HINT = '举例：古长城，烽火台，山河无恙，超现实主义';
 
 export interface DescriptionBoxProps {
   description: string;
+  /** the field has the focus: on the web the box shows it */
+  focused: boolean;
   showEmptyTip: boolean;
   onChange: (text: string) => void;
   onFocusChange: (focused: boolean) => void;
@@ -21,9 +23,9 @@ export interface DescriptionBoxProps {
 }
 
 /** the description box: title, field with counter and error line, "换一换". design: _buildTextField */
-export function DescriptionBox({ description, showEmptyTip, onChange, onFocusChange, onExchange }: DescriptionBoxProps) {
+export function DescriptionBox({ description, focused, showEmptyTip, onChange, onFocusChange, onExchange }: DescriptionBoxProps) {
   return (
-    <View style={[styles.box, { height: w(115), marginHorizontal: w(15) }]}>
+    <View style={[styles.box, { height: w(115), marginHorizontal: w(15) }, focused && webFocusRing]} testID="description-box">
       <View style={{ paddingHorizontal: w(12), paddingTop: w(10) }}>
         <OrvelText text="输入描述词" fontSize={sp(15)} fontWeight="600" color={Colors.title} />
       </View>
@@ -31,7 +33,7 @@ export function DescriptionBox({ description, showEmptyTip, onChange, onFocusCha
         <TextInput
           testID="description-field"
           accessibilityLabel="输入描述词"
-          style={[textFont, styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }]}
+          style={[textFont, styles.field, { fontSize: sp(12), paddingHorizontal: w(12) }, webNoRing]}
           value={description}
           onChangeText={onChange}
           onFocus={() => onFocusChange(true)}
@@ -50,7 +52,8 @@ export function DescriptionBox({ description, showEmptyTip, onChange, onFocusCha
         ) : null}
       </View>
       <View style={[styles.bottomLine, { paddingLeft: w(12), paddingRight: w(12), height: w(26) }]}>
-        <View style={styles.errorLine} testID="description-tip" accessibilityLiveRegion="polite">
+        {/* starts clear of "换一换" below the field: leading spaces would depend on the font's space width */}
+        <View style={[styles.errorLine, { paddingLeft: w(50.5 + 8) }]} testID="description-tip" accessibilityLiveRegion="polite">
           <OrvelText text={showEmptyTip ? EMPTY_TIP : ''} fontSize={sp(10)} color={Colors.error} />
         </View>
         <OrvelText text={`${characterCount(description)}/${DESCRIPTION_MAX}`} fontSize={sp(10)} color={Colors.unselectedText} />
@@ -70,6 +73,11 @@ export function DescriptionBox({ description, showEmptyTip, onChange, onFocusCha
     </View>
   );
 }
+
+// The browser's own ring around the field would cross the title above it and
+// "换一换" below; the box draws the focus inside its own frame instead.
+const webNoRing = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } as const) : null;
+const webFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2, outlineColor: Colors.exchange } as const) : null;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.white, borderColor: Colors.fieldBorder, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
