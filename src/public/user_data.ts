@@ -1,3 +1,4 @@
+import { generateDraft } from './generate_draft';
 import { pendingDrawings } from './pending_drawings';
 import { recentPrompts } from './recent_prompts';
 
@@ -11,4 +12,5 @@ export function bindUserData(): () => void {
 export function forgetUserData(userId: string): void {
   pendingDrawings.forget(userId);
   recentPrompts.forget(userId);
+  generateDraft.forget(userId);
 }

@@ -10,9 +10,13 @@ import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { HomeLocalData } from '@/model/home_local_data';
+import { appActivity } from '@/platform/app_activity';
+import { createFakeAppActivity } from '@/platform/app_activity/fake';
 import { deviceFacts } from '@/platform/device';
 import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
+import { generateDraft } from '@/public/generate_draft';
+import { localData } from '@/public/local_data';
 import { pendingDrawings } from '@/public/pending_drawings';
 import { recentPrompts } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
@@ -416,6 +420,41 @@ describe('the page remembers', () => {
     screen.unmount();
     await open();
     expect(screen.getByTestId('description-field').props.value).toBe('未完成的描述');
+  });
+
+  test('the draft is stored with the keystroke, before any timer, and again when the app goes to the background', async () => {
+    const activity = createFakeAppActivity();
+    const before = appActivity.get();
+    appActivity.set(activity);
+    try {
+    await open();
+    await type('刚打的字');
+    // no time passes: a reload now keeps it
+    expect(generateDraft.read()?.text).toBe('刚打的字');
+    const setString = jest.spyOn(localData, 'setString');
+    await tap('style-2');
+    expect(generateDraft.read()?.style).toBe(HomeLocalData.pictureStyle[2].name);
+    setString.mockClear();
+    await act(async () => activity.set(false));
+    // unchanged, so nothing is written twice
+    expect(setString).not.toHaveBeenCalled();
+    } finally {
+      appActivity.set(before);
+    }
+  });
+
+  test("signing out leaves the user's draft with the user: the guest starts empty, the same user's sign-in brings it back", async () => {
+    await open();
+    await type('小明的草稿');
+    screen.unmount();
+    localUserInfo.loginOut();
+    await open();
+    expect(screen.getByTestId('description-field').props.value).toBe('');
+    await type('游客的草稿');
+    screen.unmount();
+    signIn();
+    await open();
+    expect(screen.getByTestId('description-field').props.value).toBe('小明的草稿');
   });
 });
 

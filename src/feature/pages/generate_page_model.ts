@@ -5,6 +5,7 @@ import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { HomeLocalData, type HomeItemModel } from '@/model/home_local_data';
+import { appActivity } from '@/platform/app_activity';
 import { deviceFacts } from '@/platform/device';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '@/model/description_rule';
@@ -41,7 +42,6 @@ export const RESOLUTIONS: readonly ResolutionChoice[] = [
 export const VISIBLE_ARTISTS = 11;
 
 const BUTTON_REVEAL_MS = 300;
-const DRAFT_DELAY_MS = 500;
 const GENERATE_FAILED = '图片生成异常';
 
 export interface GenerateSnapshot {
@@ -76,7 +76,6 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   private cancelReveal: (() => void) | null = null;
   /** the last "换一换" word: text that differs from it was typed by the user */
   private lastExample = '';
-  private cancelDraft: (() => void) | null = null;
 
   constructor(
     private readonly navigator: PageNavigator,
@@ -104,8 +103,10 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     } else {
       const draft = generateDraft.read();
       if (draft) this.update(this.choicesFrom(draft));
-      // the draft follows every change, written shortly after the last one and when the page goes
-      this.addStop(this.subscribe(() => this.scheduleDraft()));
+      // the draft follows every change at once: a reload right after a keystroke keeps it;
+      // once more when the app goes to the background (on the web: the page is hidden or left) and when the page goes
+      this.addStop(this.subscribe(() => this.saveDraft()));
+      this.addStop(appActivity.get().onChange((foreground) => foreground || this.saveDraft()));
       this.addStop(() => this.saveDraft());
     }
     // design: _timer
@@ -126,17 +127,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     };
   }
 
-  private scheduleDraft(): void {
-    this.cancelDraft?.();
-    this.cancelDraft = this.after(DRAFT_DELAY_MS, () => {
-      this.cancelDraft = null;
-      this.saveDraft();
-    });
-  }
-
   private saveDraft(): void {
-    this.cancelDraft?.();
-    this.cancelDraft = null;
     generateDraft.write(this.choicesOf(this.snapshot));
   }
 
