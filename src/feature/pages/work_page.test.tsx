@@ -95,12 +95,21 @@ test('waits for the window metrics before the first request', async () => {
   expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1', expect.any(AbortSignal));
 });
 
-test('with nobody signed in only the top bar shows and nothing is asked', async () => {
+test('with nobody signed in the page asks nothing and offers the sign-in; once signed in it loads the works', async () => {
   localUserInfo.loginOut();
-  await open();
+  const { navigator } = await open();
   expect(screen.getByText('全部作品')).toBeTruthy();
   expect(screen.queryByTestId('work-grid')).toBeNull();
   expect(requestDrawList).not.toHaveBeenCalled();
+  expect(screen.getByText('登录后查看你的作品')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('去登录'));
+  expect(navigator.top()?.page).toBe('LoginPage');
+  answers(works(2));
+  await act(async () => localUserInfo.updateUserInfo({ userId: 'u-1', userName: '小明' }));
+  await flush();
+  expect(requestDrawList).toHaveBeenCalledWith(1, 'u-1', expect.any(AbortSignal));
+  expect(screen.queryByTestId('work-sign-in')).toBeNull();
+  expect(tiles()).toBe(2);
 });
 
 test('no works: the empty text inside the refresher, and pulling asks again', async () => {

@@ -13,6 +13,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { BackItem } from '../elements/back_item';
+import { OutlineButton } from '../elements/retry_view';
 import { WorkItem } from '../elements/work_item';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
@@ -35,6 +36,18 @@ function EmptyBody({ text, height }: { text: string; height: number }) {
   return (
     <View style={[styles.empty, { height }]}>
       <OrvelText text={text} fontSize={sp(15)} fontWeight="500" color={DARK} textAlign="center" />
+    </View>
+  );
+}
+
+/** a signed-out visit (the page's address opened directly): what is missing and the way to it */
+function SignInPrompt({ height, onSignIn }: { height: number; onSignIn: () => void }) {
+  return (
+    <View style={[styles.empty, { height }]} testID="work-sign-in">
+      <OrvelText text="登录后查看你的作品" fontSize={sp(15)} fontWeight="500" color={DARK} textAlign="center" />
+      <View style={{ marginTop: w(24) }}>
+        <OutlineButton label="去登录" onPressed={onSignIn} testID="work-sign-in-button" />
+      </View>
     </View>
   );
 }
@@ -114,7 +127,9 @@ export function WorkPage(props: PageArgs['WorkPage']) {
       <View style={{ height: PlatformUtil.statusBarH }} />
       <AppBar width={width} onBack={model.close} />
       <View style={styles.page}>
-        {snapshot.isLoaded ? (
+        {!snapshot.signedIn ? (
+          <SignInPrompt height={height - 300} onSignIn={model.openLogin} />
+        ) : snapshot.isLoaded ? (
           <WorkGrid
             works={snapshot.workList ?? NO_WORKS}
             loadFailed={snapshot.loadFailed}

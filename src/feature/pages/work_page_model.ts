@@ -20,6 +20,8 @@ export interface WorkSnapshot {
   isLoaded: boolean;
   /** the first load failed: the body offers a pull-down retry instead of staying blank */
   loadFailed: boolean;
+  /** a user is signed in; without one the body asks to sign in */
+  signedIn: boolean;
 }
 
 // design: WorkPageState
@@ -34,13 +36,28 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
   });
 
   constructor(private readonly navigator: PageNavigator) {
-    super({ page: 1, workList: undefined, noMore: false, isLoaded: false, loadFailed: false });
+    super({ page: 1, workList: undefined, noMore: false, isLoaded: false, loadFailed: false, signedIn: localUserInfo.userId !== '' });
     this.works.subscribe(() => this.showWorks());
   }
 
   protected onStart(): void {
     this.addStop(() => this.works.stop());
-    this.addStop(whenWindowMeasured(() => void this.firstLoad()));
+    let measured = false;
+    this.addStop(
+      whenWindowMeasured(() => {
+        measured = true;
+        void this.firstLoad();
+      }),
+    );
+    // Opened by its address with nobody signed in, the page asks for a sign-in and loads once there is one.
+    const onUser = () => {
+      const signedIn = localUserInfo.userId !== '';
+      if (signedIn === this.snapshot.signedIn) return;
+      this.update({ signedIn });
+      if (signedIn && measured) void this.firstLoad();
+    };
+    localUserInfo.addListener(onUser);
+    this.addStop(() => localUserInfo.removeListener(onUser));
     // a drawing in progress turns into its picture as soon as the app learns it is done
     this.addStop(drawingFollower.onDone((detail) => this.showFinished(detail)));
   }
@@ -61,8 +78,12 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
     this.navigator.pop();
   };
 
+  readonly openLogin = (): void => {
+    this.navigator.push(RightPageRouter('LoginPage', {}));
+  };
+
   private async firstLoad(): Promise<void> {
-    // Signed out: nothing to ask for, and only the top bar shows.
+    // Signed out: nothing to ask for; the body asks for a sign-in.
     if (localUserInfo.userId === '') return;
     try {
       await this.works.refresh();
