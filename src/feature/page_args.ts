@@ -11,8 +11,9 @@ export interface PageArgs {
   PrivacyDialogPage: Record<string, never>;
   /** resumed: opened from its address after a reload, with no estimate of its own */
   ResultPage: { drawId: string; waiting: number; resumed?: boolean };
-  LoginPage: Record<string, never>;
-  PhoneLoginPage: Record<string, never>;
+  /** thenOpen: the page the user asked for, opened once signed in (the works, from "查看全部作品" or "我的作品") */
+  LoginPage: { thenOpen?: 'WorkPage' };
+  PhoneLoginPage: { thenOpen?: 'WorkPage' };
   WebViewPage: { url: string; title: string };
   TuXiaoChaoPage: Record<string, never>;
 }

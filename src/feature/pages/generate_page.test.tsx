@@ -302,7 +302,10 @@ test('own back calls onBack and then closes; "查看全部作品" needs a signed
   await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
   await act(async () => localUserInfo.loginOut());
   await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
-  expect(navigator.stack.map((s) => s.page)).toEqual(['WorkPage', 'LoginPage']);
+  expect(navigator.stack).toEqual([
+    { page: 'WorkPage', args: {} },
+    { page: 'LoginPage', args: { thenOpen: 'WorkPage' } },
+  ]);
   await act(async () => fireEvent.press(screen.getByLabelText('返回')));
   expect(calls).toEqual(['onBack with 0 pops']);
   expect(navigator.pops).toBe(1);

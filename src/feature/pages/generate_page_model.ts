@@ -185,7 +185,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   };
 
   readonly openAllWorks = (): void => {
-    this.navigator.push(localUserInfo.userId ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {}));
+    this.navigator.push(localUserInfo.userId ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' }));
   };
 
   // ---- requests ----

@@ -324,7 +324,7 @@ describe('HomePage', () => {
   it('opens the works for a signed-in user and the login page otherwise, decided at the tap', async () => {
     const { navigator } = await open();
     fireEvent.press(screen.getByTestId('home_header_button'));
-    expect(navigator.top()).toEqual({ page: 'LoginPage', args: {} });
+    expect(navigator.top()).toEqual({ page: 'LoginPage', args: { thenOpen: 'WorkPage' } });
     localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
     fireEvent.press(screen.getByTestId('home_header_button'));
     expect(navigator.top()).toEqual({ page: 'WorkPage', args: {} });

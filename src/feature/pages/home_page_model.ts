@@ -230,7 +230,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   readonly onHeaderTap = ({ info }: { info: Readonly<Record<string, unknown>> }): void => {
     debugPrint('user info : ', info);
-    const page = localUserInfo.userId !== '' ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {});
+    const page = localUserInfo.userId !== '' ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' });
     this.navigator.push(page);
   };
 

@@ -99,6 +99,13 @@ test.each([
   expect(navigator.top()).toEqual({ page: 'WebViewPage', args: { url: `http://127.0.0.1:8080/${path}`, title } });
 });
 
+test('a sign-in asked for to see the works hands that on to the phone page', async () => {
+  const { navigator } = renderPage(<LoginPage thenOpen="WorkPage" />);
+  await tap('login-agree');
+  await tap('login-phone');
+  expect(navigator.stack).toEqual([{ page: 'PhoneLoginPage', args: { thenOpen: 'WorkPage' } }]);
+});
+
 test('the close button closes the page', () => {
   const { navigator } = renderPage(<LoginPage />);
   fireEvent.press(screen.getByTestId('login-close'));
@@ -264,6 +271,17 @@ test('the close button closes the page', () => {
     expect(navigator.pops).toBe(1);
     expect(overlay.shown).toBe(false);
     expect(screen.getByText('微信用户')).toBeTruthy();
+  });
+
+  test('a sign-in asked for to see the works puts the works in place of the login page', async () => {
+    jest.spyOn(WechatOauth, 'accessToken').mockResolvedValue(token);
+    jest.spyOn(WechatOauth, 'userInfo').mockResolvedValue(profile);
+    loginThird.mockImplementation(signInAs('微信用户'));
+    const { navigator } = renderPage(<LoginPage thenOpen="WorkPage" />);
+    await tap('login-agree');
+    await reply(0);
+    expect(navigator.pops).toBe(0);
+    expect(navigator.stack).toEqual([{ page: 'WorkPage', args: {} }]);
   });
 
   test('a reply after the page has closed is not handled', async () => {

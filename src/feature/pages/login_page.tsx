@@ -140,9 +140,9 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
 }
 
 // design: _createMainView
-export function LoginPage(_props: PageArgs['LoginPage']) {
+export function LoginPage(props: PageArgs['LoginPage']) {
   const navigator = usePageNavigator();
-  const { model, snapshot } = usePageModel(() => new LoginPageModel(navigator, presentTips));
+  const { model, snapshot } = usePageModel(() => new LoginPageModel(navigator, presentTips, props));
   const insets = useSafeAreaInsets();
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>

@@ -9,7 +9,7 @@ import { wechatBridge, type WechatAuthReply, type WechatReply } from '@/platform
 import { LoginType } from '@/public/public_enum';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
-import { RightPageRouter, type PageNavigator } from '../page_args';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export interface LoginSnapshot {
   /** the agreement is ticked; design: _isAgree */
@@ -35,6 +35,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
   constructor(
     private readonly navigator: PageNavigator,
     private readonly presentTips: TipsPresenter,
+    private readonly args: PageArgs['LoginPage'] = {},
   ) {
     super({ isAgree: false });
   }
@@ -71,7 +72,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
     }
     switch (type) {
       case LoginType.phone:
-        this.navigator.push(RightPageRouter('PhoneLoginPage', {}));
+        this.navigator.push(RightPageRouter('PhoneLoginPage', this.args));
         return;
       case LoginType.wechat:
         await this.requestWechatAuth();
@@ -140,7 +141,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
       });
       if (this.stopped || !user) return;
       await CustomHttpRequest.memberInfo();
-      if (!this.stopped) this.navigator.pop();
+      if (!this.stopped) this.signedIn();
     } catch (error) {
       // A failed OAuth call: the page stays open for another try.
       if (!(error instanceof ApiException)) throw error;
@@ -173,10 +174,16 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
       const user = await CustomHttpRequest.loginThird({ header: '', nick: givenName, openId: userId, sex: '2', unionId: userId });
       if (this.stopped || !user) return;
       await CustomHttpRequest.memberInfo();
-      if (!this.stopped) this.navigator.pop();
+      if (!this.stopped) this.signedIn();
     } finally {
       overlay.dismiss();
     }
+  }
+
+  /** back to the page that asked for a sign-in, or on to the page the user wanted */
+  private signedIn(): void {
+    if (this.args.thenOpen) this.navigator.replace(RightPageRouter(this.args.thenOpen, {}));
+    else this.navigator.pop();
   }
 
   // design: _showTips

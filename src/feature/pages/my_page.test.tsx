@@ -87,7 +87,8 @@ test('an avatar that fails to load falls back to the app icon', () => {
 });
 
 test.each([
-  ['a guest', false, '我的作品', { page: 'LoginPage', args: {} }],
+  // signed in, the guest goes on to the works
+  ['a guest', false, '我的作品', { page: 'LoginPage', args: { thenOpen: 'WorkPage' } }],
   ['a signed-in user', true, '我的作品', { page: 'WorkPage', args: {} }],
   ['anyone', false, '意见与反馈', { page: 'TuXiaoChaoPage', args: {} }],
   ['anyone', false, '隐私政策', { page: 'WebViewPage', args: { url: `http://127.0.0.1:8080/${onIos ? 'privacy/orvel_privacy.html' : 'agreement/privacy_orvel.html'}`, title: '隐私政策' } }],

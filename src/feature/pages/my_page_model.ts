@@ -67,7 +67,7 @@ export class MyPageModel extends PageModel<MySnapshot> {
     const signedIn = localUserInfo.userId !== '';
     switch (this.snapshot.menus[index]) {
       case '我的作品':
-        this.navigator.push(signedIn ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', {}));
+        this.navigator.push(signedIn ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' }));
         return;
       case '意见与反馈':
         this.navigator.push(RightPageRouter('TuXiaoChaoPage', {}));

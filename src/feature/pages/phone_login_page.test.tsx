@@ -139,3 +139,17 @@ test('a successful login refreshes the user and closes both pages', async () => 
   expect(navigator.pops).toBe(2);
   expect(overlay.shown).toBe(false);
 });
+
+test('a sign-in asked for by "查看全部作品" goes on to the works', async () => {
+  loginPhone.mockImplementation(async () => {
+    localUserInfo.updateUserInfo({ userId: 'u-9', userName: '手机用户' });
+    return localUserInfo;
+  });
+  const { navigator } = renderPage(<PhoneLoginPage thenOpen="WorkPage" />);
+  type('phone-number', '13800000000');
+  type('phone-code', '246810');
+  fireEvent.press(screen.getByTestId('phone-login'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(navigator.pops).toBe(2);
+  expect(navigator.stack).toEqual([{ page: 'WorkPage', args: {} }]);
+});

@@ -109,9 +109,9 @@ function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, 
 }
 
 // design: _createMainView
-export function PhoneLoginPage(_props: PageArgs['PhoneLoginPage']) {
+export function PhoneLoginPage(props: PageArgs['PhoneLoginPage']) {
   const navigator = usePageNavigator();
-  const { model, snapshot } = usePageModel(() => new PhoneLoginPageModel(navigator));
+  const { model, snapshot } = usePageModel(() => new PhoneLoginPageModel(navigator, props));
   const { top } = useSafeAreaInsets();
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>

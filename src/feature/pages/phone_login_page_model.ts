@@ -3,7 +3,7 @@ import { PageModel } from '@/elements/page_model';
 import { CustomHttpRequest } from '@/http/http_request';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
-import type { PageNavigator } from '../page_args';
+import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export interface PhoneLoginSnapshot {
   /** the phone number as typed; design: _phoneController */
@@ -30,7 +30,10 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
   // design: _timer
   private cancelCountdown: (() => void) | null = null;
 
-  constructor(private readonly navigator: PageNavigator) {
+  constructor(
+    private readonly navigator: PageNavigator,
+    private readonly args: PageArgs['PhoneLoginPage'] = {},
+  ) {
     super({ phone: '', code: '', countdown: 0 });
   }
 
@@ -104,8 +107,9 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
     }
   }
 
-  /** closes this page and the login page below it; design: _goBack */
+  /** closes this page and the login page below it, and opens the page the user asked for, if any; design: _goBack */
   private goBack(): void {
     this.navigator.popTimes(2);
+    if (this.args.thenOpen) this.navigator.push(RightPageRouter(this.args.thenOpen, {}));
   }
 }
