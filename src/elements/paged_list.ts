@@ -37,6 +37,8 @@ export interface PagedListSource<R, T> {
   add(current: readonly T[], answer: readonly R[]): readonly T[];
   /** an empty answer to a refresh: the list stays as it was (the home grid) or is emptied (the works list) */
   emptyRefresh: 'keeps' | 'empties';
+  /** a next page failed with this service error (the footer shows the failure itself) */
+  onLoadFailed?: (error: ApiException) => void;
 }
 
 /** what a refresher reads of its list and asks of it */
@@ -103,8 +105,9 @@ export class PagedList<R, T> implements PagedListHandle {
       // A page that never came is asked for again by the next load, not skipped.
       if (version === this.version && this.current.page === page) this.set({ page: page - 1 });
       this.finishLoad(false);
-      if (error instanceof ApiException) return;
-      throw error;
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stopped) this.source.onLoadFailed?.(error);
+      return;
     }
     this.finishLoad(true);
   }

@@ -28,7 +28,7 @@ export class ApiException extends Error {
         // The platform's own text ("Failed to fetch", "Network request
         // failed") is English and tells the user nothing more.
         debugPrint('no answer: ', error.message ?? '');
-        return new ApiException(NETWORK_FAILED);
+        return new NetworkFailedException();
       case 'badResponse':
         return fromErrorStatus(error.status, error.statusText, error.body);
     }
@@ -37,6 +37,14 @@ export class ApiException extends Error {
 
 /** a request that got no answer at all: no network, name resolution, TLS, a broken connection */
 export const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
+
+/** no answer at all; pages tell the user of it where the user asked for the request */
+export class NetworkFailedException extends ApiException {
+  constructor() {
+    super(NETWORK_FAILED);
+    this.name = 'NetworkFailedException';
+  }
+}
 
 export class BadRequestException extends ApiException {
   constructor(message?: string) {

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ApiException } from '@/http/http_exception';
+import { OrvelToast } from '@/elements/orvel_toast';
+import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { hostChannel } from '@/platform/host_channel';
@@ -257,6 +258,24 @@ describe('HomePage', () => {
     await reachEnd();
     expect(squareSpy).toHaveBeenLastCalledWith(2);
     expect(listIds('home_list')).toHaveLength(40);
+  });
+
+  it('says a network that is gone once, for a pull or the next page the user asked for, not for the first start', async () => {
+    const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+    service.square.set(2, new NetworkFailedException());
+    await open();
+    await reachEnd();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(toast.mock.calls).toEqual([[NETWORK_FAILED]]);
+    service.square.set(1, new NetworkFailedException());
+    service.choice = new NetworkFailedException();
+    await pullDown();
+    expect(toast.mock.calls).toEqual([[NETWORK_FAILED], [NETWORK_FAILED]]);
+    screen.unmount();
+    toast.mockClear();
+    await open();
+    await flush(5000);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps what it has when a refresh fails', async () => {

@@ -16,6 +16,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import type { Insets } from '../elements/home_tab_bar';
+import { tellIfOffline } from '../network_notice';
 import { RightPageRouter, type PageNavigator } from '../page_args';
 import { mergeDrawings } from './merge_drawings';
 
@@ -105,6 +106,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
         fetch: (page) => CustomHttpRequest.requestSquareList(page),
         add: (current, answer) => this.gridOf(current, answer),
         emptyRefresh: 'keeps',
+        onLoadFailed: tellIfOffline,
       },
       first ? this.gridOf([], first.squareList) : [],
     );
@@ -171,16 +173,26 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   /** a refresh nobody waits for (first start, retries) */
   private startRefresh(): void {
-    this.onRefresh().catch((e: unknown) => debugPrint('refresh failed : ', e));
+    this.refresh().catch((e: unknown) => debugPrint('refresh failed : ', e));
   }
 
-  /** pull-down, first start and retries: page 1 of the grid and the featured list, both at once */
+  /** the user's pull: as any refresh, and a network that is gone is said */
   readonly onRefresh = async (): Promise<void> => {
-    const [choice, square] = await Promise.allSettled([this.requestChoiceList(), this.grid.refresh()]);
-    for (const r of [choice, square]) {
-      if (r.status === 'rejected' && !(r.reason instanceof ApiException)) throw r.reason;
-    }
+    const failure = await this.refresh();
+    if (!this.stopped) tellIfOffline(failure);
   };
+
+  /** pull-down, first start and retries: page 1 of the grid and the featured list, both at once; gives the first service error */
+  private async refresh(): Promise<ApiException | undefined> {
+    const [choice, square] = await Promise.allSettled([this.requestChoiceList(), this.grid.refresh()]);
+    let failure: ApiException | undefined;
+    for (const r of [choice, square]) {
+      if (r.status !== 'rejected') continue;
+      if (!(r.reason instanceof ApiException)) throw r.reason;
+      failure ??= r.reason;
+    }
+    return failure;
+  }
 
   async requestChoiceList(): Promise<void> {
     const list = await CustomHttpRequest.requestChoiceList();

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ApiException } from '@/http/http_exception';
+import { OrvelToast } from '@/elements/orvel_toast';
+import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { haptics } from '@/platform/haptics';
@@ -189,6 +190,16 @@ test('a failed first load offers a pull-down retry instead of a blank page', asy
   expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
   await pullDown();
   expect(tiles()).toBe(1);
+});
+
+test('a pull or a next page without a network keeps the list and says so', async () => {
+  const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+  answers(works(20), new NetworkFailedException(), new NetworkFailedException());
+  await open();
+  await pullDown();
+  expect(tiles()).toBe(20);
+  await scrollToEnd();
+  expect(toast.mock.calls).toEqual([[NETWORK_FAILED], [NETWORK_FAILED]]);
 });
 
 test('finished works open their detail; unfinished ones turn and ignore taps', async () => {

@@ -7,6 +7,7 @@ import type { ChoiceListModel } from '@/model/choice_list_model';
 import { drawingFollower } from '@/public/drawing_follower';
 import { localUserInfo } from '@/public/user_info';
 
+import { tellIfOffline } from '../network_notice';
 import { RightPageRouter, type PageNavigator } from '../page_args';
 import { mergeDrawings } from './merge_drawings';
 
@@ -33,6 +34,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
     // a work already listed (an answer that came twice or late) is not listed again
     add: mergeDrawings,
     emptyRefresh: 'empties',
+    onLoadFailed: tellIfOffline,
   });
 
   constructor(private readonly navigator: PageNavigator) {
@@ -99,6 +101,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
       await this.works.refresh();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (!this.stopped) tellIfOffline(error);
     }
   };
 
