@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { OrvelToast } from '@/elements/orvel_toast';
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
 import { setScreenSize } from '@/elements/screen';
-import { ApiException, BadRequestException } from '@/http/http_exception';
+import { ApiException, BadRequestException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
@@ -294,6 +294,12 @@ test('"换一换" replaces the text and clears the warning; a failure keeps the 
   word.mockRejectedValueOnce(new ApiException('x'));
   await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
   expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
+  expect(toast).not.toHaveBeenCalledWith(NETWORK_FAILED);
+  // without a network the user is told; the text still stays
+  word.mockRejectedValueOnce(new NetworkFailedException());
+  await act(async () => fireEvent.press(screen.getByLabelText('换一换')));
+  expect(screen.getByTestId('description-field').props.value).toBe('烽火台，超现实主义');
+  expect(toast).toHaveBeenCalledWith(NETWORK_FAILED);
 });
 
 test('own back calls onBack and then closes; "查看全部作品" needs a signed-in user', async () => {

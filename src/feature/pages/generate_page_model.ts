@@ -19,6 +19,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { limitText } from './generate/text_limit';
+import { tellIfOffline } from '../network_notice';
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
 export const DESCRIPTION_MAX = 100;
@@ -267,8 +268,9 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       if (typed.trim() !== '' && typed !== this.lastExample) recentPrompts.add(this.choicesOf(this.snapshot));
       this.lastExample = word;
       this.update((s) => this.withDescription(s, word));
-    } catch {
-      // the field keeps what the user typed
+    } catch (e) {
+      // the field keeps what the user typed; only a network that is gone is said
+      if (!this.stopped) tellIfOffline(e);
     }
   };
 
