@@ -279,7 +279,7 @@ test('the close button closes the page', () => {
     loginThird.mockImplementation(signInAs('微信用户'));
     const { navigator } = renderPage(<LoginPage thenOpen="WorkPage" />);
     await tap('login-agree');
-    await reply(0);
+    await requestAndReply(0);
     expect(navigator.pops).toBe(0);
     expect(navigator.stack).toEqual([{ page: 'WorkPage', args: {} }]);
   });
