@@ -10,9 +10,10 @@ import { preferenceStore } from '@/platform/preferences';
 
 import { DoneNotices } from './done_notices';
 import { DrawingFollower } from './drawing_follower';
-import { askForDoneNoticesOnce, followInBackground } from './follow_drawings';
+import { askForDoneNoticesOnce, followInBackground, startFollowing } from './follow_drawings';
 import { localData } from './local_data';
 import { pendingDrawings, PendingDrawings } from './pending_drawings';
+import { localUserInfo } from './user_info';
 
 jest.mock('@/utils/debug_print');
 
@@ -37,7 +38,12 @@ beforeEach(async () => {
   background = createFakeBackgroundCheck();
   backgroundCheck.set(background);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  localUserInfo.loginOut();
+  jest.useRealTimers();
+});
+
+const signIn = () => localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
 
 async function following() {
   const store = new PendingDrawings();
@@ -89,12 +95,15 @@ test('out of view: exactly one system notice per finished drawing, and a tap on 
 });
 
 test.each([
-  ['asked, yes', 'undetermined', true, 1, true],
-  ['asked, no', 'undetermined', false, 0, false],
-  ['refused before', 'denied', true, 0, false],
-  ['allowed before', 'granted', true, 0, false],
-] as const)('asking for done notices (%s) happens once at most', async (_name, status, yes, requests, enabled) => {
+  ['asked, yes', 'undetermined', true, true, 1, true],
+  ['asked, no', 'undetermined', false, true, 0, false],
+  ['refused before', 'denied', true, true, 0, false],
+  // Android 12 and lower allow notices by default; or the user allowed them in the settings
+  ['allowed before', 'granted', true, true, 0, true],
+  ['allowed before, nobody signed in', 'granted', true, false, 0, false],
+] as const)('asking for done notices (%s) happens once at most', async (_name, status, yes, signedIn, requests, enabled) => {
   notifier.status = status;
+  if (signedIn) signIn();
   const asked: string[] = [];
   for (let i = 0; i < 3; i++) {
     await askForDoneNoticesOnce((answer) => {
@@ -121,4 +130,26 @@ test('the background check tells of the signed-in user’s finished drawings, an
   await followInBackground();
   await followInBackground();
   expect(notifier.shown.map((n) => n.drawId)).toEqual(['d1']);
+});
+
+test('the background follow is enabled once notices are allowed and someone is signed in: at start, at sign-in, on return from the settings', async () => {
+  const stop = startFollowing();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(background.enabled).toBe(false);
+  signIn();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(background.enabled).toBe(true);
+  stop();
+
+  background.enabled = false;
+  notifier.status = 'denied';
+  const again = startFollowing();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(background.enabled).toBe(false);
+  activity.set(false);
+  notifier.status = 'granted';
+  activity.set(true);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(background.enabled).toBe(true);
+  again();
 });

@@ -1,3 +1,4 @@
+import { appActivity } from '@/platform/app_activity';
 import { backgroundCheck } from '@/platform/background_check';
 import { localNotifier } from '@/platform/notifications';
 import { preferenceStore } from '@/platform/preferences';
@@ -8,6 +9,7 @@ import { drawingFollower } from './drawing_follower';
 import { localData } from './local_data';
 import { pendingDrawings } from './pending_drawings';
 import { bindUserData } from './user_data';
+import { localUserInfo } from './user_info';
 
 const ASKED_KEY = 'doneNoticeAsked';
 
@@ -42,6 +44,7 @@ export async function askForDoneNoticesOnce(confirm: (answer: (yes: boolean) => 
   const notifier = localNotifier.get();
   if ((await notifier.permission()) !== 'undetermined') {
     void localData.setString(ASKED_KEY, 'system');
+    await enableBackgroundFollow();
     return;
   }
   void localData.setString(ASKED_KEY, 'asked');
@@ -49,14 +52,38 @@ export async function askForDoneNoticesOnce(confirm: (answer: (yes: boolean) => 
     if (!yes) return;
     notifier
       .requestPermission()
-      .then((granted) => (granted ? backgroundCheck.get().enable() : undefined))
-      .catch((e: unknown) => debugPrint('notice permission not asked:', e));
+      .then((granted) => (granted ? enableBackgroundFollow() : undefined), (e: unknown) => debugPrint('notice permission not asked:', e));
   });
 }
 
-/** While the app root is up: the signed-in user's pending drawings are followed and their done notices shown. */
+/**
+ * The background follow runs whenever notices are allowed and someone is
+ * signed in, however they came to be allowed: at the app's question, in the
+ * phone's settings, or by default (Android 12 and lower). Enabling it again
+ * changes nothing. Never rejects.
+ */
+export async function enableBackgroundFollow(): Promise<void> {
+  if (localUserInfo.userId === '') return;
+  try {
+    if ((await localNotifier.get().permission()) !== 'granted') return;
+    await backgroundCheck.get().enable();
+  } catch (e) {
+    debugPrint('background follow not enabled:', e);
+  }
+}
+
+/**
+ * While the app root is up: the signed-in user's pending drawings are
+ * followed and their done notices shown; the background follow is enabled at
+ * start, at each sign-in and on each return to the app (notices may have been
+ * allowed in the settings meanwhile).
+ */
 export function startFollowing(): () => void {
-  const stops = [bindUserData(), drawingFollower.start(), doneNotices.start()];
+  const enable = () => void enableBackgroundFollow();
+  enable();
+  localUserInfo.addListener(enable);
+  const stopReturns = appActivity.get().onChange((foreground) => (foreground ? enable() : undefined));
+  const stops = [bindUserData(), drawingFollower.start(), doneNotices.start(), stopReturns, () => localUserInfo.removeListener(enable)];
   return () => {
     for (const s of stops.reverse()) s();
   };
