@@ -1,17 +1,19 @@
 // A step of `npm test` (alone: `npm run check:prebuild`): a full `expo
 // prebuild` for Android and iOS in a scratch copy of the project, with
-// production-form settings, and the WeChat entries checked in the generated
-// native files. Offline, about 16 s; the config plugin's unit test runs the
-// same checks on the template's files in a second.
+// production-form settings; the WeChat entries are checked in the generated
+// native files, and so is that the app asks the phone only for what it uses.
+// Offline, a few seconds; the WeChat plugin's unit test runs the same WeChat
+// checks on the template's files in a second.
 import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { nativeProblems, resolveLinkedModules, type WechatFacts } from '../modules/orvel-wechat/plugin/expectations';
 import { ANDROID_SDK, associatedDomain } from '../modules/orvel-wechat/plugin/with_wechat';
+import { capabilityProblems } from './capability_expectations';
 import { productionTestEnv } from './secrets_scan_rules';
 
 const ROOT = join(__dirname, '..');
@@ -54,13 +56,20 @@ async function main(): Promise<void> {
       associatedDomain: associatedDomain(env.ORVEL_WECHAT_UNIVERSAL_LINK),
     };
     const entryActivity = join('android/app/src/main/java', ...facts.packageName.split('.'), 'wxapi/WXEntryActivity.kt');
-    const problems = nativeProblems(
+    const manifest = await XML.parseXMLAsync(read('android/app/src/main/AndroidManifest.xml'));
+    const infoPlist = plist.parse(read('ios/Orvel/Info.plist')) as Record<string, unknown>;
+    const entitlements = plist.parse(read('ios/Orvel/Orvel.entitlements')) as Record<string, unknown>;
+    const res = join(scratch, 'android/app/src/main/res');
+    const drawables = readdirSync(res)
+      .filter((d) => d.startsWith('drawable'))
+      .flatMap((d) => readdirSync(join(res, d)));
+    const wechatProblems = nativeProblems(
       {
-        manifest: await XML.parseXMLAsync(read('android/app/src/main/AndroidManifest.xml')),
+        manifest,
         appGradle: read('android/app/build.gradle'),
         entryActivity: existsSync(join(scratch, entryActivity)) ? read(entryActivity) : null,
-        infoPlist: plist.parse(read('ios/Orvel/Info.plist')),
-        entitlements: plist.parse(read('ios/Orvel/Orvel.entitlements')),
+        infoPlist,
+        entitlements,
         appDelegate: read('ios/Orvel/AppDelegate.swift'),
         podfile: read('ios/Podfile'),
         linked: { apple: resolveLinkedModules(scratch, 'apple'), android: resolveLinkedModules(scratch, 'android') },
@@ -68,6 +77,7 @@ async function main(): Promise<void> {
       facts,
       ANDROID_SDK,
     );
+    const problems = { ...wechatProblems, ...capabilityProblems({ manifest, drawables, infoPlist, entitlements }) };
     let failed = false;
     for (const [file, found] of Object.entries(problems)) {
       console.log(`${found.length ? 'FAIL' : 'ok  '} ${file}${found.map((p) => `\n     ${p}`).join('')}`);

@@ -8,7 +8,7 @@ import { cezanne, monet, vanGogh } from './artists/impressionist';
 import { daVinci, rembrandt } from './artists/oldMasters';
 import { dali, klimt, matisse, picasso } from './artists/modern';
 import { hokusai, qiBaishi, wuGuanzhong, xuBeihong, zhangDaqian } from './artists/eastern';
-import { appIcon } from './draw/appIcon';
+import { appIcon, notificationIcon } from './draw/appIcon';
 import { homeBg, userBg } from './draw/backgrounds';
 import { userAiImg } from './draw/hero';
 import { editRatio, tabHome, tabMy, titleArtist, titleModifier, titleSize, titleStyle } from './draw/icons';
@@ -126,6 +126,8 @@ export const ASSETS: readonly Asset[] = [
   png(`${HOME}/artist/artist_wu_guanzhong.png`, 210, 252, wuGuanzhong),
 
   png(`${USER}/app_icon.png`, 1024, 1024, appIcon),
+  // Android's small notice icon (xxxhdpi size; the prebuild scales it for the other densities)
+  png('assets/images/notification_icon.png', 96, 96, notificationIcon),
   png(`${USER}/login_icon_agree_select.png`, 45, 45, agree(true)),
   png(`${USER}/login_icon_agree_deselect.png`, 45, 45, agree(false)),
   png(`${USER}/login_icon_apple.png`, 84, 84, fruit),

@@ -12,7 +12,7 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'WechatOpenSDK-XCFramework', '~> 2.0.4'
+  s.dependency 'WechatOpenSDK-XCFramework', '2.0.4'
 
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES',

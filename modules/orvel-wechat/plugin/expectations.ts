@@ -22,10 +22,11 @@ function manifestProblems(manifest: unknown, facts: WechatFacts): string[] {
   const problems: string[] = [];
   const queried = nodes(root.queries).flatMap((q) => nodes(q.package)).map((p) => p.$?.['android:name']);
   if (!queried.includes('com.tencent.mm')) problems.push('no <queries> entry for the WeChat package');
-  const names = new Set(['.wxapi.WXEntryActivity', `${facts.packageName}.wxapi.WXEntryActivity`]);
-  const entries = nodes(root.application)
-    .flatMap((a) => nodes(a.activity))
-    .filter((a) => names.has(a.$?.['android:name'] ?? ''));
+  const all = nodes(root.application).flatMap((a) => nodes(a.activity));
+  if (all.some((a) => a.$?.['android:name'] === '.wxapi.WXEntryActivity')) {
+    problems.push('WXEntryActivity is named relative to the Gradle namespace, not by the application id');
+  }
+  const entries = all.filter((a) => a.$?.['android:name'] === `${facts.packageName}.wxapi.WXEntryActivity`);
   if (entries.length !== 1) return [...problems, `${entries.length} WXEntryActivity declarations instead of one`];
   const attrs = entries[0].$ ?? {};
   const expected: Attrs = { 'android:exported': 'true', 'android:launchMode': 'singleTask', 'android:taskAffinity': facts.packageName };
@@ -35,10 +36,16 @@ function manifestProblems(manifest: unknown, facts: WechatFacts): string[] {
   return problems;
 }
 
-function appGradleProblems(gradle: string, sdk: string): string[] {
+function appGradleProblems(gradle: string, sdk: string, facts: WechatFacts): string[] {
   const dependencies = /^dependencies\s*\{([\s\S]*?)^\}/m.exec(gradle)?.[1] ?? '';
   const count = dependencies.split(`implementation("${sdk}")`).length - 1;
-  return count === 1 ? [] : [`the WeChat OpenSDK is a dependency ${count} times instead of once`];
+  const problems = count === 1 ? [] : [`the WeChat OpenSDK is a dependency ${count} times instead of once`];
+  // WeChat finds the entry activity under the application id; its class is in the package.
+  for (const key of ['namespace', 'applicationId']) {
+    const id = new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
+    if (id !== facts.packageName) problems.push(`${key} is ${id}, not ${facts.packageName}`);
+  }
+  return problems;
 }
 
 function entryActivityProblems(kotlin: string | null, facts: WechatFacts): string[] {
@@ -126,7 +133,7 @@ export interface NativeFiles {
 export function nativeProblems(files: NativeFiles, facts: WechatFacts, sdk: string): Record<string, string[]> {
   return {
     AndroidManifest: manifestProblems(files.manifest, facts),
-    'app/build.gradle': appGradleProblems(files.appGradle, sdk),
+    'app/build.gradle': appGradleProblems(files.appGradle, sdk, facts),
     WXEntryActivity: entryActivityProblems(files.entryActivity, facts),
     'Info.plist': infoPlistProblems(files.infoPlist, facts),
     entitlements: entitlementsProblems(files.entitlements, facts),

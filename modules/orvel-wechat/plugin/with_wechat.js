@@ -15,7 +15,7 @@ const {
 const WECHAT_PACKAGE = 'com.tencent.mm';
 // Keep in step with the module's own android/build.gradle.
 const ANDROID_SDK = 'com.tencent.mm.opensdk:wechat-sdk-android:6.8.34';
-const ENTRY_ACTIVITY = '.wxapi.WXEntryActivity';
+const ENTRY_ACTIVITY = 'wxapi.WXEntryActivity';
 const QUERY_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
 const URL_NAME = 'weixin';
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
@@ -49,10 +49,13 @@ function addWechatToManifest(manifest, packageName) {
   queries.package.push({ $: { 'android:name': WECHAT_PACKAGE } });
 
   const application = root.application[0];
-  application.activity = (application.activity ?? []).filter((a) => a.$['android:name'] !== ENTRY_ACTIVITY);
+  // By its full name: a name starting with "." resolves against the Gradle
+  // namespace, while WeChat starts the class under the application id.
+  const name = `${packageName}.${ENTRY_ACTIVITY}`;
+  application.activity = (application.activity ?? []).filter((a) => ![name, `.${ENTRY_ACTIVITY}`].includes(a.$['android:name']));
   application.activity.push({
     $: {
-      'android:name': ENTRY_ACTIVITY,
+      'android:name': name,
       'android:exported': 'true',
       'android:launchMode': 'singleTask',
       'android:taskAffinity': packageName,
@@ -60,6 +63,22 @@ function addWechatToManifest(manifest, packageName) {
     },
   });
   return manifest;
+}
+
+/**
+ * WeChat starts `<application id>.wxapi.WXEntryActivity`, and the class is
+ * written in the package `<android.package>.wxapi`: a build whose application
+ * id or namespace differs (a flavour's suffix, say) would never get the reply.
+ */
+function checkAppGradleIds(gradle, packageName) {
+  const value = (key) => new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
+  const found = { namespace: value('namespace'), applicationId: value('applicationId') };
+  for (const [key, id] of Object.entries(found)) {
+    if (id !== packageName) throw new Error(`orvel-wechat: android/app/build.gradle ${key} is ${id}, not the package ${packageName}`);
+  }
+  if (/^\s*applicationIdSuffix\b/m.test(gradle)) {
+    throw new Error('orvel-wechat: an applicationIdSuffix changes the application id that WeChat starts the entry activity under');
+  }
 }
 
 function addSdkToAppGradle(gradle) {
@@ -118,6 +137,7 @@ const withOrvelWechat = (config, props) => {
     return c;
   });
   config = withAppBuildGradle(config, (c) => {
+    checkAppGradleIds(c.modResults.contents, androidPackage(c));
     c.modResults.contents = addSdkToAppGradle(c.modResults.contents);
     return c;
   });
@@ -150,6 +170,7 @@ module.exports = {
   associatedDomain,
   addWechatToManifest,
   addSdkToAppGradle,
+  checkAppGradleIds,
   entryActivitySource,
   addWechatToInfoPlist,
   addWechatEntitlements,

@@ -15,6 +15,8 @@ const ROOT = join(__dirname, '../../..');
 const template = (file: string) =>
   execFileSync('tar', ['-xzOf', join(ROOT, 'node_modules/expo/template.tgz'), `package/${file}`], { encoding: 'utf8' });
 const twice = <T>(step: (value: T) => T, value: T): T => step(step(value));
+// the template's app/build.gradle as prebuild writes it for this app
+const appGradle = () => template('android/app/build.gradle').replace(/com\.helloworld/g, 'com.vela.orvel');
 
 const settings = { appId: 'wxorveltest000001', universalLink: 'https://link.orvel.test/wechat/' };
 const facts: WechatFacts = {
@@ -30,7 +32,7 @@ test('the template with the plugin applied holds every WeChat entry, once', asyn
   const problems = nativeProblems(
     {
       manifest: twice((m) => wechat.addWechatToManifest(m, facts.packageName), manifest),
-      appGradle: twice(wechat.addSdkToAppGradle, template('android/app/build.gradle')),
+      appGradle: twice(wechat.addSdkToAppGradle, appGradle()),
       entryActivity: wechat.entryActivitySource(facts.packageName),
       infoPlist: twice((p) => wechat.addWechatToInfoPlist(p, facts.appId, facts.universalLink), info),
       entitlements: twice((e) => wechat.addWechatEntitlements(e, settings.universalLink), {}),
@@ -42,8 +44,19 @@ test('the template with the plugin applied holds every WeChat entry, once', asyn
     wechat.ANDROID_SDK,
   );
   expect(Object.values(problems).flat()).toEqual([]);
-  // The module compiles against the same SDK that the app ships.
+  // The module compiles against the same SDK that the app ships, and the iOS SDK is pinned like it.
   expect(readFileSync(join(__dirname, '../android/build.gradle'), 'utf8')).toContain(`implementation '${wechat.ANDROID_SDK}'`);
+  expect(readFileSync(join(__dirname, '../ios/OrvelWechat.podspec'), 'utf8')).toMatch(/s\.dependency 'WechatOpenSDK-XCFramework', '\d+\.\d+\.\d+'$/m);
+});
+
+test.each([
+  ['another application id', (g: string) => g.replace("applicationId 'com.vela.orvel'", "applicationId 'com.vela.other'"), /applicationId is com\.vela\.other/],
+  ['another namespace', (g: string) => g.replace("namespace 'com.vela.orvel'", "namespace 'com.vela.lib'"), /namespace is com\.vela\.lib/],
+  ['an application id suffix', (g: string) => g.replace(/(applicationId .*)$/m, '$1\n        applicationIdSuffix ".beta"'), /applicationIdSuffix/],
+])('a build with %s, which WeChat would not find the entry activity under, stops at prebuild', (_name, change, message) => {
+  const gradle = appGradle().replace(/"com\.vela\.orvel"/g, "'com.vela.orvel'");
+  expect(() => wechat.checkAppGradleIds(gradle, facts.packageName)).not.toThrow();
+  expect(() => wechat.checkAppGradleIds(change(gradle), facts.packageName)).toThrow(message);
 });
 
 test.each([

@@ -81,3 +81,19 @@ export function appIcon(w: number, h: number): string {
     h,
   );
 }
+
+/**
+ * Android's small notice icon: the same stroke and drop in white on
+ * transparency, since the system draws only the picture's alpha.
+ */
+export function notificationIcon(w: number, h: number): string {
+  const d = new Doc(1024, 1024);
+  const start = along(0, 0);
+  return d.svg(
+    path(strokeOutline(), { fill: '#ffffff' }) +
+      circle(start[0], start[1], widthAt(0) / 2, { fill: '#ffffff' }) +
+      path('M488 150 C488 150 534 206 534 244 C534 272 513 294 488 294 C463 294 442 272 442 244 C442 206 488 150 488 150 Z', { fill: '#ffffff' }),
+    w,
+    h,
+  );
+}

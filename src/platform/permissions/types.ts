@@ -2,7 +2,7 @@
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export interface Permissions {
-  /** iOS: add-only photo library access; Android: storage (photo) access. Asks the user when still open. */
+  /** what adding a picture to the album needs (iOS: add-only access; Android 10 and lower: shared storage; later Android: nothing). Asks the user when still open. */
   requestAlbumPermission(): Promise<PermissionStatus>;
   /** opens this app's page of the system settings */
   openAppSettings(): Promise<void>;
