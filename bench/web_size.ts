@@ -46,8 +46,8 @@ export function measureExport(dir: string): WebSize {
   return { initialGzip, initialRaw, totalGzip, files: files.length };
 }
 
-/** exports the baseline app in a scratch folder and measures it */
-export function measureBaseline(): WebSize {
+/** the baseline app exported into a scratch folder of its own, which the caller removes */
+export function exportBaseline(): { scratch: string; dist: string } {
   const scratch = mkdtempSync(join(tmpdir(), 'orvel-baseline-'));
   try {
     symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
@@ -59,7 +59,18 @@ export function measureBaseline(): WebSize {
     const web = { bundler: 'metro', output: 'single' };
     writeFileSync(join(scratch, 'app.json'), JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', platforms: ['web'], web } }));
     exportWeb(scratch, 'dist');
-    return measureExport(join(scratch, 'dist'));
+    return { scratch, dist: join(scratch, 'dist') };
+  } catch (e) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw e;
+  }
+}
+
+/** exports the baseline app in a scratch folder and measures it */
+export function measureBaseline(): WebSize {
+  const { scratch, dist } = exportBaseline();
+  try {
+    return measureExport(dist);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
