@@ -21,6 +21,7 @@ const steps = [
   ['secrets scan', 'npx', ['tsx', 'scripts/secrets_scan.ts']],
   ['native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuild_check.ts']],
   ['native sources (kotlinc, clang, Swift syntax)', 'npx', ['tsx', 'scripts/native_check.ts']],
+  ['phone bundles (expo export android, ios)', 'npx', ['tsx', 'scripts/phone_bundles.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 
