@@ -82,6 +82,7 @@ export function previewTags(d: SharedDrawing, address: string): string {
 // Laid out like the app's detail page (picture above, description below), in
 // the window the page has: the template keeps the body from scrolling.
 const STYLE = `<style id="orvel-share">
+body{margin:0}
 .orvel-share{flex:1;display:flex;flex-direction:column;min-height:0;background:#EBFEFA;font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif}
 .orvel-share-picture{flex:1;min-height:0;display:flex;padding:12px}
 .orvel-share-picture img{flex:1;min-width:0;min-height:0;width:100%;height:100%;object-fit:contain}
