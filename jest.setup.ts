@@ -6,6 +6,8 @@ import { createFakeHostChannel } from '@/platform/host_channel/fake';
 import { hostChannel } from '@/platform/host_channel';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
+import { createFakeMessages } from '@/test_support/fake_messages';
+import { messages } from '@/utils/messages';
 
 // Tests run against the committed development settings.
 jest.mock('@/platform/settings', () => ({
@@ -25,4 +27,5 @@ beforeEach(() => {
   preferenceStore.set(createFakePreferenceStore());
   deviceFacts.set(createFakeDeviceFacts({ os: Platform.OS === 'ios' ? 'ios' : 'android' }));
   hostChannel.set(createFakeHostChannel());
+  messages.set(createFakeMessages());
 });

@@ -8,7 +8,7 @@ import { HttpManager } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localData } from '@/public/local_data';
 import { localUserInfo } from '@/public/user_info';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { type RunningService, startService } from '../service/server';
 import { createNodeHttpTransport, type RecordingTransport } from './node_http_transport';
@@ -61,8 +61,7 @@ async function start(encode: 'mixed' | 'encrypted' | 'plain'): Promise<Running> 
 
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffsetMs);
-  toasts = [];
-  loadingOverlay.set({ show() {}, dismiss() {}, toast: (text, seconds) => toasts.push([text, seconds]) });
+  toasts = fakeMessages().loading.toasts;
   await localData.open();
 });
 
@@ -108,12 +107,12 @@ describe('against the service (mixed answers)', () => {
     await CustomHttpRequest.sendMessage('13800138000');
     expect(toasts).toEqual([['发送过于频繁，请稍后再试', undefined]]);
 
-    toasts = [];
+    toasts.length = 0;
     await expect(CustomHttpRequest.loginPhone('13800138000', '000000')).resolves.toBeUndefined();
     expect(toasts).toEqual([['验证码错误', 1]]);
     expect(localUserInfo.userId).toBe('');
 
-    toasts = [];
+    toasts.length = 0;
     const user = await CustomHttpRequest.loginPhone('13800138000', SMS_CODE);
     expect(user?.userId).toMatch(/\S/);
     expect(localUserInfo.userName).toBe('用户8000');

@@ -3,7 +3,6 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
 import { GeneratePicturePageModel } from '@/feature/pages/generate_page_model';
 import { ResultPage } from '@/feature/pages/result_page';
@@ -15,7 +14,7 @@ import { CustomHttpRequest } from '@/http/http_request';
 import { localData } from '@/public/local_data';
 import { localUserInfo } from '@/public/user_info';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
 import { setWindowMetrics } from '@/utils/platform_util';
 
 import { type FaultAnswer, type FaultServer, startFaultServer } from './fault_server';
@@ -115,8 +114,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await localData.open();
-  toasts = [];
-  loadingOverlay.set({ show() {}, dismiss() {}, toast: (text, seconds) => toasts.push([text, seconds]) });
+  toasts = fakeMessages().loading.toasts;
 });
 
 afterEach(() => {
@@ -149,7 +147,7 @@ describe.each(CASES)('$name', ({ answer, kind, message, generate }) => {
   });
 
   test('the generate page shows the message, or its own text when there is none', async () => {
-    const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+    const toast = jest.spyOn(fakeMessages(), 'toast');
     const navigator = createFakeNavigator();
     const page = new GeneratePicturePageModel(navigator, {});
     const stop = page.start();

@@ -14,7 +14,6 @@ import { localData } from '@/public/local_data';
 import { localUserInfo } from '@/public/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
 
 import { type RunningService, startService } from '../service/server';
 import { createNodeHttpTransport } from './node_http_transport';
@@ -132,7 +131,6 @@ beforeEach(async () => {
   // Sockets and streams run on the real event loop; only the timers and the clock are fake.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setDesignScreen();
-  loadingOverlay.set({ show() {}, dismiss() {}, toast() {} });
   await localData.open();
   service = await startAt(0);
   setSettingsForTests(withOrigin(loadSettings(), service.url.replace(/\/$/, '')));

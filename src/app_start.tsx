@@ -9,12 +9,14 @@ import { MyApp } from './my_app';
 import { backgroundCheck } from './platform/background_check';
 import { preferenceStore } from './platform/preferences';
 import { followInBackground } from './public/follow_drawings';
+import { appMessages } from './elements/app_messages';
 import { bundledPictureUris } from './elements/images';
 import { webPage, type ServerScreen } from './platform/web_page';
 import { earlyGateTap, gateChoice } from './public/early_gate_tap';
 import { primeFirstGallery } from './public/first_gallery';
 import { SettingsErrorRoot } from './settings_error_root';
 import { debugPrint } from './utils/debug_print';
+import { messages } from './utils/messages';
 
 /**
  * Chooses the first root. Until "isUserAgreed" is stored as true only the
@@ -23,6 +25,8 @@ import { debugPrint } from './utils/debug_print';
  */
 export async function startApp(): Promise<void> {
   if (!settingsReady()) return;
+  // The consent gate may have something to say too (how to close the app).
+  messages.set(appMessages);
   setMainRootFactory(() => <MyApp />);
   const agreed = await readConsent();
   runApp(agreed ? <MyApp /> : <ConsentRoot />);
@@ -62,6 +66,7 @@ async function readConsent(): Promise<boolean> {
  */
 export async function startOverServerScreen(screen: ServerScreen): Promise<boolean> {
   if (!settingsReady()) return false;
+  messages.set(appMessages);
   setMainRootFactory(() => <MyApp />);
   const page = webPage.get();
   const stored = await readConsent();

@@ -4,6 +4,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { startAfterTakeover } from './elements/after_takeover';
 import { GestureRoot } from './elements/gesture_root';
+import { appMessages } from './elements/app_messages';
 import { loadingOverlayController } from './elements/loading_overlay_controller';
 import { appLoadingSettings } from './elements/loading_overlay_settings';
 import { LoadingOverlayView } from './elements/loading_overlay_view';
@@ -28,7 +29,7 @@ import { statusBarStyler } from './platform/status_bar';
 import { webPage } from './platform/web_page';
 import { AppStack, appNavigator, linking, navigationRef } from './routes';
 import { debugPrint } from './utils/debug_print';
-import { loadingOverlay } from './utils/loading_overlay';
+import { messages } from './utils/messages';
 
 const START_REPORT_DELAY_MS = 1000;
 const USAGE_REPORT_INTERVAL_MS = 20_000;
@@ -62,7 +63,7 @@ class _ReportCycle {
 
 function _configLoading(): void {
   loadingOverlayController.configure(appLoadingSettings);
-  loadingOverlay.set(loadingOverlayController);
+  messages.set(appMessages);
 }
 
 function _configAndroidStatus(): void {

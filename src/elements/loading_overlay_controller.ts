@@ -1,5 +1,5 @@
 import { Listeners } from '@/utils/listeners';
-import type { LoadingOverlay } from '@/utils/loading_overlay';
+import type { LoadingOverlay } from '@/utils/messages';
 
 import { appLoadingSettings, type LoadingOverlaySettings } from './loading_overlay_settings';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { appExit } from '@/platform/app_exit';
+import { messages } from '@/utils/messages';
 
 /**
  * Asks the platform to close the app. Where an app may not close itself
@@ -9,5 +9,5 @@ import { appExit } from '@/platform/app_exit';
  */
 export function closeApp(): void {
   if (appExit.get().exit() === 'exited') return;
-  OrvelToast.show(Platform.OS === 'web' ? '您可以直接关闭此页面' : '您可以在系统的多任务界面中关闭本应用');
+  messages.get().toast(Platform.OS === 'web' ? '您可以直接关闭此页面' : '您可以在系统的多任务界面中关闭本应用');
 }

@@ -2,7 +2,7 @@ import * as nodeCrypto from 'crypto';
 
 import { AesUtil } from '@/utils/aes_util';
 import { Base64Util } from '@/utils/base64_util';
-import { loadingOverlay, type LoadingOverlay } from '@/utils/loading_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { HttpClient } from './http_client';
 import { appSettings } from './http_constant';
@@ -19,9 +19,7 @@ let toasts: [string, number | undefined][];
 beforeEach(() => {
   reply = { body: {} };
   HttpManager.instance.setTransport(createFakeTransport(() => reply));
-  toasts = [];
-  const overlay: LoadingOverlay = { show() {}, dismiss() {}, toast: (text, seconds) => toasts.push([text, seconds]) };
-  loadingOverlay.set(overlay);
+  toasts = fakeMessages().loading.toasts;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -137,7 +135,7 @@ test.each<[string, FakeReply, [string, number][]]>([
   reply = r;
   await ToolHttpClient.post('common/login/send-msg').catch(() => undefined);
   expect(toasts).toEqual(expected);
-  toasts = [];
+  toasts.length = 0;
   await HttpClient.post('detail').catch(() => undefined);
   expect(toasts).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { deviceFacts } from '@/platform/device';
 import { localUserInfo } from '@/public/user_info';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { ApiException } from './http_exception';
 import { HttpManager } from './http_manager';
@@ -24,8 +24,7 @@ beforeEach(() => {
   reply = undefined;
   transport = createFakeTransport(() => reply ?? ok(payload));
   HttpManager.instance.setTransport(transport);
-  toasts = [];
-  loadingOverlay.set({ show() {}, dismiss() {}, toast: (t, s) => toasts.push([t, s]) });
+  toasts = fakeMessages().loading.toasts;
   localUserInfo.loginOut();
 });
 

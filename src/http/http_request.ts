@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/generated/json/base/json_field';
 import { ChoiceListModel } from '@/model/choice_list_model';
 import { DrawModel } from '@/model/draw_model';
 import { localUserInfo, type UserInfo } from '@/public/user_info';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { HttpClient } from './http_client';
 import { ApiException } from './http_exception';
@@ -135,7 +135,7 @@ export class CustomHttpRequest {
       const payload = await ToolHttpClient.post('common/login/login-phone', { phoneNum, verifyCode });
       if (!isJsonMap(payload) || typeof payload.busCode !== 'string') return undefined;
       if (payload.busCode === '0') return isJsonMap(payload.data) ? signIn(payload.data) : undefined;
-      if (typeof payload.busMsg === 'string') loadingOverlay.get().toast(payload.busMsg, 1);
+      if (typeof payload.busMsg === 'string') messages.get().loading.toast(payload.busMsg, 1);
       return undefined;
     }, undefined);
   }
@@ -147,7 +147,7 @@ export class CustomHttpRequest {
       if (!isJsonMap(payload)) return;
       const { busCode, busMsg } = payload;
       if (typeof busCode === 'string' && busCode !== '0' && typeof busMsg === 'string') {
-        loadingOverlay.get().toast(busMsg);
+        messages.get().loading.toast(busMsg);
       }
     }, undefined);
   }

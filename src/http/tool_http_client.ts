@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/generated/json/base/json_field';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { appSettings } from './http_constant';
 import type { HttpAnswer } from './http_manager';
@@ -13,7 +13,7 @@ export class ToolHttpClient {
 
   private static _buildDataHandling(answer: HttpAnswer): unknown {
     return decodeAnswer(answer, (message) => {
-      if (message) loadingOverlay.get().toast(message, 1);
+      if (message) messages.get().loading.toast(message, 1);
     });
   }
 }

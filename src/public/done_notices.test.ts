@@ -7,6 +7,7 @@ import { createFakeBackgroundCheck, type FakeBackgroundCheck } from '@/platform/
 import { localNotifier } from '@/platform/notifications';
 import { createFakeNotifier, type FakeNotifier } from '@/platform/notifications/fake';
 import { preferenceStore } from '@/platform/preferences';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { DoneNotices } from './done_notices';
 import { DrawingFollower } from './drawing_follower';
@@ -104,15 +105,11 @@ test.each([
 ] as const)('asking for done notices (%s) happens once at most', async (_name, status, yes, signedIn, requests, enabled) => {
   notifier.status = status;
   if (signedIn) signIn();
-  const asked: string[] = [];
-  for (let i = 0; i < 3; i++) {
-    await askForDoneNoticesOnce((answer) => {
-      asked.push('question');
-      answer(yes);
-    });
-  }
+  const said = fakeMessages();
+  said.answerWith = yes;
+  for (let i = 0; i < 3; i++) await askForDoneNoticesOnce();
   await jest.advanceTimersByTimeAsync(0);
-  expect(asked).toEqual(status === 'undetermined' ? ['question'] : []);
+  expect(said.questions).toEqual(status === 'undetermined' ? ['doneNotices'] : []);
   expect(notifier.requests).toBe(requests);
   expect(background.enabled).toBe(enabled);
 });

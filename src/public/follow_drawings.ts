@@ -3,6 +3,7 @@ import { backgroundCheck } from '@/platform/background_check';
 import { localNotifier } from '@/platform/notifications';
 import { preferenceStore } from '@/platform/preferences';
 import { debugPrint } from '@/utils/debug_print';
+import { messages } from '@/utils/messages';
 
 import { doneNotices } from './done_notices';
 import { drawingFollower } from './drawing_follower';
@@ -36,10 +37,10 @@ export async function followInBackground(): Promise<void> {
 
 /**
  * After the user's first drawing: asks once, in context, whether to be told
- * when drawings are done. confirm shows the app's own question first; a "no"
- * there, or the system's refusal, is remembered and never asked again.
+ * when drawings are done. The app's own question comes first; a "no" there,
+ * or the system's refusal, is remembered and never asked again.
  */
-export async function askForDoneNoticesOnce(confirm: (answer: (yes: boolean) => void) => void): Promise<void> {
+export async function askForDoneNoticesOnce(): Promise<void> {
   if (localData.getString(ASKED_KEY) !== '') return;
   const notifier = localNotifier.get();
   if ((await notifier.permission()) !== 'undetermined') {
@@ -48,7 +49,7 @@ export async function askForDoneNoticesOnce(confirm: (answer: (yes: boolean) => 
     return;
   }
   void localData.setString(ASKED_KEY, 'asked');
-  confirm((yes) => {
+  messages.get().ask('doneNotices', (yes) => {
     if (!yes) return;
     notifier
       .requestPermission()

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { setScreenSize } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
@@ -12,7 +11,8 @@ import { createFakeHaptics } from '@/platform/haptics/fake';
 import { haptics } from '@/platform/haptics';
 import { localUserInfo } from '@/public/user_info';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { createFakeMessages } from '@/test_support/fake_messages';
+import { messages } from '@/utils/messages';
 import { setWindowMetrics } from '@/utils/platform_util';
 
 import { DownloadPage } from './download_page';
@@ -83,8 +83,11 @@ beforeEach(() => {
   pending = [];
   models = [];
   overlay = { toasts: [] };
-  loadingOverlay.set({ show() {}, dismiss() {}, toast: (t: string) => void overlay.toasts.push(t) });
-  jest.spyOn(OrvelToast, 'show').mockImplementation((t: string) => void overlay.toasts.push(t));
+  messages.set({
+    ...createFakeMessages(),
+    toast: (t: string) => void overlay.toasts.push(t),
+    loading: { show() {}, dismiss() {}, toast: (t: string) => void overlay.toasts.push(t) },
+  });
   const start = PageModel.prototype.start;
   jest.spyOn(PageModel.prototype, 'start').mockImplementation(function (this: PageModel<object>) {
     models.push(this);

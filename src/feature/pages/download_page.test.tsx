@@ -14,7 +14,8 @@ import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { createFakeMessages } from '@/test_support/fake_messages';
+import { messages } from '@/utils/messages';
 
 import { DownloadPage } from './download_page';
 
@@ -43,10 +44,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   setDesignScreen();
   events = [];
-  loadingOverlay.set({
-    show: () => void events.push('show'),
-    dismiss: () => void events.push('dismiss'),
-    toast: (t: string) => void events.push(`toast ${t}`),
+  messages.set({
+    ...createFakeMessages(),
+    loading: {
+      show: () => void events.push('show'),
+      dismiss: () => void events.push('dismiss'),
+      toast: (t: string) => void events.push(`toast ${t}`),
+    },
   });
   saver = createFakeAlbumSaver();
   downloader = createFakePictureDownloader(PNG);

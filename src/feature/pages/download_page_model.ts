@@ -8,7 +8,7 @@ import { permissions } from '@/platform/permissions';
 import { pictureDownloader } from '@/platform/picture_download';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 import { DrawingSharer, isShareable, shareChoices, type ShareChoice } from './download/drawing_sharer';
@@ -157,7 +157,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   }
 
   private async saveOnce(): Promise<void> {
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     const fail = () => {
       overlay.dismiss();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
 import { setScreenSize } from '@/elements/screen';
 import { ApiException, BadRequestException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
@@ -21,7 +20,8 @@ import { pendingDrawings } from '@/public/pending_drawings';
 import { recentPrompts } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
-import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
+import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';
 
 import { GeneratePicturePage } from './generate_page';
@@ -38,14 +38,14 @@ function signIn(): void {
 }
 
 let generate: jest.SpiedFunction<typeof CustomHttpRequest.generatePicture>;
-let toast: jest.SpiedFunction<typeof OrvelToast.show>;
+let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   setDesignScreen();
-  overlay = installFakeOverlay();
+  overlay = fakeMessages().loading;
   generate = jest.spyOn(CustomHttpRequest, 'generatePicture').mockResolvedValue(draw({ drawId: 'd9', waiting: 30 }));
-  toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+  toast = jest.spyOn(fakeMessages(), 'toast');
   signIn();
 });
 

@@ -1,6 +1,5 @@
 import { sp } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
-import { OrvelToast } from '@/elements/orvel_toast';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
@@ -9,14 +8,13 @@ import { appActivity } from '@/platform/app_activity';
 import { deviceFacts } from '@/platform/device';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '@/model/description_rule';
-import { AlertTool } from '@/elements/alert_tool';
 import { askForDoneNoticesOnce } from '@/public/follow_drawings';
 import { generateDraft } from '@/public/generate_draft';
 import { pendingDrawings } from '@/public/pending_drawings';
 import { recentPrompts, type RecentPrompt } from '@/public/recent_prompts';
 import { localUserInfo } from '@/public/user_info';
 import { debugPrint } from '@/utils/debug_print';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { limitText } from './generate/text_limit';
 import { tellIfOffline } from '../network_notice';
@@ -174,7 +172,9 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   readonly removeRecent = (text: string): void => recentPrompts.remove(text);
 
   readonly clearRecent = (): void => {
-    new AlertTool().showClearRecentQuestion(() => recentPrompts.clear());
+    messages.get().ask('clearRecentPrompts', (yes) => {
+      if (yes) recentPrompts.clear();
+    });
   };
 
   readonly selectResolution = (index: number): void => this.update({ resolutionIndex: index });
@@ -197,11 +197,11 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     // The service's own rule: a description that shows nothing counts as empty.
     if (isBlankDescription(text)) {
       this.update({ showEmptyTip: true });
-      OrvelToast.show('请输入关键词');
+      messages.get().toast('请输入关键词');
       return;
     }
     if (!isWellFormedText(text)) {
-      OrvelToast.show(MALFORMED_DESCRIPTION);
+      messages.get().toast(MALFORMED_DESCRIPTION);
       return;
     }
     const user = localUserInfo;
@@ -209,7 +209,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       this.navigator.push(RightPageRouter('LoginPage', {}));
       return;
     }
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     try {
       const args: GeneratePictureArgs = {
@@ -247,14 +247,14 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       if (draw.drawId === undefined) throw new Error('generate answer without drawId');
       this.navigator.push(RightPageRouter('ResultPage', { drawId: draw.drawId, waiting: draw.waiting ?? 0 }));
       overlay.dismiss();
-      void askForDoneNoticesOnce((answer) => new AlertTool().showDoneNoticeQuestion(answer));
+      void askForDoneNoticesOnce();
     } catch (e) {
       // Anything that is not a service error (an answer that cannot be read)
       // must not leave the overlay up either.
       overlay.dismiss();
       if (this.stopped) return;
       const message = e instanceof ApiException ? e.message : '';
-      OrvelToast.show(message && message.length > 0 ? message : GENERATE_FAILED);
+      messages.get().toast(message && message.length > 0 ? message : GENERATE_FAILED);
     }
   };
 

@@ -16,7 +16,8 @@ import { peekFirstGallery, primeFirstGallery } from '@/public/first_gallery';
 import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { setDesignScreen } from '@/test_support/design_screen';
-import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
+import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';
 import { setWindowMetrics } from '@/utils/platform_util';
 
@@ -62,7 +63,7 @@ beforeEach(() => {
   squareSpy = jest.spyOn(CustomHttpRequest, 'requestSquareList').mockImplementation((p) => answer(service.square.get(p) ?? []));
   choiceSpy = jest.spyOn(CustomHttpRequest, 'requestChoiceList').mockImplementation(() => answer(service.choice));
   memberSpy = jest.spyOn(CustomHttpRequest, 'memberInfo').mockResolvedValue(undefined);
-  overlay = installFakeOverlay();
+  overlay = fakeMessages().loading;
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { closeAllModals, ModalLayer, openModalCount } from '@/elements/modal_layer';
-import { OrvelToast } from '@/elements/orvel_toast';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { WechatOauth, type WechatAccessToken, type WechatUserProfile } from '@/http/wechat_oauth';
@@ -11,7 +10,8 @@ import { createFakeAppleAuth, type FakeAppleAuth } from '@/platform/apple_auth/f
 import { wechatBridge } from '@/platform/wechat';
 import { createFakeWechatBridge, type FakeWechatBridge } from '@/platform/wechat/fake';
 import { localUserInfo } from '@/public/user_info';
-import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
+import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';
 
 import { LoginPage } from './login_page';
@@ -32,14 +32,13 @@ beforeEach(() => {
   wechatBridge.set(wechat);
   apple = createFakeAppleAuth();
   appleAuth.set(apple);
-  overlay = installFakeOverlay();
-  toast = jest.spyOn(OrvelToast, 'show');
+  overlay = fakeMessages().loading;
+  toast = jest.spyOn(fakeMessages(), 'toast');
   loginThird = jest.spyOn(CustomHttpRequest, 'loginThird').mockResolvedValue(undefined);
   memberInfo = jest.spyOn(CustomHttpRequest, 'memberInfo').mockResolvedValue();
 });
 
 afterEach(() => {
-  act(() => OrvelToast.clearAll());
   act(() => closeAllModals());
   localUserInfo.loginOut();
   jest.restoreAllMocks();
@@ -70,7 +69,7 @@ test('shows only the provider of the platform', () => {
 test.each(['login-provider', 'login-phone'])('%s while the agreement is unticked only shows the toast', async (button) => {
   const { navigator } = renderPage(<LoginPage />);
   await tap(button);
-  expect(toast).toHaveBeenCalledWith('请同意《服务协议》与《隐私政策》', { duration: 1 });
+  expect(toast).toHaveBeenCalledWith('请同意《服务协议》与《隐私政策》', 1);
   expect(wechat.registrations).toEqual([]);
   expect(apple.signIns).toBe(0);
   expect(navigator.stack).toEqual([]);

@@ -1,4 +1,3 @@
-import { OrvelToast } from '@/elements/orvel_toast';
 import { PageModel } from '@/elements/page_model';
 import { appSettings, HttpConst } from '@/http/http_constant';
 import { ApiException } from '@/http/http_exception';
@@ -7,7 +6,7 @@ import { WechatOauth } from '@/http/wechat_oauth';
 import { appleAuth } from '@/platform/apple_auth';
 import { wechatBridge, type WechatAuthReply, type WechatReply } from '@/platform/wechat';
 import { LoginType } from '@/public/public_enum';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
@@ -67,7 +66,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
 
   async login(type: LoginType): Promise<void> {
     if (!this.snapshot.isAgree) {
-      OrvelToast.show('请同意《服务协议》与《隐私政策》', { duration: 1 });
+      messages.get().toast('请同意《服务协议》与《隐私政策》', 1);
       return;
     }
     switch (type) {
@@ -97,7 +96,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
       return;
     }
     if (this.stopped) return;
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     const state = newAuthState();
     this.sentStates.add(state);
@@ -117,13 +116,13 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
     if (reply.errorCode === 0) {
       void this.wechatLogin();
     } else if (reply.errorMsg) {
-      loadingOverlay.get().toast(reply.errorMsg, 1);
+      messages.get().loading.toast(reply.errorMsg, 1);
     }
   }
 
   // design: _wechatLogin
   private async wechatLogin(): Promise<void> {
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     try {
       const resp = this.authResp;
@@ -154,7 +153,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
   private async appleLogin(): Promise<void> {
     const apple = appleAuth.get();
     if (!(await apple.isAvailable())) {
-      loadingOverlay.get().toast('此设备不支持Apple登录');
+      messages.get().loading.toast('此设备不支持Apple登录');
       return;
     }
     let userId: string;
@@ -168,7 +167,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
       return;
     }
     if (this.stopped) return;
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     try {
       const user = await CustomHttpRequest.loginThird({ header: '', nick: givenName, openId: userId, sex: '2', unionId: userId });

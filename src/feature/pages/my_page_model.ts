@@ -1,10 +1,10 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
 import { CustomHttpRequest } from '@/http/http_request';
-import { AlertTool } from '@/elements/alert_tool';
 import { pendingDrawings } from '@/public/pending_drawings';
 import { forgetUserData } from '@/public/user_data';
 import { localUserInfo } from '@/public/user_info';
+import { messages } from '@/utils/messages';
 
 import { RightPageRouter, type PageNavigator } from '../page_args';
 
@@ -79,20 +79,23 @@ export class MyPageModel extends PageModel<MySnapshot> {
         this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
         return;
       case '退出登录':
-        new AlertTool().showCenterTipsAlter((choice) => this.loginOutCallback(choice));
+        messages.get().ask('logout', (yes) => {
+          if (yes) this.loginOutCallback();
+        });
         return;
       case '注销账号':
-        new AlertTool().showBottomAlert((choice) => void this.destroyCallback(choice));
+        messages.get().ask('deleteAccount', (yes) => {
+          if (yes) void this.destroyCallback();
+        });
         return;
     }
   };
 
-  loginOutCallback(_choice: string): void {
+  loginOutCallback(): void {
     localUserInfo.loginOut();
   }
 
-  async destroyCallback(choice: string): Promise<void> {
-    if (choice !== '确认注销') return;
+  async destroyCallback(): Promise<void> {
     const userId = localUserInfo.userId;
     await CustomHttpRequest.logoff();
     // The account is gone on the service whether or not this page is still open,

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { OrvelToast, OrvelToastLayer } from '@/elements/orvel_toast';
 import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
 import { appExit } from '@/platform/app_exit';
 import { localValueChange } from '@/public/value_change';
 import { renderPage } from '@/test_support/render_page';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { NoDevelopPage } from './no_develop_page';
 
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => OrvelToast.clearAll());
 });
 
 test('the system back is refused and logged while the page is open', () => {
@@ -39,11 +38,10 @@ test('the system back is refused and logged while the page is open', () => {
 });
 
 test('the back control and the back notice both ask to close the app', () => {
-  render(<OrvelToastLayer />);
   const { unmount } = renderPage(<NoDevelopPage />);
   fireEvent.press(screen.getByLabelText('退出应用'));
   expect(exit.requests).toBe(1);
-  expect(OrvelToast.count()).toBe(Platform.OS === 'android' ? 0 : 1);
+  expect(fakeMessages().toasts).toHaveLength(Platform.OS === 'android' ? 0 : 1);
   const notices = localValueChange.listeners('systemBackNotice');
   expect(notices).toHaveLength(1);
   act(() => notices[0](null));

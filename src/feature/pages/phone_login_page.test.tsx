@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localUserInfo } from '@/public/user_info';
-import { installFakeOverlay, type FakeOverlay } from '@/test_support/fake_overlay';
+import { fakeMessages } from '@/test_support/fake_messages';
+import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';
 
 import { PhoneLoginPage } from './phone_login_page';
@@ -16,8 +16,8 @@ let overlay: FakeOverlay;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  overlay = installFakeOverlay();
-  toast = jest.spyOn(OrvelToast, 'show');
+  overlay = fakeMessages().loading;
+  toast = jest.spyOn(fakeMessages(), 'toast');
   // The answer never comes back unless a test says so: the countdown must not wait for it.
   sendMessage = jest.spyOn(CustomHttpRequest, 'sendMessage').mockReturnValue(new Promise<void>(() => {}));
   loginPhone = jest.spyOn(CustomHttpRequest, 'loginPhone').mockResolvedValue(undefined);
@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => OrvelToast.clearAll());
   localUserInfo.loginOut();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -50,7 +49,7 @@ test.each([
   type('phone-number', phone);
   type('phone-code', code);
   fireEvent.press(screen.getByTestId(button));
-  expect(toast).toHaveBeenCalledWith(text, { duration: 1 });
+  expect(toast).toHaveBeenCalledWith(text, 1);
   expect(sendMessage).not.toHaveBeenCalled();
   expect(loginPhone).not.toHaveBeenCalled();
   expect(label()).toBe('获取验证码');
@@ -66,7 +65,7 @@ test.each([
   expect(screen.getByTestId('phone-number').props.value).toBe(kept);
   fireEvent.press(codeButton());
   if (kept) expect(sendMessage).toHaveBeenCalledWith(kept);
-  else expect(toast).toHaveBeenCalledWith('手机号不能为空', { duration: 1 });
+  else expect(toast).toHaveBeenCalledWith('手机号不能为空', 1);
 });
 
 test('the code button counts 60 down to 1 and is back exactly 60 s after the tap', () => {

@@ -1,7 +1,6 @@
-import { OrvelToast } from '@/elements/orvel_toast';
 import { PageModel } from '@/elements/page_model';
 import { CustomHttpRequest } from '@/http/http_request';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 
 import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
 
@@ -53,11 +52,11 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
   startTimer(): void {
     if (this.snapshot.countdown !== 0 || this.stopped) return;
     if (this.snapshot.phone === '') {
-      OrvelToast.show('手机号不能为空', { duration: 1 });
+      messages.get().toast('手机号不能为空', 1);
       return;
     }
     if (!MOBILE_NUMBER.test(this.snapshot.phone)) {
-      OrvelToast.show(NOT_A_MOBILE_NUMBER, { duration: 1 });
+      messages.get().toast(NOT_A_MOBILE_NUMBER, 1);
       return;
     }
     this.update({ countdown: COUNTDOWN_SECONDS });
@@ -74,15 +73,15 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
   login(): void {
     const { phone, code } = this.snapshot;
     if (phone === '') {
-      OrvelToast.show('手机号不能为空', { duration: 1 });
+      messages.get().toast('手机号不能为空', 1);
       return;
     }
     if (!MOBILE_NUMBER.test(phone)) {
-      OrvelToast.show(NOT_A_MOBILE_NUMBER, { duration: 1 });
+      messages.get().toast(NOT_A_MOBILE_NUMBER, 1);
       return;
     }
     if (code === '') {
-      OrvelToast.show('验证码不能为空', { duration: 1 });
+      messages.get().toast('验证码不能为空', 1);
       return;
     }
     void this.loginPhone(phone, code);
@@ -95,7 +94,7 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
 
   // design: _loginPhone
   private async loginPhone(phone: string, code: string): Promise<void> {
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     try {
       const user = await CustomHttpRequest.loginPhone(phone, code);

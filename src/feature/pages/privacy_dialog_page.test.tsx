@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { OrvelToast, OrvelToastLayer } from '@/elements/orvel_toast';
 import { HttpConst } from '@/http/http_constant';
 import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
 import { appExit } from '@/platform/app_exit';
 import { earlyGateTap } from '@/public/early_gate_tap';
 import { renderPage } from '@/test_support/render_page';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { PrivacyDialogPage } from './privacy_dialog_page';
 
@@ -18,7 +18,6 @@ beforeEach(() => {
   appExit.set(exit);
 });
 afterEach(() => {
-  act(() => OrvelToast.clearAll());
   jest.useRealTimers();
 });
 
@@ -56,11 +55,10 @@ test('the book titles in the first part are no links', () => {
 });
 
 test('leaving asks the platform to close the app, and says how where it cannot', () => {
-  render(<OrvelToastLayer />);
   renderPage(<PrivacyDialogPage />);
   fireEvent.press(screen.getByText('退出应用'));
   expect(exit.requests).toBe(1);
-  expect(OrvelToast.count()).toBe(Platform.OS === 'android' ? 0 : 1);
+  expect(fakeMessages().toasts).toHaveLength(Platform.OS === 'android' ? 0 : 1);
 });
 
 test.each([
