@@ -7,7 +7,7 @@ import { pictureDownloader } from '@/platform/picture_download';
 import { systemShare, type SharePicture } from '@/platform/system_share';
 import { wechatBridge, type WechatReply, type WechatScene, type WechatShareRequest } from '@/platform/wechat';
 import { encodeBytes } from '@/utils/base64_util';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { messages } from '@/utils/messages';
 import { cardPictureUrl } from '@/utils/picture_url';
 import { drawingAddress } from '@/utils/share_link';
 
@@ -122,7 +122,7 @@ export class DrawingSharer {
   }
 
   private toast(text: string): void {
-    if (this.isRunning()) loadingOverlay.get().toast(text);
+    if (this.isRunning()) messages.get().loading.toast(text);
   }
 
   private async copyLink(detail: ChoiceListModel): Promise<void> {
@@ -137,7 +137,7 @@ export class DrawingSharer {
   private async shareBySystem(detail: ChoiceListModel): Promise<void> {
     const words = shareWords(detail);
     const share = systemShare.get();
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     let picture: SharePicture | undefined;
     if (deviceFacts.get().os === 'web') {
       // Nothing may be awaited before the browser's sheet: a picture not fetched yet stays behind.
@@ -175,7 +175,7 @@ export class DrawingSharer {
       return this.toast(SHARE_TEXTS.failed);
     }
     if (!this.isRunning()) return;
-    const overlay = loadingOverlay.get();
+    const overlay = messages.get().loading;
     overlay.show();
     let handed = false;
     try {

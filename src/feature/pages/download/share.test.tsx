@@ -16,7 +16,8 @@ import { createFakeWechatBridge, type FakeWechatBridge } from '@/platform/wechat
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { encodeBytes } from '@/utils/base64_util';
-import { loadingOverlay } from '@/utils/loading_overlay';
+import { createFakeMessages } from '@/test_support/fake_messages';
+import { messages } from '@/utils/messages';
 
 import { DownloadPage } from '../download_page';
 import { WECHAT_THUMB_BYTES } from './drawing_sharer';
@@ -64,10 +65,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   setDesignScreen();
   events = [];
-  loadingOverlay.set({
-    show: () => void events.push('show'),
-    dismiss: () => void events.push('dismiss'),
-    toast: (t: string) => void events.push(`toast ${t}`),
+  messages.set({
+    ...createFakeMessages(),
+    loading: {
+      show: () => void events.push('show'),
+      dismiss: () => void events.push('dismiss'),
+      toast: (t: string) => void events.push(`toast ${t}`),
+    },
   });
   wechat = createFakeWechatBridge();
   sheet = createFakeSystemShare({ takesPictures: false });
