@@ -1,5 +1,5 @@
-import { OrvelToast } from '@/elements/orvel_toast';
 import { NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
+import { messages } from '@/utils/messages';
 
 /**
  * A request the user asked for (a pull, "换一换", the next page) got no answer
@@ -7,5 +7,5 @@ import { NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
  * keep what each page shows for them.
  */
 export function tellIfOffline(error: unknown): void {
-  if (error instanceof NetworkFailedException) OrvelToast.show(NETWORK_FAILED);
+  if (error instanceof NetworkFailedException) messages.get().toast(NETWORK_FAILED);
 }

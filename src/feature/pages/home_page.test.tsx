@@ -4,7 +4,6 @@ import { FlatList } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
@@ -262,7 +261,7 @@ describe('HomePage', () => {
   });
 
   it('says a network that is gone once, for a pull or the next page the user asked for, not for the first start', async () => {
-    const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+    const toast = jest.spyOn(fakeMessages(), 'toast');
     service.square.set(2, new NetworkFailedException());
     await open();
     await reachEnd();

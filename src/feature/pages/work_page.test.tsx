@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OrvelToast } from '@/elements/orvel_toast';
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
 import { ChoiceListModel } from '@/model/choice_list_model';
@@ -15,6 +14,7 @@ import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import * as debug from '@/utils/debug_print';
 import { setWindowMetrics } from '@/utils/platform_util';
+import { fakeMessages } from '@/test_support/fake_messages';
 
 import { WorkPage } from './work_page';
 
@@ -193,7 +193,7 @@ test('a failed first load offers a pull-down retry instead of a blank page', asy
 });
 
 test('a pull or a next page without a network keeps the list and says so', async () => {
-  const toast = jest.spyOn(OrvelToast, 'show').mockImplementation(() => {});
+  const toast = jest.spyOn(fakeMessages(), 'toast');
   answers(works(20), new NetworkFailedException(), new NetworkFailedException());
   await open();
   await pullDown();
