@@ -126,6 +126,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   assert.equal(await byTestId(page, 'feedback-frame').count(), 0, 'the browser\'s back opened the feedback page again');
   assert.equal(new URL(page.url()).pathname, '/', 'the address is not the My page\'s');
 
+  // The browser's back leaves the feedback page at once, whatever forms it sent:
+  // never back through an earlier state of the form.
+  await byTestId(page, 'my-menu-意见与反馈').click({ timeout: STEP_MS });
+  const again = page.frameLocator('[data-testid="feedback-frame"]');
+  await again.locator('textarea').waitFor({ timeout: STEP_MS });
+  await again.getByText('提交反馈').click({ timeout: STEP_MS });
+  await again.getByText('请填写反馈内容').waitFor({ timeout: STEP_MS });
+  await again.locator('textarea').fill('e2e: the browser back');
+  await again.getByText('提交反馈').click({ timeout: STEP_MS });
+  await again.getByText('感谢你的反馈！').waitFor({ timeout: STEP_MS });
+  await page.goBack({ timeout: STEP_MS });
+  await byTestId(page, 'feedback-frame').waitFor({ state: 'detached', timeout: STEP_MS });
+  await byTestId(page, 'tab-page-my').waitFor({ state: 'visible', timeout: STEP_MS });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
+
   await byTestId(page, 'tab-home').click();
   await byTestId(page, 'tab-page-home').waitFor({ state: 'visible', timeout: STEP_MS });
 

@@ -14,7 +14,8 @@ export function TuXiaoChaoPage(_props: PageArgs['TuXiaoChaoPage']) {
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <WebTitleBar title="意见与反馈" onBack={() => navigator.pop()} />
-      <OrvelWebView load={snapshot.load} accessibilityLabel="意见与反馈" testID="feedback-frame" />
+      {/* the browser's back leaves the page too, not only the arrow: never back through sent forms */}
+      <OrvelWebView load={snapshot.load} accessibilityLabel="意见与反馈" testID="feedback-frame" onBackInside={() => navigator.pop()} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ export function WebViewPage({ url, title }: PageArgs['WebViewPage']) {
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <WebTitleBar title={title} onBack={() => navigator.pop()} />
-      <OrvelWebView load={load} accessibilityLabel={title} testID="webview-frame" />
+      <OrvelWebView load={load} accessibilityLabel={title} testID="webview-frame" onBackInside={() => navigator.pop()} />
     </View>
   );
 }

@@ -61,3 +61,29 @@ test.each<[string, number, boolean, string]>([
   jest.runAllTimers();
   expect(b.href).toBe(expected);
 });
+
+test("the browser's back into the frame's own documents is told once, and the page's close then leaves them all", () => {
+  const b = browser(['/start', '/', '/feedback?k=p1']);
+  const frame = new FrameHistory(b.win);
+  const told = jest.fn();
+  frame.setOnBackInside(told);
+  frame.onFrameLoad();
+  // a reload of the first document is no step back
+  frame.onFrameLoad();
+  // two forms sent: two entries of the frame's own
+  for (let i = 0; i < 2; i++) {
+    b.frameNavigates();
+    frame.onFrameLoad();
+  }
+  expect(told).not.toHaveBeenCalled();
+  b.back();
+  frame.onFrameLoad();
+  expect(told).toHaveBeenCalledTimes(1);
+  frame.onFrameLoad();
+  expect(told).toHaveBeenCalledTimes(1);
+  // told, the page closes: the router steps back once, the frame the rest of the way
+  b.back();
+  frame.onClose();
+  jest.runAllTimers();
+  expect(b.href).toBe('/');
+});

@@ -21,21 +21,42 @@ const STEP_MS = 250;
 export class FrameHistory {
   private _address: string | null = null;
   private _firstLength = 0;
+  private _lastLength = 0;
   private _added = false;
+  private _toldBack = false;
+
+  /**
+   * The browser's back went to an earlier document of the frame's own (a
+   * form sent before, say); the page then closes, as the back arrow does,
+   * rather than walking back through the frame's states.
+   */
+  private _onBackInside: () => void = () => {};
 
   constructor(private readonly _win: HistoryWindow) {}
+
+  setOnBackInside(listener: (() => void) | undefined): void {
+    this._onBackInside = listener ?? (() => {});
+  }
 
   /** each document the frame loads, from the first one asked for (not the blank one before it) */
   onFrameLoad(): void {
     const href = this._win.location.href;
+    const length = this._win.history.length;
     if (this._address !== href) {
       // The first document, or the app's address changed under the frame:
       // count from here, the safe side being to step back too little.
       this._address = href;
-      this._firstLength = this._win.history.length;
+      this._firstLength = length;
+      this._lastLength = length;
       this._added = false;
-    } else if (this._win.history.length > this._firstLength) {
+    } else if (length > this._lastLength) {
       this._added = true;
+      this._lastLength = length;
+    } else if (this._added && !this._toldBack) {
+      // A document loaded without a new entry, after the frame added some:
+      // the browser moved through the frame's own history.
+      this._toldBack = true;
+      this._onBackInside();
     }
   }
 

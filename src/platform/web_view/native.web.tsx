@@ -17,12 +17,15 @@ function isBlank(frame: HTMLIFrameElement): boolean {
 
 // A GET is a plain iframe; a POST is a hidden form submitted once into a
 // named iframe, so the browser itself writes the form encoding.
-export function NativeWebView({ load, accessibilityLabel, testID }: OrvelWebViewProps) {
+export function NativeWebView({ load, accessibilityLabel, testID, onBackInside }: OrvelWebViewProps) {
   const name = `orvel-frame-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   // Stable, so React calls it once, when the form is in the page.
   const submitOnce = useCallback((form: HTMLFormElement | null) => form?.submit(), []);
   // The browser's back and forward stay with the app's pages, whatever the frame did.
   const [frameHistory] = useState(() => new FrameHistory(window));
+  useEffect(() => {
+    frameHistory.setOnBackInside(onBackInside);
+  }, [frameHistory, onBackInside]);
   useEffect(() => () => frameHistory.onClose(), [frameHistory]);
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>

@@ -12,6 +12,8 @@ export interface OrvelWebViewProps {
   load: WebViewLoad;
   accessibilityLabel?: string;
   testID?: string;
+  /** the browser's back stepped into the documents the view itself went through (the web only) */
+  onBackInside?: () => void;
 }
 
 // JavaScript on, white background, every http(s) navigation allowed and
