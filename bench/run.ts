@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { beforeRef, openBeforeVariant, type WebVariant } from './before_variant';
 import { ablationVariants, checkVariants, variantLabel, variantTarget, writeVariantFiles } from './byte_order';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
+import { FRAME_MS, printEngineCryptoBench, runEngineCryptoBench, type EngineCryptoRow } from './engine_crypto';
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
 import { answeredMedian, appTarget, FIRST_TAP_ROUNDS, openBaselineTarget, printFirstTapBench, runFirstTapBench, THROTTLING, type FirstTapResult } from './first_tap';
 import { FIRST_CARD_ROUNDS, galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
@@ -43,6 +44,7 @@ function inNode(flags: string[], file: string): () => void {
 
 const found: {
   crypto?: CryptoBenchRow[];
+  engines?: EngineCryptoRow[];
   size?: WebSizeResult;
   gallery?: GalleryBenchResult;
   lighthouse?: LighthouseResult;
@@ -85,6 +87,7 @@ const sections: Section[] = [
     run: () => printCryptoBench((found.crypto = cryptoMedians()), `Envelope encrypt + sign, node (JIT), medians of ${RUNS}`),
   },
   { name: 'crypto envelope (--jitless)', run: inNode(['--jitless', '--no-warnings'], join(__dirname, 'crypto_main.ts')) },
+  { name: 'envelope and gallery answer: Hermes, V8, V8 --jitless', run: () => printEngineCryptoBench((found.engines = runEngineCryptoBench())) },
   { name: 'following drawings in progress', run: () => printFollowBench((found.follow = runFollowBench())) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
   { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
@@ -343,6 +346,16 @@ function figures(): Figure[] {
       ratio: row.ratio.toFixed(2),
       goal: '≥ 0.5',
       met: row.ratio >= 0.5,
+    });
+  }
+  for (const row of found.engines ?? []) {
+    out.push({
+      name: `20-item gallery answer decoded, ${row.engine}`,
+      value: `${row.galleryMs.toFixed(2)} ms`,
+      reference: `a frame ${FRAME_MS} ms; AES ${row.decryptMs.toFixed(2)} ms of it; envelope ${row.envelopeMs.toFixed(3)} ms`,
+      ratio: (row.galleryMs / FRAME_MS).toFixed(2),
+      goal: '< 1 frame',
+      met: row.galleryMs < FRAME_MS,
     });
   }
   if (found.follow) {
