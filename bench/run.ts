@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { type BeforeService, openBeforeService } from './before_service';
 import { beforeRef, openBeforeVariant, type WebVariant } from './before_variant';
 import { ablationVariants, checkVariants, variantLabel, variantTarget, writeVariantFiles } from './byte_order';
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
@@ -12,7 +13,7 @@ import { printFollowBench, runFollowBench, type FollowBenchResult } from './foll
 import { answeredMedian, appTarget, FIRST_TAP_ROUNDS, openBaselineTarget, printFirstTapBench, runFirstTapBench, THROTTLING, type FirstTapResult } from './first_tap';
 import { FIRST_CARD_ROUNDS, galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, printLighthouseTable, runLighthouseBench, type LighthouseResult } from './lighthouse';
-import { percentile, printLoadBench, runServiceLoadBench } from './load';
+import { type LoadResult, percentile, printLoadBench, runServiceLoadBench } from './load';
 import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst';
 import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S } from './writes';
 import { printPainterBench, runPainterBench } from './painter';
@@ -31,6 +32,13 @@ interface Section {
 }
 
 const RUNS = 5;
+/** turns of each service bench when an earlier commit's service is measured beside this tree's */
+const SIDE_BY_SIDE_TURNS = 3;
+/** the run whose burst p99 is the median of the runs */
+const medianBurst = (runs: BurstResult[]): BurstResult => {
+  const p99 = (r: BurstResult) => percentile(r.burst.latencies, 99);
+  return [...runs].sort((a, b) => p99(a) - p99(b))[Math.floor(runs.length / 2)];
+};
 /** the bench's browser window: 375 CSS pixels at one device pixel each */
 const GRID_CELL_PX = (375 - 2 * 19.5 - 20) / 2;
 
@@ -51,6 +59,9 @@ const found: {
   follow?: FollowBenchResult;
   burst?: BurstResult;
   generatePerS?: number;
+  /** the earlier commit's service, measured beside this tree's: a result, or why it failed */
+  beforeBurst?: BurstResult | string;
+  beforeGeneratePerS?: number | string;
   /** the same, for each other build measured beside it */
   otherLighthouse?: { name: string; result: LighthouseResult }[];
   /** the same, for this tree's page with one byte-order choice undone */
@@ -62,6 +73,25 @@ const found: {
 } = {};
 let fixture: WebFixture | undefined;
 const web = async (): Promise<WebFixture> => (fixture ??= await openWebFixture());
+// The earlier commit's service, when ORVEL_BENCH_BEFORE names one.
+let beforeService: BeforeService | undefined | null;
+const serviceBefore = (): BeforeService | undefined => {
+  if (beforeService === undefined) {
+    const ref = beforeRef();
+    beforeService = ref ? openBeforeService(ref) : null;
+  }
+  return beforeService ?? undefined;
+};
+/** `fn`'s result, or its failure as a text: a commit whose service fails here is a figure too */
+function orFailure<T>(fn: () => T): T | string {
+  try {
+    return fn();
+  } catch (e) {
+    console.log(`  ${(e as Error).message}`);
+    return (e as Error).message;
+  }
+}
+
 // Builds measured beside this tree's: an earlier commit when ORVEL_BENCH_BEFORE names one.
 let others: WebVariant[] | undefined;
 const otherBuilds = async (): Promise<WebVariant[]> => {
@@ -91,14 +121,56 @@ const sections: Section[] = [
   { name: 'following drawings in progress', run: () => printFollowBench((found.follow = runFollowBench())) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
   { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
-  { name: 'service polls under a painting burst', run: async () => printBurstBench((found.burst = await runBurstBench())) },
+  {
+    name: 'service polls under a painting burst',
+    run: async () => {
+      const before = serviceBefore();
+      if (!before) {
+        printBurstBench((found.burst = await runBurstBench()));
+        return;
+      }
+      // Beside another commit: three turns each, taken in turns; the run of the median p99 stands for each.
+      const mine: BurstResult[] = [];
+      const theirs: BurstResult[] = [];
+      for (let i = 0; i < SIDE_BY_SIDE_TURNS && typeof found.beforeBurst !== 'string'; i++) {
+        mine.push(await runBurstBench());
+        printBurstBench(mine[mine.length - 1]);
+        console.log(`${before.name}:`);
+        const r = orFailure(() => before.burst());
+        if (typeof r === 'string') {
+          found.beforeBurst = r;
+        } else {
+          theirs.push(r);
+          printBurstBench(r);
+        }
+      }
+      found.burst = medianBurst(mine);
+      if (typeof found.beforeBurst !== 'string') found.beforeBurst = medianBurst(theirs);
+    },
+  },
   {
     name: 'service writes (generate)',
     run: async () => {
-      const runs = [];
-      for (let i = 0; i < 3; i++) runs.push(await runGenerateBench());
+      const before = serviceBefore();
+      const runs: LoadResult[] = [];
+      const beforeRuns: LoadResult[] = [];
+      let beforeFailed: string | undefined;
+      // Taken in turns, so that the machine's load falls on both alike.
+      for (let i = 0; i < (before ? 2 * SIDE_BY_SIDE_TURNS + 1 : 3); i++) {
+        runs.push(await runGenerateBench());
+        if (!before || beforeFailed) continue;
+        const r = orFailure(() => before.generate());
+        if (typeof r === 'string') beforeFailed = r;
+        else beforeRuns.push(r);
+      }
       found.generatePerS = median(runs.map(perSecond));
       printGenerateBench(runs, found.generatePerS);
+      if (!before) return;
+      found.beforeGeneratePerS = beforeFailed ?? median(beforeRuns.map(perSecond));
+      if (!beforeFailed) {
+        console.log(`${before.name}:`);
+        printGenerateBench(beforeRuns, median(beforeRuns.map(perSecond)));
+      }
     },
   },
   {
@@ -285,6 +357,28 @@ function figures(): Figure[] {
       met: busy / idle < 3,
     });
   }
+  const bb = found.beforeBurst;
+  if (found.burst && bb !== undefined) {
+    const busy = percentile(found.burst.burst.latencies, 99);
+    const before = typeof bb === 'string' ? undefined : percentile(bb.burst.latencies, 99);
+    out.push({
+      name: `detail poll p99 while painting, this tree beside ${serviceBefore()?.name ?? 'before'}`,
+      value: `${busy.toFixed(0)} ms`,
+      reference: before === undefined ? String(bb) : `${before.toFixed(0)} ms (idle ${percentile((bb as BurstResult).idle.latencies, 99).toFixed(0)} ms)`,
+      ratio: before === undefined ? '' : (busy / before).toFixed(2),
+      goal: '(same run)',
+    });
+  }
+  const bg = found.beforeGeneratePerS;
+  if (found.generatePerS !== undefined && bg !== undefined) {
+    out.push({
+      name: `generate per second, this tree beside ${serviceBefore()?.name ?? 'before'}`,
+      value: found.generatePerS.toFixed(0),
+      reference: typeof bg === 'string' ? bg : bg.toFixed(0),
+      ratio: typeof bg === 'string' ? '' : (found.generatePerS / bg).toFixed(2),
+      goal: '(same run)',
+    });
+  }
   if (found.generatePerS !== undefined) {
     out.push({
       name: 'generate, acknowledged per second (20 at once)',
@@ -459,6 +553,7 @@ async function main(): Promise<void> {
   } finally {
     await fixture?.close();
     for (const o of others ?? []) await o.close();
+    beforeService?.close();
   }
   const all = figures();
   console.log('\n=== every figure beside its reference ===');

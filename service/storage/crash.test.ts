@@ -1,8 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestService, TEST_SMS_CODE } from '../testing/harness';
+import { startChildService } from '../testing/child_start';
+import { startTestService } from '../testing/harness';
 import { SignedClient } from '../testing/signed_client';
 import { readServiceSettings } from '../settings';
 
@@ -13,30 +13,6 @@ const WRITERS = 8;
 
 jest.setTimeout(90_000);
 
-function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'testing', 'child_service.ts')], {
-    env: { ...process.env, ORVEL_DATA_DIR: dataDir, ORVEL_DEV_SMS_CODE: TEST_SMS_CODE },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the service process did not start in 30 s')), 30_000);
-    let out = '';
-    child.stdout?.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /READY (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, url: m[1] });
-      }
-    });
-    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service process ended (${code}): ${out}`));
-    });
-  });
-}
-
 test(`kill -9 during a write load loses no acknowledged drawing or account (${TRIALS} trials)`, async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-crash-'));
   const settings = readServiceSettings();
@@ -46,7 +22,7 @@ test(`kill -9 during a write load loses no acknowledged drawing or account (${TR
   let acknowledged = 0;
   try {
     for (let trial = 0; trial < TRIALS; trial++) {
-      const { child, url } = await startChild(dataDir);
+      const { child, url } = await startChildService(dataDir);
       const client = new SignedClient(url, settings);
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       let killed = false;

@@ -1,10 +1,11 @@
 import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import { checkDataDir, DATABASE_FILE, fileState, removeEmpty, setAside, StartupError } from './database_file';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
+import { sqliteCode } from './storage_failure';
 
 export type Row = Record<string, unknown>;
-export type Statement = BetterSqlite3.Statement<unknown[], Row>;
+export type Statement = StatementSync;
 
 export interface OpenOptions {
   /** Begin with a new database when the file is damaged (it is kept aside either way). */
@@ -23,7 +24,7 @@ export class Database {
   private closed = false;
 
   private constructor(
-    private readonly raw: BetterSqlite3.Database,
+    private readonly raw: DatabaseSync,
     readonly file: string,
     readonly isNew: boolean,
   ) {}
@@ -58,7 +59,7 @@ export class Database {
   prepare(sql: string): Statement {
     let s = this.statements.get(sql);
     if (!s) {
-      s = this.raw.prepare<unknown[], Row>(sql);
+      s = this.raw.prepare(sql);
       this.statements.set(sql, s);
     }
     return s;
@@ -66,7 +67,7 @@ export class Database {
 
   /** Runs `fn` as one transaction: all of its changes or none. */
   transaction<T>(fn: () => T): T {
-    return this.raw.transaction(fn)();
+    return inTransaction(this.raw, fn);
   }
 
   /**
@@ -75,11 +76,11 @@ export class Database {
    * next full commit carries it to the disk too.
    */
   lightly<T>(fn: () => T): T {
-    this.raw.pragma('synchronous = NORMAL');
+    this.raw.exec('PRAGMA synchronous = NORMAL');
     try {
       return this.transaction(fn);
     } finally {
-      this.raw.pragma('synchronous = FULL');
+      this.raw.exec('PRAGMA synchronous = FULL');
     }
   }
 
@@ -93,8 +94,8 @@ export class Database {
   }
 
   /** Runs a pragma, e.g. for tests that stand in for a full disk. */
-  pragma(text: string, opts?: { simple: boolean }): unknown {
-    return this.raw.pragma(text, opts);
+  pragma(text: string): unknown {
+    return pragmaValue(this.raw, text);
   }
 
   close(): void {
@@ -113,40 +114,70 @@ export class NewerSchemaError extends StartupError {
   }
 }
 
-function openChecked(file: string): BetterSqlite3.Database {
-  let db: BetterSqlite3.Database;
+function openChecked(file: string): DatabaseSync {
+  let db: DatabaseSync;
   try {
-    db = new BetterSqlite3(file);
+    // No busy wait: the lock is only ever held by another service, for as long as it runs.
+    db = new DatabaseSync(file, { timeout: 0 });
   } catch (e) {
     throw new StartupError(`the database file ${file} cannot be opened (${(e as Error).message})`);
   }
   try {
     // Exclusive: no second service on the same file, and the WAL index lives in memory.
-    db.pragma('locking_mode = EXCLUSIVE');
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
-    const check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
-    if (check.length !== 1 || check[0].quick_check !== 'ok') {
-      throw new DamagedError(check.slice(0, 3).map((r) => r.quick_check).join('; '));
-    }
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA synchronous = FULL');
+    const check = db.prepare('PRAGMA quick_check').all().map((r) => String(r.quick_check));
+    if (check.length !== 1 || check[0] !== 'ok') throw new DamagedError(check.slice(0, 3).join('; '));
     migrate(db, file);
     return db;
   } catch (e) {
     db.close();
-    const code = (e as { code?: unknown }).code;
+    const code = sqliteCode(e);
     if (code === 'SQLITE_BUSY') throw new StartupError(`the database file ${file} is in use by another service`);
     if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') throw new DamagedError((e as Error).message);
     throw e;
   }
 }
 
-function migrate(db: BetterSqlite3.Database, file: string): void {
-  const version = Number(db.pragma('user_version', { simple: true }));
+/** The first column of a pragma's first row (undefined for one that sets and answers nothing). */
+function pragmaValue(db: DatabaseSync, text: string): unknown {
+  const row = db.prepare(`PRAGMA ${text}`).get();
+  return row && Object.values(row)[0];
+}
+
+/**
+ * `fn` between BEGIN and COMMIT, rolled back when it throws or the commit
+ * fails; inside another transaction, a savepoint of it.
+ */
+function inTransaction<T>(db: DatabaseSync, fn: () => T): T {
+  const nested = db.isTransaction;
+  db.exec(nested ? 'SAVEPOINT inner' : 'BEGIN');
+  try {
+    const result = fn();
+    db.exec(nested ? 'RELEASE inner' : 'COMMIT');
+    return result;
+  } catch (e) {
+    // A failed statement may have ended the transaction already (SQLITE_FULL, SQLITE_IOERR);
+    // the error that counts is the one that got here.
+    if (db.isTransaction !== false) {
+      try {
+        db.exec(nested ? 'ROLLBACK TO inner; RELEASE inner' : 'ROLLBACK');
+      } catch {
+        // nothing left to roll back
+      }
+    }
+    throw e;
+  }
+}
+
+function migrate(db: DatabaseSync, file: string): void {
+  const version = Number(pragmaValue(db, 'user_version'));
   if (version > SCHEMA_VERSION) throw new NewerSchemaError(file, version);
   for (let v = version; v < SCHEMA_VERSION; v++) {
-    db.transaction(() => {
+    inTransaction(db, () => {
       db.exec(MIGRATIONS[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+      db.exec(`PRAGMA user_version = ${v + 1}`);
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { closeSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { Database } from './database';
 import { makeReadOnly, mountSmallDisk } from '../testing/disk_faults';
 import { startTestService, type TestService } from '../testing/harness';
@@ -41,9 +41,9 @@ async function drawings(t: TestService, uid: string, n: number, label: string): 
 
 /** Every acknowledged drawing is in the closed file, with its own text, and the file passes quick_check. */
 function expectStored(dataDir: string, made: Map<string, string>): void {
-  const db = new BetterSqlite3(join(dataDir, 'orvel.sqlite'), { readonly: true });
+  const db = new DatabaseSync(join(dataDir, 'orvel.sqlite'), { readOnly: true });
   try {
-    expect(db.pragma('quick_check', { simple: true })).toBe('ok');
+    expect(db.prepare('PRAGMA quick_check').all()).toEqual([{ quick_check: 'ok' }]);
     const rows = db.prepare('SELECT id, text FROM drawings').all() as { id: number; text: string }[];
     const stored = new Map(rows.map((r) => [String(r.id), r.text]));
     for (const [id, text] of made) expect([id, stored.get(id)]).toEqual([id, text]);
@@ -63,7 +63,7 @@ test('a full disk fails the writes with a JSON answer, keeps reads going and dam
     expect(before.size).toBe(20);
     // A real full disk where a tmpfs can be mounted; otherwise the database is capped at its size now.
     const filler = disk ? fillDisk(dataDir) : undefined;
-    if (!disk) db?.pragma(`max_page_count = ${String(db.pragma('page_count', { simple: true }))}`);
+    if (!disk) db?.pragma(`max_page_count = ${String(db.pragma('page_count'))}`);
 
     let refused: Rec | undefined;
     for (let i = 0; i < 500 && !refused; i++) {

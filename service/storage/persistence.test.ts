@@ -1,7 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
+import { startChildService } from '../testing/child_start';
 import { startTestService, TEST_SMS_CODE } from '../testing/harness';
 
 type Rec = Record<string, unknown>;
@@ -49,6 +50,27 @@ test('a captured request is refused after a restart too', async () => {
     expect(mine.map((d) => d.text)).toEqual(['只画一次']);
   } finally {
     await t.stop();
+  }
+});
+
+test('a second service on the same data directory is refused at once, in this process or another, and the first one goes on', async () => {
+  const t = await startTestService();
+  try {
+    const uid = await t.signIn();
+    const inUse = `the database file ${join(t.dataDir, 'orvel.sqlite')} is in use by another service`;
+    // The first holds its lock for as long as it runs: waiting for it would be waiting in vain.
+    const started = Date.now();
+    await expect(startTestService({ dataDir: t.dataDir })).rejects.toThrow(inUse);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(startChildService(t.dataDir)).rejects.toThrow(inUse);
+    expect((await t.client.ok('common/draw/generate', { uid, text: '仍然是我的', style: '古风', resolution: '1024*1024' })).busCode).toBe('0');
+    // Once the first has stopped, the directory is free for the next.
+    await t.service.close();
+    const { child, url } = await startChildService(t.dataDir);
+    child.kill('SIGKILL');
+    expect(url).toMatch(/^http:/);
+  } finally {
+    await t.stop().catch(() => {});
   }
 });
 
@@ -109,8 +131,8 @@ describe('the database file at start', () => {
   test('a file of a newer schema is refused with its version and left as it was', async () => {
     const first = await startTestService();
     await first.service.close();
-    const db = new BetterSqlite3(file(first.dataDir));
-    db.pragma('user_version = 99');
+    const db = new DatabaseSync(file(first.dataDir));
+    db.exec('PRAGMA user_version = 99');
     db.close();
     const before = readFileSync(file(first.dataDir));
     await expect(startTestService({ dataDir: first.dataDir })).rejects.toThrow(/newer version \(99\)/);
