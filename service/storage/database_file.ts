@@ -12,19 +12,30 @@ export class StartupError extends Error {}
 /** Creates the data directory and proves that a file in it can be written and synced. */
 export function checkDataDir(dataDir: string): void {
   const dir = resolve(dataDir);
+  const probe = join(dir, `.write-check-${process.pid}`);
+  let made = false;
+  let failure: unknown;
   try {
     mkdirSync(dir, { recursive: true });
-    const probe = join(dir, `.write-check-${process.pid}`);
     const fd = openSync(probe, 'w');
+    made = true;
     try {
       writeSync(fd, 'ok');
       fsyncSync(fd);
     } finally {
       closeSync(fd);
     }
-    unlinkSync(probe);
   } catch (e) {
-    const code = (e as NodeJS.ErrnoException).code ?? (e as Error).message;
+    failure = e;
+  }
+  // A full disk lets the file be made but not written: it goes either way.
+  try {
+    if (made) unlinkSync(probe);
+  } catch (e) {
+    failure ??= e;
+  }
+  if (failure !== undefined) {
+    const code = (failure as NodeJS.ErrnoException).code ?? (failure as Error).message;
     throw new StartupError(`the data directory ${dir} is not writable (${code}); set ORVEL_DATA_DIR to a writable directory`);
   }
 }

@@ -1,4 +1,4 @@
-import { closeSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, rmSync, symlinkSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -131,5 +131,20 @@ test('start-up with an unwritable data directory fails at once, naming the direc
   } finally {
     undo?.();
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('start-up on a full disk is refused, naming the directory, and leaves no file behind', async () => {
+  const disk = mountSmallDisk(256);
+  const dataDir = disk?.dir ?? mkdtempSync(join(tmpdir(), 'orvel-start-full-'));
+  try {
+    // A real full disk where a tmpfs can be mounted; otherwise the probe's name leads to a device that is always full.
+    if (disk) fillDisk(dataDir);
+    else symlinkSync('/dev/full', join(dataDir, `.write-check-${process.pid}`));
+    await expect(startTestService({ dataDir })).rejects.toThrow(`the data directory ${dataDir} is not writable (ENOSPC)`);
+    expect(readdirSync(dataDir)).toEqual(disk ? ['filler'] : []);
+  } finally {
+    if (disk) disk.unmount();
+    else rmSync(dataDir, { recursive: true, force: true });
   }
 });
