@@ -1,6 +1,7 @@
 // The development service under load: signed detail polls, many at once, as
 // a crowd of result pages would send them. Latency percentiles and errors.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -77,4 +78,54 @@ export function printLoadBench(r: LoadResult, title: string): void {
   console.log(`  ${describeLoad(r)}`);
   for (const e of r.errors.slice(0, 5)) console.log(`  error ${e}`);
   if (r.errors.length > 0) throw new Error(`${r.errors.length} of ${r.requests} requests failed`);
+}
+
+export interface RefusingDiskResult {
+  /** requests per second of each slice, in order */
+  slices: number[];
+  perSlice: number;
+  errors: string[];
+}
+
+/**
+ * Signed detail polls against a service whose disk refuses every write
+ * (the database set to query-only once seeded): each request's nonce is then
+ * held in memory. Run in slices, so a cost that grows with the nonces held
+ * shows as the later slices slowing down.
+ */
+export async function runRefusingDiskBench(slices = 6, perSlice = 10_000, concurrency = 50): Promise<RefusingDiskResult> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvel-refusing-'));
+  const service = await startService({
+    port: 0, dataDir, seed: true, paintSeconds: 12, smsCode: '246810', log: () => {},
+    inspectDatabase: (db) => db.pragma('query_only = 1'),
+  });
+  try {
+    // Kept connections: 60,000 new ones would run the machine out of ports before the service out of breath.
+    const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+    const client = new SignedClient(service.url, service.settings, Date.now, agent);
+    const list = await client.ok('common/draw/square-list', { page: 1, pageSize: 20, uid: '' });
+    const ids = (list.list as { drawId: string }[]).map((d) => d.drawId);
+    const rates: number[] = [];
+    const errors: string[] = [];
+    for (let s = 0; s < slices; s++) {
+      const r = await runLoad(perSlice, concurrency, async (i) => {
+        const a = await client.call('common/draw/detail', { drawId: ids[i % ids.length], uid: '' });
+        if (a.status !== 200 || a.answer.reCode !== '0') throw new Error(`status ${a.status}, reCode ${a.answer.reCode} ${a.answer.reMsg}`);
+      });
+      rates.push((r.requests / r.wallMs) * 1000);
+      errors.push(...r.errors);
+    }
+    agent.destroy();
+    return { slices: rates, perSlice, errors };
+  } finally {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export function printRefusingDiskBench(r: RefusingDiskResult): void {
+  console.log(`Signed detail polls while the disk refuses writes, ${r.slices.length} slices of ${r.perSlice.toLocaleString('en')} at 50 at once`);
+  console.log(`  requests/s by slice: ${r.slices.map((v) => v.toFixed(0)).join(', ')}`);
+  for (const e of r.errors.slice(0, 5)) console.log(`  error ${e}`);
+  if (r.errors.length > 0) throw new Error(`${r.errors.length} requests failed`);
 }

@@ -13,7 +13,7 @@ import { printFollowBench, runFollowBench, type FollowBenchResult } from './foll
 import { answeredMedian, appTarget, FIRST_TAP_ROUNDS, openBaselineTarget, printFirstTapBench, runFirstTapBench, THROTTLING, type FirstTapResult } from './first_tap';
 import { FIRST_CARD_ROUNDS, galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, printLighthouseTable, runLighthouseBench, type LighthouseResult } from './lighthouse';
-import { type LoadResult, percentile, printLoadBench, runServiceLoadBench } from './load';
+import { type LoadResult, percentile, printLoadBench, printRefusingDiskBench, type RefusingDiskResult, runRefusingDiskBench, runServiceLoadBench } from './load';
 import { type BurstResult, printBurstBench, runBurstBench } from './paint_burst';
 import { perSecond, printGenerateBench, runGenerateBench, SQLJS_GENERATE_PER_S } from './writes';
 import { printPainterBench, runPainterBench } from './painter';
@@ -58,6 +58,7 @@ const found: {
   lighthouse?: LighthouseResult;
   follow?: FollowBenchResult;
   burst?: BurstResult;
+  refusing?: RefusingDiskResult;
   generatePerS?: number;
   /** the earlier commit's service, measured beside this tree's: a result, or why it failed */
   beforeBurst?: BurstResult | string;
@@ -121,6 +122,7 @@ const sections: Section[] = [
   { name: 'following drawings in progress', run: () => printFollowBench((found.follow = runFollowBench())) },
   { name: 'service painter', run: () => printPainterBench(runPainterBench(), 'One 1024×1536 picture, paint + PNG encode') },
   { name: 'service under load', run: async () => printLoadBench(await runServiceLoadBench(), 'Signed detail polls on loopback, 1,000 at 50 at once') },
+  { name: 'service polls while the disk refuses writes', run: async () => printRefusingDiskBench((found.refusing = await runRefusingDiskBench())) },
   {
     name: 'service polls under a painting burst',
     run: async () => {
@@ -355,6 +357,18 @@ function figures(): Figure[] {
       ratio: (busy / idle).toFixed(2),
       goal: '< 3',
       met: busy / idle < 3,
+    });
+  }
+  if (found.refusing) {
+    const [first, last] = [found.refusing.slices[0], found.refusing.slices[found.refusing.slices.length - 1]];
+    const held = found.refusing.slices.length * found.refusing.perSlice;
+    out.push({
+      name: `signed polls/s while the disk refuses writes, last slice (${held.toLocaleString('en')} nonces held)`,
+      value: last.toFixed(0),
+      reference: `first slice ${first.toFixed(0)}`,
+      ratio: (last / first).toFixed(2),
+      goal: '≥ 0.8',
+      met: last / first >= 0.8,
     });
   }
   const bb = found.beforeBurst;

@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { type Agent, request } from 'node:http';
 import { connect } from 'node:net';
 
 export interface HttpAnswer {
@@ -10,12 +10,13 @@ export interface HttpAnswer {
 }
 
 /**
- * A plain node:http request. The test environment's global fetch is Expo's
- * native-backed one, which does not reach a loopback server.
+ * A plain node:http request, on a new connection unless an agent is given.
+ * The test environment's global fetch is Expo's native-backed one, which
+ * does not reach a loopback server.
  */
-export function http(url: string, init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<HttpAnswer> {
+export function http(url: string, init: { method?: string; headers?: Record<string, string>; body?: string | Buffer; agent?: Agent } = {}): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: init.agent ?? false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Agent } from 'node:http';
 import { aesDecrypt, aesEncrypt, envelopeKeys, type EnvelopeKeys, sign } from '../envelope_crypto';
 import type { ServiceSettings } from '../settings';
 import { http } from './http';
@@ -43,6 +44,8 @@ export class SignedClient {
     readonly baseUrl: string,
     settings: ServiceSettings,
     private readonly now: () => number = Date.now,
+    /** connections to keep and reuse, for loads that would otherwise run out of ports */
+    private readonly agent?: Agent,
   ) {
     this.keys = envelopeKeys(settings.aesKey, settings.aesIv, settings.signSecret);
   }
@@ -66,7 +69,7 @@ export class SignedClient {
       os: '',
       ...spoil.headers,
     };
-    const res = await http(this.baseUrl + path, { method: 'POST', headers, body: spoil.body ?? JSON.stringify({ data }) });
+    const res = await http(this.baseUrl + path, { method: 'POST', headers, body: spoil.body ?? JSON.stringify({ data }), agent: this.agent });
     const answer = res.json<Answer>();
     let payload: Record<string, unknown> = {};
     if (answer.encode === true && typeof answer.data === 'string') payload = JSON.parse(aesDecrypt(answer.data, this.keys));
