@@ -19,7 +19,7 @@ const TIMESTAMP = '1767225600';
 const NONCE = 'qA3wE5rT7y';
 
 // A generate request as the generate page sends it; bigger sizes lengthen the description.
-function generateParams(targetBytes: number): Record<string, string> {
+export function generateParams(targetBytes: number): Record<string, string> {
   const params: Record<string, string> = {
     uid: '5e0b7c1a-2f3d-11ef-9a1b-0242ac120002',
     text: '月光下的古老城堡，湖面倒映着星空，远处有一只白鹿',

@@ -17,6 +17,7 @@ import { buildSync } from 'esbuild';
 
 import development from '../config/development.json';
 import { ensureTool, HERMES_CLI } from '../scripts/native_tools';
+import { generateParams } from './crypto';
 
 /** a frame at 60 Hz: what one gallery page's decoding may take before it shows as a dropped frame */
 export const FRAME_MS = 16;
@@ -62,16 +63,8 @@ function galleryAnswer(): string {
 }
 
 function fixture(): Record<string, unknown> {
-  const params = {
-    uid: '5e0b7c1a-2f3d-11ef-9a1b-0242ac120002',
-    text: '月光下的古老城堡，湖面倒映着星空，远处有一只白鹿',
-    style: '油画',
-    resolution: '1024*1536',
-    userName: '游客q8W2e',
-    userImg: 'https://static.example.invalid/avatar/2025/06/5e0b7c1a2f3d.png',
-    artist: '梵高',
-    modifier: '细节丰富',
-  };
+  // the generate request of bench/crypto.ts's first row
+  const params = generateParams(400);
   const body = encrypt(JSON.stringify(params));
   const sign = createHash('sha1').update(development.signSecret + TIMESTAMP + NONCE + body, 'utf8').digest('hex');
   const { aesKey, aesIv, signSecret } = development;
