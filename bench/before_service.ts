@@ -12,6 +12,7 @@ import { join } from 'node:path';
 
 import type { LoadResult } from './load';
 import type { BurstResult } from './paint_burst';
+import { unpackCommit } from './before_variant';
 import { ROOT } from './web_fixture';
 
 export interface BeforeService {
@@ -38,10 +39,7 @@ export function openBeforeService(ref: string): BeforeService {
   const commit = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
   const scratch = mkdtempSync(join(tmpdir(), 'orvel-bench-before-service-'));
   try {
-    const tar = join(scratch, 'tree.tar');
-    execFileSync('git', ['archive', '--format=tar', '-o', tar, commit], { cwd: ROOT });
-    execFileSync('tar', ['-xf', tar, '-C', scratch]);
-    rmSync(tar);
+    unpackCommit(commit, scratch);
     let installMs: number | undefined;
     if (readFileSync(join(scratch, 'package-lock.json'), 'utf8') === readFileSync(join(ROOT, 'package-lock.json'), 'utf8')) {
       symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');

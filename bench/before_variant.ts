@@ -26,15 +26,20 @@ export function beforeRef(): string | undefined {
   return process.env.ORVEL_BENCH_BEFORE || undefined;
 }
 
+/** The files of `commit` as they were, written into the folder `into`. */
+export function unpackCommit(commit: string, into: string): void {
+  const tar = join(into, 'tree.tar');
+  execFileSync('git', ['archive', '--format=tar', '-o', tar, commit], { cwd: ROOT });
+  execFileSync('tar', ['-xf', tar, '-C', into]);
+  rmSync(tar);
+}
+
 export async function openBeforeVariant(ref: string): Promise<WebVariant> {
   const commit = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
   const scratch = mkdtempSync(join(tmpdir(), 'orvel-bench-before-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-bench-before-data-'));
   try {
-    const tar = join(scratch, 'tree.tar');
-    execFileSync('git', ['archive', '--format=tar', '-o', tar, commit], { cwd: ROOT });
-    execFileSync('tar', ['-xf', tar, '-C', scratch]);
-    rmSync(tar);
+    unpackCommit(commit, scratch);
     symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;

@@ -1,33 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Database } from './database';
 import { failureCode, isStorageFailure } from './storage_failure';
+import { tempDatabaseEachTest } from '../testing/temp_database';
 
-let dir: string;
-let db: Database;
-const texts = () => db.prepare('SELECT content FROM feedback ORDER BY id').all().map((r) => r.content);
-const add = (text: string) => db.prepare("INSERT INTO feedback (open_id, nickname, content, created_at) VALUES ('o', 'n', ?, 0)").run(text);
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'orvel-db-'));
-  db = Database.open(dir, () => {});
-});
-afterEach(() => {
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const db = tempDatabaseEachTest();
+const texts = () => db().prepare('SELECT content FROM feedback ORDER BY id').all().map((r) => r.content);
+const add = (text: string) => db().prepare("INSERT INTO feedback (open_id, nickname, content, created_at) VALUES ('o', 'n', ?, 0)").run(text);
 
 // Each case leaves the database usable: the next transaction commits.
 test.each<[string, () => void, string[], string]>([
-  ['a throw undoes the whole transaction', () => db.transaction(() => (add('a'), add('b'), fail())), [], 'fails on purpose'],
+  ['a throw undoes the whole transaction', () => db().transaction(() => (add('a'), add('b'), fail())), [], 'fails on purpose'],
   [
     'a throw inside a nested one undoes only that part',
     () =>
-      db.transaction(() => {
+      db().transaction(() => {
         add('outer');
         try {
-          db.transaction(() => (add('inner'), fail()));
+          db().transaction(() => (add('inner'), fail()));
         } catch {
           // the outer goes on
         }
@@ -38,13 +25,13 @@ test.each<[string, () => void, string[], string]>([
   [
     'a write the disk refuses undoes the transaction, as a storage failure',
     () => {
-      db.pragma(`max_page_count = ${String(db.pragma('page_count'))}`);
+      db().pragma(`max_page_count = ${String(db().pragma('page_count'))}`);
       try {
-        db.transaction(() => {
+        db().transaction(() => {
           for (let i = 0; i < 200; i++) add('x'.repeat(1000));
         });
       } finally {
-        db.pragma('max_page_count = 1073741823');
+        db().pragma('max_page_count = 1073741823');
       }
     },
     [],
@@ -59,7 +46,7 @@ test.each<[string, () => void, string[], string]>([
   }
   expect(thrown).toBe(failure);
   expect(texts()).toEqual(kept);
-  db.transaction(() => add('after'));
+  db().transaction(() => add('after'));
   expect(texts()).toEqual([...kept, 'after']);
 });
 
