@@ -247,10 +247,14 @@ function brokenCopy(scratch: string, good: Sources): Sources {
   mkdirSync(dirname(objc), { recursive: true });
   cpSync(join(MODULE, 'ios/ORVWechatSDK.h'), join(scratch, 'ios/ORVWechatSDK.h'));
   writeFileSync(objc, readFileSync(good.objc, 'utf8').replace('[WXApi isWXAppInstalled]', '[WXApi isWXAppInstaled]').replace('delegate:[self replies]]', 'delegate:@"replies"]'));
-  const [swiftFile, swiftText] = [...good.swift].find(([, t]) => t.includes('ORVWechatSDK.handle(url: url)'))!;
-  const swift = new Map([[swiftFile, swiftText.replace('ORVWechatSDK.handle(url: url)', 'ORVWechatSDK.handle(link: url')]]);
-  const [stubFile, stubText] = [...good.expoStubs].find(([, t]) => t.includes('fun OnDestroy('))!;
-  const expoStubs = new Map([[stubFile, stubText.replace('fun OnDestroy(crossinline body: () -> Unit)', 'fun OnDestroy(body: () -> Unit)')]]);
+  const brokenOne = (all: Map<string, string>, from: string, to: string): Map<string, string> => {
+    const found = [...all].find(([, text]) => text.includes(from));
+    if (!found) throw new Error(`the broken copy expects "${from}" in one of ${[...all.keys()].join(', ')}`);
+    return new Map([[found[0], found[1].replace(from, to)]]);
+  };
+  // a call by a label the header does not have, its parenthesis left open
+  const swift = brokenOne(good.swift, 'ORVWechatSDK.handle(url: url)', 'ORVWechatSDK.handle(link: url');
+  const expoStubs = brokenOne(good.expoStubs, 'fun OnDestroy(crossinline body: () -> Unit)', 'fun OnDestroy(body: () -> Unit)');
   return { android, objc, swift, header: good.header, expoStubs };
 }
 
