@@ -95,6 +95,17 @@ test('out of view: exactly one system notice per finished drawing, and a tap on 
   stop();
 });
 
+test('a tap on a notice before anything could open it opens the drawing once an opener comes', async () => {
+  const notices = new DoneNotices();
+  const stop = notices.start(new DrawingFollower(new PendingDrawings(), async (id) => finished(id)));
+  notifier.open('d1');
+  const opened: string[] = [];
+  notices.onOpen((id) => opened.push(id));
+  notices.onOpen((id) => opened.push(`again ${id}`));
+  expect(opened).toEqual(['d1']);
+  stop();
+});
+
 test.each([
   ['asked, yes', 'undetermined', true, true, 1, true],
   ['asked, no', 'undetermined', false, true, 0, false],

@@ -24,6 +24,8 @@ export class DoneNotices {
   private nextId = 0;
   private readonly listeners = new Listeners();
   private readonly openers = new Set<(drawId: string) => void>();
+  /** a tap that came before anyone could open the drawing (the app started by it, or woken for the background check) */
+  private unopened: string | undefined;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private stopAll: (() => void) | undefined;
 
@@ -49,6 +51,9 @@ export class DoneNotices {
 
   onOpen(listener: (drawId: string) => void): () => void {
     this.openers.add(listener);
+    const waiting = this.unopened;
+    this.unopened = undefined;
+    if (waiting !== undefined) listener(waiting);
     return () => this.openers.delete(listener);
   }
 
@@ -56,6 +61,7 @@ export class DoneNotices {
   open(drawId: string): void {
     const notice = this.shown.find((n) => n.drawId === drawId);
     if (notice) this.dismiss(notice.id);
+    if (this.openers.size === 0) this.unopened = drawId;
     for (const l of [...this.openers]) l(drawId);
   }
 
