@@ -1,19 +1,39 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { usePageModel } from '@/elements/use_page_model';
+import { localValueChange } from '@/public/value_change';
 import { ColorUtil } from '@/utils/color_util';
+import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
-import { NoDevelopPageModel } from './no_develop_page_model';
 import { closeApp } from '../close_app';
 import { BackItem } from '../elements/back_item';
 import type { PageArgs } from '../page_args';
 
+const BACK_NOTICE = 'systemBackNotice';
+
+// The system back (key or swipe) is refused here; the page's own back
+// control leaves the app instead.
+function useBackRefused(): void {
+  useEffect(() => {
+    const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      debugPrint('拦截安卓点击事件');
+      return true;
+    });
+    localValueChange.on(BACK_NOTICE, () => closeApp());
+    return () => {
+      localValueChange.off(BACK_NOTICE);
+      backSubscription.remove();
+    };
+  }, []);
+}
+
+// design: _NoDevelopPageState
 export function NoDevelopPage(_props: PageArgs['NoDevelopPage']) {
-  usePageModel(() => new NoDevelopPageModel());
+  useBackRefused();
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>

@@ -11,7 +11,7 @@ import { renderPage } from '@/test_support/render_page';
 import { CommonUtil } from '@/utils/common_util';
 
 import { TuXiaoChaoPage } from './tu_xiao_chao_page';
-import { feedbackFields } from './tu_xiao_chao_page_model';
+import { feedbackFields } from './feedback_form';
 import { WebViewPage } from './webview_page';
 
 let fake: FakeWebView;

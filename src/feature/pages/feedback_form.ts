@@ -1,6 +1,5 @@
-import { PageModel } from '@/elements/page_model';
 import { appSettings } from '@/http/http_constant';
-import type { FormField, WebViewLoad } from '@/platform/web_view';
+import type { FormField } from '@/platform/web_view';
 import { localUserInfo } from '@/public/user_info';
 import { CommonUtil } from '@/utils/common_util';
 import { ShaEncryptUtil } from '@/utils/sha_util';
@@ -19,18 +18,4 @@ export function feedbackFields(): FormField[] {
     ['avatar', appSettings().feedbackDefaultAvatar],
     ['openid', openid],
   ];
-}
-
-export interface TuXiaoChaoSnapshot {
-  /** the feedback service's product page, posted with the user's form */
-  load: WebViewLoad;
-}
-
-// The form is worked out once, when the page opens; signing in or out while
-// it is open does not change it.
-// design: _TuXiaoChaoPageState
-export class TuXiaoChaoPageModel extends PageModel<TuXiaoChaoSnapshot> {
-  constructor() {
-    super({ load: { method: 'POST', url: appSettings().feedbackProductUrl, fields: feedbackFields() } });
-  }
 }
