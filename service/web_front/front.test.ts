@@ -54,6 +54,9 @@ test('the home page is drawn for the cookies, with the security headers; other f
   const inline = (page: string) => [...page.matchAll(/<script(?: data-entries='[^']*')?>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
   const app = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2' } });
   expect(app.text()).toContain('<p>app 375x812@2</p>');
+  // Safari keeps script-written cookies a week: the answer sets them again; a first visit gets none.
+  expect([app.headers['set-cookie'] ?? []].flat().map((c) => c.split(';')[0])).toEqual(['orvel_agreed=1', 'orvel_window=375x812@2']);
+  expect(gate.headers['set-cookie']).toBeUndefined();
   expect(app.text()).toContain(`<script data-entries='["/_expo/app.js"]'>`);
   for (const [page, scripts] of [[gate, 1], [app, 2]] as const) {
     const hashes = inline(page.text());

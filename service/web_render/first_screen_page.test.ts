@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { firstTapsElement } from './first_taps_script';
-import { composeFirstScreenPage, DEFAULT_WINDOW, embeddedJson, firstScreenRequest } from './first_screen_page';
+import { composeFirstScreenPage, DEFAULT_WINDOW, embeddedJson, firstScreenRequest, renewedCookies } from './first_screen_page';
 
 const withCookie = (cookie?: string) => ({ headers: cookie === undefined ? {} : { cookie } }) as IncomingMessage;
 
@@ -19,6 +19,19 @@ test.each([
   ['garbage', 'orvel_window=<script>', false, DEFAULT_WINDOW],
 ])('the request for the first screen: %s', (_name, cookie, agreed, window) => {
   expect(firstScreenRequest(withCookie(cookie))).toEqual({ agreed, ...window });
+});
+
+test.each([
+  ['no cookie: nothing set', undefined, []],
+  ['consent and window: both for a year', 'orvel_agreed=1; orvel_window=375x812@2', ['orvel_agreed=1', 'orvel_window=375x812@2']],
+  ['a zoomed density comes back exactly', 'orvel_window=1164x655@1.100000023841858', ['orvel_window=1164x655@1.100000023841858']],
+  ['no consent, an odd window: neither', 'orvel_agreed=0; orvel_window=10x10@1', []],
+  ['garbage is not echoed', 'orvel_agreed=1; orvel_window=390x844@3; Path=/evil', ['orvel_agreed=1', 'orvel_window=390x844@3']],
+  ['a window not in its form is not echoed', 'orvel_window=<script>', []],
+])('the cookies the drawn page renews: %s', (_name, cookie, set) => {
+  const out = renewedCookies(withCookie(cookie));
+  expect(out.map((c) => c.split(';')[0])).toEqual(set);
+  for (const c of out) expect(c).toMatch(/; Max-Age=31536000; Path=\/; SameSite=Lax$/);
 });
 
 test('the embedded answers cannot end their element or open markup, and read back the same', () => {

@@ -46,6 +46,26 @@ export function firstScreenRequest(req: IncomingMessage): FirstScreenRequest {
   return { agreed: jar.get(CONSENT_COOKIE) === '1', ...window };
 }
 
+/** a year, as the client keeps them */
+const COOKIE_MAX_AGE_S = 365 * 24 * 3600;
+
+/**
+ * The visitor's consent and window cookies set again, as they came, for a
+ * year: Safari keeps cookies written by script at most 7 days, after which a
+ * returning visitor would get the gate drawn and the app drawn over it. Only
+ * what the page was drawn from is renewed; nothing new is set.
+ */
+export function renewedCookies(req: IncomingMessage): string[] {
+  const jar = cookies(req);
+  const visitor = firstScreenRequest(req);
+  const out: string[] = [];
+  const set = (name: string, value: string) => out.push(`${name}=${value}; Max-Age=${COOKIE_MAX_AGE_S}; Path=/; SameSite=Lax`);
+  if (visitor.agreed) set(CONSENT_COOKIE, '1');
+  const window = jar.get(WINDOW_COOKIE);
+  if (window !== undefined && `${visitor.width}x${visitor.height}@${visitor.scale}` === window) set(WINDOW_COOKIE, window);
+  return out;
+}
+
 /** JSON safe inside a <script> element: nothing in it can close the element or start a comment */
 export function embeddedJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');

@@ -3,6 +3,7 @@
 // broken one, a render that throws) gives the plain page instead: the client
 // then starts as it does without a server.
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
@@ -12,7 +13,7 @@ import { type ByteOrderVariant, variantPage } from './byte_order_variants';
 import { withEntryStarter } from './entry_starter';
 import { type FirstGalleryAnswer, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
-import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS } from './first_screen_page';
+import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS, renewedCookies } from './first_screen_page';
 
 /** the paths drawn on the server: the home page only; the app's other routes start on the client */
 export const isFirstScreenPath = (path: string): boolean => path === '/' || path === '/index.html';
@@ -98,6 +99,12 @@ async function drawing({ bundle, template, cache, variant, gzip }: Visit, visito
   return { bytes, text, op };
 }
 
+/** the Set-Cookie header that renews what the page was drawn from, when there is any */
+function renewing(req: IncomingMessage): { 'Set-Cookie'?: string[] } {
+  const set = renewedCookies(req);
+  return set.length ? { 'Set-Cookie': set } : {};
+}
+
 /** answers with the drawn page and returns true, or returns false for the caller to send the plain one */
 export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache, variant }: FirstScreenOptions): Promise<boolean> {
   const { req, res } = ex;
@@ -140,7 +147,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  res.writeHead(200, { ...PAGE_HEADERS, 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  res.writeHead(200, { ...PAGE_HEADERS, ...renewing(req), 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
   return true;
 }
@@ -151,7 +158,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
  */
 async function streamFirstScreen(ex: Exchange, visit: Visit, visitor: FirstScreenRequest, key: string, head: string, log: (line: string) => void): Promise<void> {
   const { res } = ex;
-  res.writeHead(200, { ...PAGE_HEADERS, ...(visit.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  res.writeHead(200, { ...PAGE_HEADERS, ...renewing(ex.req), ...(visit.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   const body = visit.gzip ? createGzip({ level: 6 }) : new PassThrough();
   // A visitor gone before the end: nothing more to send.
   body.on('error', () => {});
