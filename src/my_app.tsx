@@ -11,6 +11,7 @@ import { LoadingOverlayView } from './elements/loading_overlay_view';
 import { BehindModals, ModalLayer, closeAllModals } from './elements/modal_layer';
 import { OrvelToast, OrvelToastLayer } from './elements/orvel_toast';
 import { SafeAreaRoot } from './elements/safe_area_root';
+import { canvasSize } from './elements/canvas_size';
 import { ScreenAdapter } from './elements/screen_adapter';
 import { DoneBannerLayer } from './feature/elements/done_banner';
 import { startWindowMetrics } from './elements/start_metrics';
@@ -119,9 +120,12 @@ async function _initSDK(cycle: _ReportCycle): Promise<void> {
 /** keeps the window's size for the server's next first screen, now and on every change */
 function rememberWindow(): () => void {
   const page = webPage.get();
+  let last = Dimensions.get('window');
   const report = () => {
-    const { width, height, scale } = Dimensions.get('window');
-    page.rememberWindow(width, height, scale);
+    const now = Dimensions.get('window');
+    // not the keyboard's height: the next visit draws for the window without it
+    const { width, height } = (last = { ...now, ...canvasSize(last, now, page.fieldFocused()) });
+    page.rememberWindow(width, height, now.scale);
   };
   report();
   const sub = Dimensions.addEventListener('change', report);

@@ -3,10 +3,12 @@ import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Messages, tr } from '@/internationalization/message';
+import { webPage } from '@/platform/web_page';
+import { createWebPage } from '@/platform/web_page/native';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { useRootMetrics } from './root_rebuild';
-import { w } from './screen';
+import { screenScale, w } from './screen';
 import { ScreenAdapter } from './screen_adapter';
 
 const insets = { top: 47, left: 0, right: 0, bottom: 34 };
@@ -40,4 +42,35 @@ test('a window or language change rebuilds the pages with the new canvas and met
 
   act(() => Messages.setLocale('en-US'));
   expect(screen.getByTestId('probe').props.children).toBe('150 Pull-up loading');
+});
+
+test.each<[string, [number, number, boolean][], number[]]>([
+  // 390 × 844 scales by 844/812; a window of 390 × 480 would by 480/812
+  ['a keyboard taking height while a field has focus leaves the scale, and it comes back', [[390, 480, true], [390, 844, true], [390, 480, true]], [844 / 812, 844 / 812, 844 / 812]],
+  ['the same window without a focused field scales down', [[390, 480, false]], [480 / 812]],
+  ['a field focused in a window turned sideways scales for it', [[844, 390, true]], [390 / 812]],
+  ['a window grown while a field has focus scales up', [[390, 900, true], [420, 900, true]], [390 / 375, 900 / 812]],
+])('the canvas while typing: %s', (_case, windows, scales) => {
+  let focused = false;
+  webPage.set({ ...createWebPage(), fieldFocused: () => focused });
+  try {
+    act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 3 } }));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        <ScreenAdapter>
+          <Probe />
+        </ScreenAdapter>
+      </SafeAreaProvider>,
+    );
+    const seen = windows.map(([width, height, field]) => {
+      focused = field;
+      act(() => Dimensions.set({ window: { width, height, scale: 3, fontScale: 3 } }));
+      // the pages still lay out in the window as it is
+      expect([PlatformUtil.windowW, PlatformUtil.windowH]).toEqual([width, height]);
+      return screenScale();
+    });
+    expect(seen.map((x) => x.toFixed(4))).toEqual(scales.map((x) => x.toFixed(4)));
+  } finally {
+    webPage.set(createWebPage());
+  }
 });

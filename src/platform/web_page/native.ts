@@ -4,6 +4,7 @@ export function createWebPage(): WebPage {
   return {
     serverScreen: () => null,
     rememberConsent: () => {},
+    fieldFocused: () => false,
     rememberWindow: () => {},
     takeGateTaps: () => [],
     holdFirstScreenTap: () => () => {},

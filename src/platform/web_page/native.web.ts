@@ -84,6 +84,11 @@ export function createWebPage(): WebPage {
       }
     },
     rememberConsent: () => setCookie(CONSENT_COOKIE, '1'),
+    fieldFocused() {
+      // also drawn on the server, where there is no document
+      const el = hasDocument() ? (document.activeElement as HTMLElement | null) : null;
+      return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable);
+    },
     rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
     takeGateTaps,
     holdFirstScreenTap,

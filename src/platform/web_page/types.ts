@@ -20,6 +20,8 @@ export interface WebPage {
   serverScreen(): ServerScreen | null;
   /** keeps the consent where the server sees it (a first-party cookie) */
   rememberConsent(): void;
+  /** whether a text field has focus, so an on-screen keyboard may have taken height from the window */
+  fieldFocused(): boolean;
   /** keeps the window size where the server sees it, to draw the next visit's first screen for it */
   rememberWindow(width: number, height: number, scale: number): void;
   /**
