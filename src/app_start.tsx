@@ -89,6 +89,7 @@ export async function startOverServerScreen(screen: ServerScreen): Promise<boole
 export function main(): void {
   // The system may start the bundle just to run this, with no screen.
   backgroundCheck.get().define(followInBackground);
+  webPage.get().stopFocusZoom();
   const screen = webPage.get().serverScreen();
   if (screen) {
     void startOverServerScreen(screen).then((hydrate) => {

@@ -8,6 +8,7 @@ export function createWebPage(): WebPage {
     rememberWindow: () => {},
     takeGateTaps: () => [],
     holdFirstScreenTap: () => () => {},
+    stopFocusZoom: () => {},
     drawNow: (draw) => draw(),
     markPicturesLoaded: () => {},
   };

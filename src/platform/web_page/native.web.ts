@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
+import { isIos, withoutFocusZoom } from './focus_zoom';
 import { CONSENT_COOKIE, FIRST_TAPS_GLOBAL, GATE_TAPS_GLOBAL, SERVER_SCREEN_ID, WINDOW_COOKIE, type GateTap, type ServerScreen, type WebPage } from './types';
 
 const YEAR_S = 365 * 24 * 3600;
@@ -92,6 +93,11 @@ export function createWebPage(): WebPage {
     rememberWindow: (width, height, scale) => setCookie(WINDOW_COOKIE, `${Math.round(width)}x${Math.round(height)}@${scale}`),
     takeGateTaps,
     holdFirstScreenTap,
+    stopFocusZoom() {
+      if (!hasDocument() || !isIos(navigator.userAgent, navigator.platform, navigator.maxTouchPoints)) return;
+      const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+      if (meta) meta.content = withoutFocusZoom(meta.content);
+    },
     drawNow: (draw) => flushSync(draw),
     markPicturesLoaded(uris) {
       for (const uri of uris) ImageUriCache.add(uri);

@@ -35,6 +35,8 @@ export interface WebPage {
    * it once the page is taken over (it waits for the tapped control's part)
    */
   holdFirstScreenTap(): () => void;
+  /** keeps iOS Safari from zooming the page in when a field with small text takes focus; pinch zoom stays */
+  stopFocusZoom(): void;
   /** runs draw and commits the render it asks for before returning, with no task in between */
   drawNow(draw: () => void): void;
   /** tells the image component that these bundled pictures are in the browser already */
