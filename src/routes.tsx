@@ -80,7 +80,7 @@ export function consentLinking(openedAt: string): LinkingOptions<ParamList> {
   };
 }
 
-// Page arguments (callbacks, records) stay in memory; the route only carries
+// Page arguments (records) stay in memory; the route only carries
 // a key. Those of the last few closed pages are kept, so that the browser's
 // forward button opens such a page again as it was.
 const pageArgs = new Map<string, unknown>();

@@ -7,7 +7,7 @@ export interface PageArgs {
   DownloadPage: { drawId: string; isFromResult: boolean; finished?: boolean };
   WorkPage: Record<string, never>;
   NoDevelopPage: Record<string, never>;
-  GeneratePicturePage: { onBack?: () => void; model?: ChoiceListModel };
+  GeneratePicturePage: { model?: ChoiceListModel };
   PrivacyDialogPage: Record<string, never>;
   /** resumed: opened from its address after a reload, with no estimate of its own */
   ResultPage: { drawId: string; waiting: number; resumed?: boolean };

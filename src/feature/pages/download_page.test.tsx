@@ -180,7 +180,7 @@ test.each([
   expect(screen.getByLabelText(title)).toBeTruthy();
 });
 
-test('draw-same opens a prefilled generate page whose onBack rebuilds this page; inside the result page it closes it', async () => {
+test('draw-same opens a prefilled generate page, and this page is right on coming back; inside the result page it closes it', async () => {
   localUserInfo.updateUserInfo({ userId: 'author', userName: 'n', userImg: '' });
   const { navigator, unmount } = await open();
   await press('继续创作');
@@ -189,11 +189,11 @@ test('draw-same opens a prefilled generate page whose onBack rebuilds this page;
   const args = pushed?.page === 'GeneratePicturePage' ? pushed.args : undefined;
   expect(args?.model?.style).toBe('油画');
   expect(args?.model?.text).toBe('古长城，烽火台');
-  // the owner changed meanwhile; coming back by the page's own back shows it
+  expect(args).not.toHaveProperty('onBack');
+  // the owner changed meanwhile; coming back shows it
   await act(async () => {
     localUserInfo.loginOut();
   });
-  await act(async () => args?.onBack?.());
   expect(screen.getByLabelText('画同款')).toBeTruthy();
   expect(navigator.pops).toBe(0);
   unmount();

@@ -92,6 +92,12 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
       this.closeShareSheet = null;
     });
     this.addStop(this.sharer.start());
+    // Whose drawing it is decides the second button: a user who signs in or
+    // out meanwhile (on the pages opened from here) finds it right on coming back.
+    // design: the generate page's onBack rebuilding this page
+    const ownerChanged = () => this.update((s) => ({ secondButtonTitle: secondButtonTitle(s.detail) }));
+    localUserInfo.addListener(ownerChanged);
+    this.addStop(() => localUserInfo.removeListener(ownerChanged));
     if (this.props.drawId === '') this.addStop(() => localValueChange.off('changeDrawId'));
   }
 
@@ -109,9 +115,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
       this.navigator.pop();
       return;
     }
-    // coming back by the generate page's own back builds this page again
-    const rebuild = () => this.update((s) => ({ secondButtonTitle: secondButtonTitle(s.detail) }));
-    this.navigator.push(RightPageRouter('GeneratePicturePage', { model: this.snapshot.detail, onBack: rebuild }));
+    this.navigator.push(RightPageRouter('GeneratePicturePage', { model: this.snapshot.detail }));
   };
 
   async requestDrawDetail(drawId: string): Promise<void> {

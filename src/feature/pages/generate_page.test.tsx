@@ -302,9 +302,8 @@ test('"换一换" replaces the text and clears the warning; a failure keeps the 
   expect(toast).toHaveBeenCalledWith(NETWORK_FAILED);
 });
 
-test('own back calls onBack and then closes; "查看全部作品" needs a signed-in user', async () => {
-  const calls: string[] = [];
-  const { navigator } = await open({ onBack: () => calls.push(`onBack with ${navigator.pops} pops`) });
+test('own back closes; "查看全部作品" needs a signed-in user', async () => {
+  const { navigator } = await open();
   await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
   await act(async () => localUserInfo.loginOut());
   await act(async () => fireEvent.press(screen.getByLabelText('查看全部作品')));
@@ -313,7 +312,6 @@ test('own back calls onBack and then closes; "查看全部作品" needs a signed
     { page: 'LoginPage', args: { thenOpen: 'WorkPage' } },
   ]);
   await act(async () => fireEvent.press(screen.getByLabelText('返回')));
-  expect(calls).toEqual(['onBack with 0 pops']);
   expect(navigator.pops).toBe(1);
 });
 

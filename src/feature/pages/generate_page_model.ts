@@ -179,9 +179,8 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
 
   readonly selectResolution = (index: number): void => this.update({ resolutionIndex: index });
 
-  /** the page's own back control: onBack first, then close */
+  /** the page's own back control */
   readonly goBack = (): void => {
-    this.props.onBack?.();
     this.navigator.pop();
   };
 
