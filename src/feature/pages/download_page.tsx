@@ -34,7 +34,7 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
   const top = PlatformUtil.statusBarH;
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
-      {snapshot.detail && snapshot.isRefresh ? (
+      {snapshot.detail && snapshot.windowMeasured ? (
         <ArtworkView
           imageUrl={snapshot.imageUrl}
           description={snapshot.description}
@@ -49,7 +49,7 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={model.close} />
       </View>
       {/* opposite the back control, for a finished drawing only */}
-      {snapshot.canShare && snapshot.isRefresh ? (
+      {snapshot.canShare && snapshot.windowMeasured ? (
         <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, right: 17.5 - (41 - 25) / 2 }]} testID="download-share">
           <BackItem image={image('assets/images/3.0x/home/icon_detail_share.png')} width={25} height={25} onTap={model.openShare} accessibilityLabel="分享" />
         </View>

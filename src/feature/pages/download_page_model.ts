@@ -28,7 +28,8 @@ export interface DownloadSnapshot {
   /** the artwork's record */
   detail: ChoiceListModel | undefined;
   /** the window is measured and the body may be built */
-  isRefresh: boolean;
+  // design: _isRefresh
+  windowMeasured: boolean;
   imageUrl: string;
   description: string;
   /** "继续创作" for the owner, "画同款" for everyone else, as of the last build */
@@ -43,7 +44,7 @@ function secondButtonTitle(detail: ChoiceListModel | undefined): string {
   return detail?.userId === localUserInfo.userId ? '继续创作' : '画同款';
 }
 
-function fromDetail(detail: ChoiceListModel | undefined, finished: boolean): Omit<DownloadSnapshot, 'isRefresh'> {
+function fromDetail(detail: ChoiceListModel | undefined, finished: boolean): Omit<DownloadSnapshot, 'windowMeasured'> {
   return {
     detail,
     canShare: isShareable(detail, finished),
@@ -72,7 +73,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     private readonly presentPermissionDialog: PermissionDialogPresenter,
     private readonly presentShareSheet?: SharePresenter,
   ) {
-    super({ ...fromDetail(undefined, false), isRefresh: false });
+    super({ ...fromDetail(undefined, false), windowMeasured: false });
     this.finished = props.finished === true;
   }
 
@@ -102,7 +103,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   }
 
   private readonly onMeasured = (): void => {
-    this.update({ isRefresh: true });
+    this.update({ windowMeasured: true });
     if (this.props.drawId !== '') void this.requestDrawDetail(this.props.drawId);
   };
 

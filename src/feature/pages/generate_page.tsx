@@ -60,7 +60,7 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   );
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
-      {s.isRefresh ? body : null}
+      {s.windowMeasured ? body : null}
     </PageBackground>
   );
 }

@@ -57,7 +57,8 @@ export interface GenerateSnapshot {
   showEmptyTip: boolean;
   isShowButton: boolean;
   /** the window is measured and the body may be drawn */
-  isRefresh: boolean;
+  // design: _isRefresh
+  windowMeasured: boolean;
   /** the modifier chips' font size, also used to measure them */
   tagFontSize: number;
   /** "最近使用": earlier descriptions with their choices, newest first */
@@ -89,7 +90,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       resolutionIndex: 0,
       showEmptyTip: false,
       isShowButton: true,
-      isRefresh: false,
+      windowMeasured: false,
       tagFontSize: sp(12),
       recent: [],
     });
@@ -109,7 +110,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       this.addStop(() => this.saveDraft());
     }
     // design: _timer
-    this.addStop(whenWindowMeasured(() => this.update({ isRefresh: true })));
+    this.addStop(whenWindowMeasured(() => this.update({ windowMeasured: true })));
     const syncRecent = () => this.update({ recent: recentPrompts.getSnapshot() });
     syncRecent();
     this.addStop(recentPrompts.subscribe(syncRecent));

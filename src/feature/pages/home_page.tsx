@@ -71,7 +71,7 @@ export function HomePage(_props: Record<string, never>) {
     ),
     [model, choiceList, headerInfo, tabIndex, galleryTabIndex],
   );
-  const showBody = snapshot.isRefresh && (choiceList.length > 0 || squareList.length > 0);
+  const showBody = snapshot.windowMeasured && (choiceList.length > 0 || squareList.length > 0);
   return (
     <View style={styles.page} testID="home_page">
       <CoverPicture source={image('assets/images/3.0x/home/home_bg.png')} style={styles.background} testID="home_background" />

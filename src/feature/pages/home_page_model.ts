@@ -51,7 +51,8 @@ export interface HomeSnapshot {
   /** height of the explore tab bar without its insets, measured while scrolling */
   tabBarHeight: number;
   /** the window is measured and the body may be drawn */
-  isRefresh: boolean;
+  // design: _isRefresh
+  windowMeasured: boolean;
   isLogin: boolean;
   /** what the header button hands back on tap */
   headerInfo: Readonly<Record<string, unknown>>;
@@ -96,7 +97,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       galleryTabIndex: 0,
       floatHeaderVisible: false,
       tabBarHeight: 0,
-      isRefresh: first !== undefined,
+      windowMeasured: first !== undefined,
       isLogin: false,
       headerInfo: headerInfoFor(false),
     });
@@ -156,7 +157,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   /** the body may be drawn once the window has a height; then the first refresh starts, unless the page came with its answers */
   private metricsReady(): void {
-    this.update({ isRefresh: true });
+    this.update({ windowMeasured: true });
     if (!this.startedWithFirst) this.startRefresh();
     this.getUserInfo();
   }
