@@ -10,8 +10,7 @@ test.each([
   const tapped = jest.fn();
   render(
     <OrvelTextButton
-      child={<Text>保存</Text>}
-      onPressed={withHandler ? tapped : undefined}
+      onPress={withHandler ? tapped : undefined}
       backgroundColor="#84C5DC"
       borderColor="#282828"
       borderWidth={1}
@@ -20,7 +19,9 @@ test.each([
       height={40}
       testID="button"
       accessibilityLabel="保存"
-    />,
+    >
+      <Text>保存</Text>
+    </OrvelTextButton>,
   );
   const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
   expect(style).toMatchObject({ backgroundColor: '#84C5DC', borderColor: '#282828', borderWidth: 1, borderRadius: 8, width: 100, height: 40 });

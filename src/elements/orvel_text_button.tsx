@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
+// design: child, onPress
 export interface OrvelTextButtonProps {
-  child: ReactNode;
-  onPressed?: () => void;
+  children: ReactNode;
+  onPress?: () => void;
   padding?: ViewStyle['padding'];
   radius?: number;
   borderColor?: string;
@@ -18,17 +19,17 @@ export interface OrvelTextButtonProps {
   testID?: string;
 }
 
-// A frame that reacts to taps without any press highlight; without onPressed
+// A frame that reacts to taps without any press highlight; without onPress
 // it keeps its look and simply stops reacting.
 export function OrvelTextButton(props: OrvelTextButtonProps) {
-  const { child, onPressed, padding = 0, radius = 0, borderColor = 'transparent', borderWidth = 0 } = props;
+  const { children, onPress, padding = 0, radius = 0, borderColor = 'transparent', borderWidth = 0 } = props;
   return (
     <Pressable
-      onPress={onPressed}
-      disabled={!onPressed}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ ...props.accessibilityState, disabled: !onPressed }}
+      accessibilityState={{ ...props.accessibilityState, disabled: !onPress }}
       testID={props.testID}
       style={[
         {
@@ -46,7 +47,7 @@ export function OrvelTextButton(props: OrvelTextButtonProps) {
         props.style,
       ]}
     >
-      {child}
+      {children}
     </Pressable>
   );
 }

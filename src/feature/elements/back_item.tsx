@@ -16,9 +16,10 @@ export function BackItem({ image, width, height, onTap, accessibilityLabel = 'è¿
     <OrvelTextButton
       width={41}
       height={32}
-      onPressed={onTap}
+      onPress={onTap}
       accessibilityLabel={accessibilityLabel}
-      child={<Image source={image} style={{ width, height }} resizeMode="contain" />}
-    />
+    >
+      <Image source={image} style={{ width, height }} resizeMode="contain" />
+    </OrvelTextButton>
   );
 }

@@ -32,18 +32,17 @@ function WorksButton({ onPress }: { onPress: () => void }) {
       height={w(28)}
       testID="home_header_button"
       accessibilityLabel="查看全部作品"
-      onPressed={onPress}
-      child={
-        <View style={styles.content}>
-          <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />
-          <BundledPicture
-            source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
-            style={{ width: w(4.5), height: w(9), marginLeft: w(8.5) }}
-            resizeMode="stretch"
-          />
-        </View>
-      }
-    />
+      onPress={onPress}
+    >
+      <View style={styles.content}>
+        <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />
+        <BundledPicture
+          source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
+          style={{ width: w(4.5), height: w(9), marginLeft: w(8.5) }}
+          resizeMode="stretch"
+        />
+      </View>
+    </OrvelTextButton>
   );
 }
 

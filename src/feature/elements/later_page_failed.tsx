@@ -13,9 +13,9 @@ export function LaterPageFailed({ onRetry }: { onRetry: () => void }) {
     <View style={styles.page} testID="later-page-failed">
       <OrvelText text="页面加载失败，请检查网络后重试" fontSize={sp(15)} color="#282828" textAlign="center" />
       <View style={[styles.row, { marginTop: w(24) }]}>
-        <OutlineButton label="重试" onPressed={onRetry} testID="later-page-retry" />
+        <OutlineButton label="重试" onPress={onRetry} testID="later-page-retry" />
         <View style={{ width: w(20) }} />
-        <OutlineButton label="返回" onPressed={() => navigator.pop()} testID="later-page-back" />
+        <OutlineButton label="返回" onPress={() => navigator.pop()} testID="later-page-back" />
       </View>
     </View>
   );

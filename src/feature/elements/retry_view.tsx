@@ -5,7 +5,7 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 
 /** the outlined button of a failure note */
-export function OutlineButton({ label, onPressed, testID }: { label: string; onPressed: () => void; testID?: string }) {
+export function OutlineButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
     <OrvelTextButton
       width={w(100)}
@@ -13,12 +13,13 @@ export function OutlineButton({ label, onPressed, testID }: { label: string; onP
       radius={w(20)}
       borderColor="#2196F3"
       borderWidth={1}
-      onPressed={onPressed}
+      onPress={onPress}
       accessibilityLabel={label}
       accessibilityRole="button"
       testID={testID}
-      child={<OrvelText text={label} fontSize={sp(14)} color="#2196F3" />}
-    />
+    >
+      <OrvelText text={label} fontSize={sp(14)} color="#2196F3" />
+    </OrvelTextButton>
   );
 }
 
@@ -28,7 +29,7 @@ export function RetryView({ message, onRetry, testID }: { message: string; onRet
     <View style={styles.body} testID={testID}>
       <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" />
       <View style={{ marginTop: w(24) }}>
-        <OutlineButton label="重试" onPressed={onRetry} testID={testID && `${testID}-retry`} />
+        <OutlineButton label="重试" onPress={onRetry} testID={testID && `${testID}-retry`} />
       </View>
     </View>
   );

@@ -139,8 +139,8 @@ function CreateButtons({ secondTitle, onSave, onSecond }: { secondTitle: string;
   const width = (PlatformUtil.windowW - 120) / 2;
   return (
     <View style={[styles.buttons, { marginTop: w(31), marginBottom: w(26) }]}>
-      <GradientButton width={width} title="下载原图" colors={['#48CFF0', '#84F7E5']} textColor="#16758C" onPressed={onSave} />
-      <GradientButton width={width} title={secondTitle} colors={['#D6B0F3', '#EE7CF8']} textColor="#792BB5" onPressed={onSecond} />
+      <GradientButton width={width} title="下载原图" colors={['#48CFF0', '#84F7E5']} textColor="#16758C" onPress={onSave} />
+      <GradientButton width={width} title={secondTitle} colors={['#D6B0F3', '#EE7CF8']} textColor="#792BB5" onPress={onSecond} />
     </View>
   );
 }
@@ -150,25 +150,24 @@ interface GradientButtonProps {
   title: string;
   colors: readonly [string, string];
   textColor: string;
-  onPressed: () => void;
+  onPress: () => void;
 }
 
-function GradientButton({ width, title, colors, textColor, onPressed }: GradientButtonProps) {
+function GradientButton({ width, title, colors, textColor, onPress }: GradientButtonProps) {
   const height = w(42);
   return (
     <OrvelTextButton
       width={width}
       height={height}
       radius={w(21)}
-      onPressed={onPressed}
+      onPress={onPress}
       accessibilityLabel={title}
       style={styles.gap}
-      child={
-        <LinearGradient {...createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
-          <OrvelText text={title} fontSize={sp(15)} fontWeight="bold" color={textColor} />
-        </LinearGradient>
-      }
-    />
+    >
+      <LinearGradient {...createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
+        <OrvelText text={title} fontSize={sp(15)} fontWeight="bold" color={textColor} />
+      </LinearGradient>
+    </OrvelTextButton>
   );
 }
 

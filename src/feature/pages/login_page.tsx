@@ -41,11 +41,12 @@ export function CloseButton({ top, onTap }: { top: number; onTap: () => void }) 
       <OrvelTextButton
         width={w(37)}
         height={w(37)}
-        onPressed={onTap}
+        onPress={onTap}
         accessibilityLabel="关闭"
         testID="login-close"
-        child={<Image source={image('assets/images/3.0x/user/login_icon_close.png')} style={{ width: w(37), height: w(37) }} />}
-      />
+      >
+        <Image source={image('assets/images/3.0x/user/login_icon_close.png')} style={{ width: w(37), height: w(37) }} />
+      </OrvelTextButton>
     </View>
   );
 }
@@ -60,16 +61,15 @@ function LoginButton(props: { icon: string; label: string; fill: string; color: 
     <OrvelTextButton
       {...loginButtonFrame()}
       backgroundColor={props.fill}
-      onPressed={props.onTap}
+      onPress={props.onTap}
       accessibilityLabel={props.label}
       testID={props.testID}
-      child={
-        <View style={styles.row}>
-          <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
-          <OrvelText text={props.label} fontSize={sp(16)} fontWeight="bold" color={props.color} style={{ marginLeft: w(8) }} />
-        </View>
-      }
-    />
+    >
+      <View style={styles.row}>
+        <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
+        <OrvelText text={props.label} fontSize={sp(16)} fontWeight="bold" color={props.color} style={{ marginLeft: w(8) }} />
+      </View>
+    </OrvelTextButton>
   );
 }
 

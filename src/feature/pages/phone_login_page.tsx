@@ -99,11 +99,12 @@ function CenterLoginView({ phone, code, countdown, onPhone, onCode, onSendCode, 
       <OrvelTextButton
         {...loginButtonFrame()}
         backgroundColor="#27303F"
-        onPressed={onLogin}
+        onPress={onLogin}
         accessibilityLabel="立即登录"
         testID="phone-login"
-        child={<OrvelText text="立即登录" fontSize={sp(17)} fontWeight="bold" color="#FFFFFF" />}
-      />
+      >
+        <OrvelText text="立即登录" fontSize={sp(17)} fontWeight="bold" color="#FFFFFF" />
+      </OrvelTextButton>
     </View>
   );
 }

@@ -47,7 +47,7 @@ function ErrorView({ message, onRetry, onBack }: { message: string; onRetry: () 
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.error}>
       <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" style={styles.message} testID="result-error-message" />
-      <ImageButton title="请重试" onPressed={onRetry} />
+      <ImageButton title="请重试" onPress={onRetry} />
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={onBack} />
       </View>

@@ -24,13 +24,14 @@ function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; 
       <OrvelTextButton
         width={w(30)}
         height={w(30)}
-        onPressed={() => onSelect(tab)}
+        onPress={() => onSelect(tab)}
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         testID={`tab-${tab}`}
-        child={<BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: w(30), height: w(30) }} testID={`tab-${tab}-icon`} />}
-      />
+      >
+        <BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: w(30), height: w(30) }} testID={`tab-${tab}-icon`} />
+      </OrvelTextButton>
     </View>
   );
 }
@@ -50,11 +51,12 @@ function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (ta
         <OrvelTextButton
           width={w(57)}
           height={w(57)}
-          onPressed={onCreate}
+          onPress={onCreate}
           accessibilityLabel="创作"
           testID="tab-create"
-          child={<BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />}
-        />
+        >
+          <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />
+        </OrvelTextButton>
       </View>
     </View>
   );

@@ -45,15 +45,16 @@ export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSecon
         <PoliteAnnouncement message={waitingAnnouncement(seconds, elapsedSeconds, estimateSeconds)} testID="waiting-announcement" />
         <WaitingNotes elapsed={Math.floor(elapsedSeconds)} estimate={estimateSeconds} />
         <View style={{ marginTop: w(40) }}>
-          <ImageButton title="继续创作" onPressed={onContinue} />
+          <ImageButton title="继续创作" onPress={onContinue} />
         </View>
         <OrvelTextButton
-          onPressed={() => {}}
+          onPress={() => {}}
           padding={w(12)}
           accessibilityLabel="不用了，继续等待"
-          child={<OrvelText text="不用了，继续等待" fontSize={sp(14)} fontWeight="bold" color="#758DAD" />}
           style={{ marginTop: w(8) }}
-        />
+        >
+          <OrvelText text="不用了，继续等待" fontSize={sp(14)} fontWeight="bold" color="#758DAD" />
+        </OrvelTextButton>
       </View>
     </PageBackground>
   );
@@ -91,19 +92,18 @@ function ActivityLoading() {
 }
 
 /** the 250 × 50 button on the common button picture */
-export function ImageButton({ title, onPressed }: { title: string; onPressed: () => void }) {
+export function ImageButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <OrvelTextButton
       width={w(250)}
       height={w(50)}
-      onPressed={onPressed}
+      onPress={onPress}
       accessibilityLabel={title}
-      child={
-        <PageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
-          <OrvelText text={title} fontSize={sp(16)} fontWeight="bold" color="#FFFFFF" />
-        </PageBackground>
-      }
-    />
+    >
+      <PageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
+        <OrvelText text={title} fontSize={sp(16)} fontWeight="bold" color="#FFFFFF" />
+      </PageBackground>
+    </OrvelTextButton>
   );
 }
 

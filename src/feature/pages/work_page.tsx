@@ -46,7 +46,7 @@ function SignInPrompt({ height, onSignIn }: { height: number; onSignIn: () => vo
     <View style={[styles.empty, { height }]} testID="work-sign-in">
       <OrvelText text="登录后查看你的作品" fontSize={sp(15)} fontWeight="500" color={DARK} textAlign="center" />
       <View style={{ marginTop: w(24) }}>
-        <OutlineButton label="去登录" onPressed={onSignIn} testID="work-sign-in-button" />
+        <OutlineButton label="去登录" onPress={onSignIn} testID="work-sign-in-button" />
       </View>
     </View>
   );

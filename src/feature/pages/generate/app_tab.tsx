@@ -13,16 +13,15 @@ export function AppTab({ onBack, onOpenWorks }: { onBack: () => void; onOpenWork
     <View style={styles.bar}>
       <BackItem image={image('assets/images/3.0x/home/icon_public_back_black.png')} width={10} height={17} onTap={onBack} />
       <OrvelTextButton
-        onPressed={onOpenWorks}
+        onPress={onOpenWorks}
         accessibilityLabel="查看全部作品"
         padding={8}
-        child={
-          <View style={styles.link}>
-            <OrvelText text="查看全部作品" fontSize={14} fontWeight="bold" color={Colors.title} />
-            <Image source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')} style={styles.arrow} />
-          </View>
-        }
-      />
+      >
+        <View style={styles.link}>
+          <OrvelText text="查看全部作品" fontSize={14} fontWeight="bold" color={Colors.title} />
+          <Image source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')} style={styles.arrow} />
+        </View>
+      </OrvelTextButton>
     </View>
   );
 }

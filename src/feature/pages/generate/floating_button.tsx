@@ -34,15 +34,14 @@ export function FloatingButton({ shown, bottomInset, onPress }: FloatingButtonPr
         width={300}
         height={55}
         radius={27.5}
-        onPressed={onPress}
+        onPress={onPress}
         accessibilityLabel="生成画作"
         testID="generate-button"
-        child={
-          <LinearGradient colors={[Colors.buttonFrom, Colors.buttonTo]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.gradient}>
-            <OrvelText text="生成画作" fontSize={16} fontWeight="600" color={Colors.white} textAlign="center" />
-          </LinearGradient>
-        }
-      />
+      >
+        <LinearGradient colors={[Colors.buttonFrom, Colors.buttonTo]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.gradient}>
+          <OrvelText text="生成画作" fontSize={16} fontWeight="600" color={Colors.white} textAlign="center" />
+        </LinearGradient>
+      </OrvelTextButton>
     </Animated.View>
   );
 }

@@ -65,10 +65,11 @@ export function DescriptionBox({ description, focused, showEmptyTip, onChange, o
           radius={w(10.25)}
           borderColor={Colors.exchange}
           borderWidth={1}
-          onPressed={onExchange}
+          onPress={onExchange}
           accessibilityLabel="换一换"
-          child={<OrvelText text="换一换" fontSize={sp(9)} fontWeight="bold" color={Colors.exchange} />}
-        />
+        >
+          <OrvelText text="换一换" fontSize={sp(9)} fontWeight="bold" color={Colors.exchange} />
+        </OrvelTextButton>
       </View>
     </View>
   );
