@@ -71,6 +71,7 @@ async function main(): Promise<void> {
         infoPlist,
         entitlements,
         appDelegate: read('ios/Orvel/AppDelegate.swift'),
+        sceneDelegate: existsSync(join(scratch, 'ios/Orvel/SceneDelegate.swift')) ? read('ios/Orvel/SceneDelegate.swift') : null,
         podfile: read('ios/Podfile'),
         linked: { apple: resolveLinkedModules(scratch, 'apple'), android: resolveLinkedModules(scratch, 'android') },
       },

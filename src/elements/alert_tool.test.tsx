@@ -57,7 +57,7 @@ test.each([
 });
 
 test('the system back closes the top popup without calling back', () => {
-  let onBack: (() => boolean | null | undefined) | undefined;
+  let onBack: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     onBack = handler;
     return { remove: () => (onBack = undefined) };
@@ -67,7 +67,7 @@ test('the system back closes the top popup without calling back', () => {
   act(() => new AlertTool().showBottomAlert(callback));
   let handled: boolean | null | undefined;
   act(() => {
-    handled = onBack?.();
+    handled = onBack?.({ type: 'hardwareBackPress', timeStamp: 0 });
   });
   expect(handled).toBe(true);
   expect(openModalCount()).toBe(0);

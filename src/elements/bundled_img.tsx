@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import type { BundledSource } from './images';
 
 // Web only: the plain <img> a bundled picture is drawn with, for web files
 // that draw their own box around it.
@@ -14,12 +14,12 @@ const FITS: Record<BundledFit, CSSProperties> = {
 };
 
 /** the address and file size of a bundled picture on the web */
-export function bundledAsset(source: ImageSourcePropType): { uri?: string; width?: number; height?: number } {
-  return typeof source === 'object' && source !== null && !Array.isArray(source) ? source : {};
+export function bundledAsset(source: BundledSource): { uri?: string; width?: number; height?: number } {
+  return typeof source === 'object' ? source : {};
 }
 
 /** the picture filling the box around it; nothing when it has no address */
-export function BundledImg({ source, fit = 'cover' }: { source: ImageSourcePropType; fit?: BundledFit }) {
+export function BundledImg({ source, fit = 'cover' }: { source: BundledSource; fit?: BundledFit }) {
   const { uri } = bundledAsset(source);
   return uri ? <img src={uri} alt="" draggable={false} decoding="async" style={FITS[fit]} /> : null;
 }

@@ -1,8 +1,10 @@
-import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { BundledSource } from './images';
 
 export interface BundledPictureProps {
   /** a bundled picture, as image() names it */
-  source: ImageSourcePropType;
+  source: BundledSource;
   style?: StyleProp<ImageStyle>;
   resizeMode?: Extract<ImageResizeMode, 'cover' | 'contain' | 'stretch'>;
   testID?: string;

@@ -1,8 +1,10 @@
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image, type ImageStyle } from 'react-native';
+
+import type { BundledSource } from './images';
 
 export interface CoverPictureProps {
   /** a bundled picture, as image() names it */
-  source: ImageSourcePropType;
+  source: BundledSource;
   /** the box, from StyleSheet.create: a bundled picture otherwise takes its file's size */
   style: ImageStyle;
   testID?: string;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** the open traps, innermost last: only that one answers the keyboard */
 const traps: HTMLElement[] = [];
 
-const node = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const node = (ref: RefObject<ViewInstance | null>) => ref.current as unknown as HTMLElement | null;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -26,7 +26,7 @@ export function nextFocusIndex(count: number, current: number, backwards: boolea
  * go round the controls of `root`, focus that lands outside is brought back,
  * Escape calls `onEscape`, and the control that had focus gets it back after.
  */
-export function useFocusTrap(root: RefObject<View | null>, first: RefObject<View | null>, onEscape: () => void): void {
+export function useFocusTrap(root: RefObject<ViewInstance | null>, first: RefObject<ViewInstance | null>, onEscape: () => void): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;

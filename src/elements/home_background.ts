@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { BundledSource } from './images';
 
 /** the pages' common background picture */
-export const homeBackground: ImageSourcePropType = require('../../assets/images/3.0x/home/home_bg.png');
+export const homeBackground: BundledSource = require('../../assets/images/3.0x/home/home_bg.png');

@@ -1,10 +1,13 @@
 // Every bundled picture, by the asset path the pages name. Metro needs
 // literal require() calls, so the table is written out in full.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 import { homeBackground } from './home_background';
 
-export const images: Record<string, ImageSourcePropType> = {
+/** a bundled picture: its asset number on a phone, its address and size on the web (never a list of sizes) */
+export type BundledSource = ImageRequireSource | ImageURISource;
+
+export const images: Record<string, BundledSource> = {
   'assets/gif/gif_refresh_still.png': require('../../assets/gif/gif_refresh_still.png'),
   'assets/images/3.0x/common/common_button_bg.png': require('../../assets/images/3.0x/common/common_button_bg.png'),
   'assets/images/3.0x/home/bottom_navi_bg.png': require('../../assets/images/3.0x/home/bottom_navi_bg.png'),
@@ -80,7 +83,7 @@ export const images: Record<string, ImageSourcePropType> = {
 };
 
 /** the bundled picture at an asset path; throws for a path that is not bundled */
-export function image(path: string): ImageSourcePropType {
+export function image(path: string): BundledSource {
   const source = images[path];
   if (source === undefined) throw new Error(`no bundled image ${path}`);
   return source;

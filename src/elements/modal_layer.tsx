@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Listeners } from '@/utils/listeners';
 
 import { useFocusTrap } from './focus_trap';
@@ -60,8 +60,8 @@ function ModalFrame({ entry }: { entry: ModalEntry }) {
     return () => anim.stop();
   }, [slide]);
   const close = useCallback(() => remove(entry.id), [entry.id]);
-  const root = useRef<View>(null);
-  const dialog = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
+  const dialog = useRef<ViewInstance>(null);
   useFocusTrap(root, dialog, close);
   return (
     <View ref={root} style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={close} testID="modal-layer-entry">
@@ -94,7 +94,7 @@ const WEB_MODAL = Platform.OS === 'web' ? { 'aria-modal': true } : {};
  */
 export function BehindModals({ children }: { children: ReactNode }) {
   const open = useSyncExternalStore(subscribe, getEntries, getEntries).length > 0;
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   // before the popup's own effects, so its focus can come back here when it closes
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;

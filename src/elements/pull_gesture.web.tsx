@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type PointerEvent } from 'react-native';
+import { StyleSheet, View, type PointerEvent, type ViewInstance } from 'react-native';
 
 import type { ListPosition, PullHandlers } from './pull_gesture';
 
@@ -159,7 +159,7 @@ const webOnly = { userSelect: 'none', touchAction: 'pan-y' } as object;
 
 export function PullArea({ gesture, children }: { gesture: PullGesture; children: ReactElement }) {
   // On the web a View's ref is its element.
-  const ref = useCallback((node: View | null) => gesture.attach(node as unknown as HTMLElement | null), [gesture]);
+  const ref = useCallback((node: ViewInstance | null) => gesture.attach(node as unknown as HTMLElement | null), [gesture]);
   return (
     <View ref={ref} style={[styles.fill, webOnly]} onPointerDown={gesture.onPointerDown} testID={gesture.testId}>
       {children}

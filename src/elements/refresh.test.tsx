@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
+import type { LegacyPanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,7 +52,7 @@ function scrollTo(gap: number) {
 
 function drag(dy: number) {
   act(() =>
-    fireGestureHandler<PanGesture>(getByGestureTestId('orvel_refresh_pull'), [
+    fireGestureHandler<LegacyPanGesture>(getByGestureTestId('orvel_refresh_pull'), [
       { translationY: 0 },
       { translationY: dy / 2 },
       { translationY: dy },

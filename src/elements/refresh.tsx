@@ -111,7 +111,7 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
                       noMore={status.noMore}
                       bottomInset={bottomInset}
                     />
-                  ) : null
+                  ) : undefined
                 }
               />
             </PullList>

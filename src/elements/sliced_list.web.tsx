@@ -3,6 +3,7 @@ import {
   FlatList,
   VirtualizedList,
   type FlatListProps,
+  type VirtualizedListInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,21 +18,21 @@ import {
  * before, so cells coming into view are not left waiting.
  */
 
-type ListState = Parameters<VirtualizedList<unknown>['setState']>[0];
+type ListState = Parameters<VirtualizedListInstance['setState']>[0];
 
 /** what the list notes of each cell it draws: the cell's key by index */
 interface NotedKeys {
   _indicesToKeys?: Map<number, string>;
 }
 
-class WindowList<T> extends VirtualizedList<T> {
+class WindowList extends VirtualizedList {
   scrolled = false;
 
   // The list notes the key of every index it draws and never lets one go: a
   // long grid held an entry for every row it had ever drawn. Each render
   // notes those of its window again, and only the cells drawn can hold the
   // nested lists the entries are read for.
-  override render(): ReturnType<VirtualizedList<T>['render']> {
+  override render(): ReturnType<VirtualizedListInstance['render']> {
     (this as unknown as NotedKeys)._indicesToKeys?.clear();
     return super.render();
   }
@@ -46,7 +47,7 @@ const getItem = <T,>(data: unknown, index: number): T => (data as ArrayLike<T>)[
 const getItemCount = (data: unknown): number => (data as ArrayLike<unknown> | null | undefined)?.length ?? 0;
 
 export function SlicedList<T>(props: FlatListProps<T>) {
-  const list = useRef<WindowList<T>>(null);
+  const list = useRef<WindowList>(null);
   const { onScroll } = props;
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -57,5 +58,5 @@ export function SlicedList<T>(props: FlatListProps<T>) {
   );
   // the list's own columns are FlatList's
   if ((props.numColumns ?? 1) > 1) return <FlatList {...props} />;
-  return <WindowList<T> ref={list} {...props} getItem={getItem} getItemCount={getItemCount} onScroll={onListScroll} />;
+  return <WindowList ref={list} {...props} getItem={getItem} getItemCount={getItemCount} onScroll={onListScroll} />;
 }

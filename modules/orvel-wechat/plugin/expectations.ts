@@ -80,13 +80,28 @@ function entitlementsProblems(entitlements: Record<string, unknown>, facts: Wech
   return list.filter((d) => d === facts.associatedDomain).length === 1 ? [] : [`associated domains lack ${facts.associatedDomain}`];
 }
 
-/** The module's subscriber sees open URLs and universal links only if the app delegate passes them on. */
-function appDelegateProblems(swift: string): string[] {
+/**
+ * The module's subscriber sees open URLs and universal links only if they
+ * reach the app delegate's own methods. Under the scene life cycle UIKit
+ * hands them to the scene delegate, which an ExpoAppSceneDelegate feeds back
+ * to the ExpoAppDelegate; an app delegate that overrides either method must
+ * still call up to it.
+ */
+function appDelegateProblems(swift: string, sceneSwift: string | null, plist: Record<string, unknown>): string[] {
   const problems: string[] = [];
   if (!/class AppDelegate: ExpoAppDelegate\b/.test(swift)) problems.push('AppDelegate is not an ExpoAppDelegate');
-  if (!/super\.application\(app, open: url, options: options\)/.test(swift)) problems.push('open URLs do not reach the subscribers');
-  if (!/super\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)/.test(swift)) {
+  if (/func application\([^)]*\bopen url: URL/.test(swift) && !/super\.application\(\w+, open: \w+, options: \w+\)/.test(swift)) {
+    problems.push('open URLs do not reach the subscribers');
+  }
+  if (/func application\([^)]*\bcontinue userActivity:/.test(swift) && !/super\.application\(\w+, continue: \w+, restorationHandler: \w+\)/.test(swift)) {
     problems.push('universal links do not reach the subscribers');
+  }
+  if (sceneSwift === null) return [...problems, 'no SceneDelegate.swift'];
+  if (!/class SceneDelegate: ExpoAppSceneDelegate\b/.test(sceneSwift)) problems.push('SceneDelegate is not an ExpoAppSceneDelegate');
+  const manifest = (plist.UIApplicationSceneManifest ?? {}) as { UISceneConfigurations?: Record<string, unknown> };
+  const roles = nodes(manifest.UISceneConfigurations?.UIWindowSceneSessionRoleApplication) as { UISceneDelegateClassName?: unknown }[];
+  if (!roles.some((r) => r.UISceneDelegateClassName === '$(PRODUCT_MODULE_NAME).SceneDelegate')) {
+    problems.push('the scene manifest does not name the SceneDelegate');
   }
   return problems;
 }
@@ -125,6 +140,7 @@ export interface NativeFiles {
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
   appDelegate: string;
+  sceneDelegate: string | null;
   podfile: string;
   linked: { apple: Resolved; android: Resolved };
 }
@@ -137,7 +153,7 @@ export function nativeProblems(files: NativeFiles, facts: WechatFacts, sdk: stri
     WXEntryActivity: entryActivityProblems(files.entryActivity, facts),
     'Info.plist': infoPlistProblems(files.infoPlist, facts),
     entitlements: entitlementsProblems(files.entitlements, facts),
-    AppDelegate: appDelegateProblems(files.appDelegate),
+    AppDelegate: appDelegateProblems(files.appDelegate, files.sceneDelegate, files.infoPlist),
     Podfile: podfileProblems(files.podfile),
     autolinking: autolinkingProblems(files.linked.apple, files.linked.android),
   };

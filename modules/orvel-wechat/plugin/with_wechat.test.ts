@@ -37,6 +37,7 @@ test('the template with the plugin applied holds every WeChat entry, once', asyn
       infoPlist: twice((p) => wechat.addWechatToInfoPlist(p, facts.appId, facts.universalLink), info),
       entitlements: twice((e) => wechat.addWechatEntitlements(e, settings.universalLink), {}),
       appDelegate: template('ios/HelloWorld/AppDelegate.swift'),
+      sceneDelegate: template('ios/HelloWorld/SceneDelegate.swift'),
       podfile: template('ios/Podfile'),
       linked: { apple: resolveLinkedModules(ROOT, 'apple'), android: resolveLinkedModules(ROOT, 'android') },
     },
@@ -57,6 +58,44 @@ test.each([
   const gradle = appGradle().replace(/"com\.vela\.orvel"/g, "'com.vela.orvel'");
   expect(() => wechat.checkAppGradleIds(gradle, facts.packageName)).not.toThrow();
   expect(() => wechat.checkAppGradleIds(change(gradle), facts.packageName)).toThrow(message);
+});
+
+// Under the scene life cycle an open URL reaches the subscribers through the
+// scene delegate and then the app delegate's own method.
+const OPEN_WITHOUT_SUPER = `
+  public override func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
+    return RCTLinkingManager.application(app, open: url, options: options)
+  }
+}`;
+interface Edits {
+  appDelegate?: (swift: string) => string;
+  sceneDelegate?: (swift: string) => string;
+  infoPlist?: (plist: Record<string, unknown>) => Record<string, unknown>;
+}
+test.each<[string, Edits, string]>([
+  ['an app delegate that keeps open URLs to itself', { appDelegate: (s) => s.replace(/\}\s*\nclass ReactNativeDelegate/, `${OPEN_WITHOUT_SUPER}\nclass ReactNativeDelegate`) }, 'open URLs do not reach the subscribers'],
+  ['a plain scene delegate', { sceneDelegate: (s) => s.replace('ExpoAppSceneDelegate', 'UIResponder, UIWindowSceneDelegate') }, 'SceneDelegate is not an ExpoAppSceneDelegate'],
+  ['no scene manifest', { infoPlist: (p) => ({ ...p, UIApplicationSceneManifest: undefined }) }, 'the scene manifest does not name the SceneDelegate'],
+])('the check finds %s', (_name, edits, problem) => {
+  const swift = template('ios/HelloWorld/AppDelegate.swift');
+  const scene = template('ios/HelloWorld/SceneDelegate.swift');
+  const info = plist.parse(template('ios/HelloWorld/Info.plist')) as Record<string, unknown>;
+  const problems = nativeProblems(
+    {
+      manifest: {},
+      appGradle: '',
+      entryActivity: null,
+      infoPlist: edits.infoPlist?.(info) ?? info,
+      entitlements: {},
+      appDelegate: edits.appDelegate?.(swift) ?? swift,
+      sceneDelegate: edits.sceneDelegate?.(scene) ?? scene,
+      podfile: '',
+      linked: { apple: {}, android: {} },
+    },
+    facts,
+    wechat.ANDROID_SDK,
+  );
+  expect(problems.AppDelegate).toEqual([problem]);
 });
 
 test.each([

@@ -1,5 +1,5 @@
-import { memo, type FocusEventHandler } from 'react';
-import { StyleSheet, View, type CellRendererProps } from 'react-native';
+import { memo, type ComponentProps, type FocusEventHandler } from 'react';
+import { StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { viewClass } from '@/elements/dom_style';
 import { w } from '@/elements/screen';
@@ -14,8 +14,10 @@ export { COLUMN_GAP, ROW_GAP, SIDE_MARGIN, type ExploreRowProps } from './explor
 // draw them, as plain elements (see follow_item.web.tsx): each view costs a
 // new row its hooks and its style and prop work.
 
+type CellRendererProps = ComponentProps<NonNullable<FlatListProps<GridDrawing>['CellRendererComponent']>>;
+
 /** the list's cell around each row: a plain view, unless the list measures it */
-export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: CellRendererProps<GridDrawing>) {
+export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: CellRendererProps) {
   if (style || onLayout) {
     return (
       <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
+import type { LegacyPanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
@@ -130,7 +130,7 @@ async function reachEnd() {
 async function pullDown() {
   scrollList(0);
   act(() =>
-    fireGestureHandler<PanGesture>(getByGestureTestId('orvel_refresh_pull'), [
+    fireGestureHandler<LegacyPanGesture>(getByGestureTestId('orvel_refresh_pull'), [
       { translationY: 0 },
       { translationY: 200 },
       { translationY: 400 },

@@ -10,7 +10,9 @@ import { fakeMessages } from '@/test_support/fake_messages';
 import { NoDevelopPage } from './no_develop_page';
 
 let exit: FakeAppExit;
-let backHandlers: (() => boolean | null | undefined)[];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+let backHandlers: BackListener[];
 
 beforeEach(() => {
   exit = createFakeAppExit(Platform.OS === 'android' ? 'exited' : 'unsupported');
@@ -30,7 +32,7 @@ test('the system back is refused and logged while the page is open', () => {
   const { navigator, unmount } = renderPage(<NoDevelopPage />);
   expect(screen.getByText('功能正在开发中，敬请期待')).toBeTruthy();
   expect(backHandlers).toHaveLength(1);
-  expect(backHandlers[0]()).toBe(true);
+  expect(backHandlers[0](BACK_PRESS)).toBe(true);
   expect(log).toHaveBeenCalledWith('拦截安卓点击事件');
   expect(navigator.pops).toBe(0);
   unmount();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { useFocusTrap } from '@/elements/focus_trap';
 import { OrvelText } from '@/elements/orvel_text';
@@ -53,7 +53,7 @@ export function PrivacyDialogPage(_props: PageArgs['PrivacyDialogPage']) {
   const navigator = usePageNavigator();
   const { model } = usePageModel(() => new PrivacyDialogPageModel(navigator));
   const { width, height } = useWindowDimensions();
-  const dialog = useRef<View>(null);
+  const dialog = useRef<ViewInstance>(null);
   // Escape declines, as the system back does at this first page
   useFocusTrap(dialog, dialog, model.quit);
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
+import type { LegacyPanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
@@ -67,7 +67,7 @@ function scrollTo(y: number) {
 
 async function pullDown() {
   scrollTo(0);
-  fireGestureHandler<PanGesture>(getByGestureTestId('orvel_refresh_pull'), [
+  fireGestureHandler<LegacyPanGesture>(getByGestureTestId('orvel_refresh_pull'), [
     { translationY: 0 },
     { translationY: 200 },
     { translationY: 400 },

@@ -8,8 +8,8 @@ export function createNativeStatusBarStyler(): StatusBarStyler {
     applyAndroidStyle() {
       if (Platform.OS !== 'android') return;
       // Android draws every app edge-to-edge: the bar is always transparent
-      // over the page, and React Native ignores translucency and colour calls
-      // there. Only the icon style is left to set.
+      // over the page, and React Native has no translucency or colour calls
+      // left. Only the icon style is left to set.
       StatusBar.setStyle('dark');
     },
   };

@@ -52,7 +52,7 @@ test.each([
   ['content://media/external/images', false],
 ])('%s: loads in place %s, never opened by the system', async (url, allowed) => {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   const decide = jest.fn();
   const handler = createOnShouldStartLoadWithRequest(decide, props.originWhitelist ?? [], props.onShouldStartLoadWithRequest);
   handler({ nativeEvent: { url, lockIdentifier: 7 } } as Parameters<typeof handler>[0]);
