@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
 import { setScreenSize } from '@/elements/screen';
@@ -473,7 +473,7 @@ describe('draw-same scrolls each row to its chosen tile', () => {
   function layOut(label: string, contentWidth: number): number | undefined {
     const row = screen.UNSAFE_getAllByType(ScrollView).find((r) => r.props.accessibilityLabel === label);
     if (!row) throw new Error(`no row ${label}`);
-    const scrollTo = jest.spyOn(row.instance as ScrollView, 'scrollTo');
+    const scrollTo = jest.spyOn(row.instance as ScrollViewInstance, 'scrollTo');
     // the test renderer's rows share one mock
     scrollTo.mockClear();
     act(() => {

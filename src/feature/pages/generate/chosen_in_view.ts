@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 /**
  * Scrolls a horizontal row once, when it is first laid out, so that the tile
@@ -7,7 +7,7 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
  * where the row allows. A chosen tile already in view leaves the row at its start.
  */
 export function useChosenInView(tileStart: number | null, tileWidth: number) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const viewport = useRef(0);
   const content = useRef(0);
   const done = useRef(false);
