@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// a named import: the import linter cannot follow this SDK's build of the enum through the namespace
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifier, NotificationPermission } from './types';
@@ -24,7 +26,7 @@ function doneChannel(): Promise<unknown> {
   channelMade ??= Notifications.setNotificationChannelAsync(DONE_CHANNEL, {
     name: DONE_CHANNEL_NAME,
     description: DONE_CHANNEL_DESCRIPTION,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   }).catch((e: unknown) => {
     channelMade = null;
     throw e;
