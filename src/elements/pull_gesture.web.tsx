@@ -155,7 +155,8 @@ function findTouch(list: TouchList, id: number): Touch | undefined {
 
 // A text selection would otherwise follow a mouse drag; vertical touch
 // drags stay with the browser's scrolling unless they pull.
-const webOnly = { userSelect: 'none', touchAction: 'pan-y' } as object;
+// WebKit knows only the prefixed user-select.
+const webOnly = { WebkitUserSelect: 'none', userSelect: 'none', touchAction: 'pan-y' } as object;
 
 export function PullArea({ gesture, children }: { gesture: PullGesture; children: ReactElement }) {
   // On the web a View's ref is its element.
