@@ -12,7 +12,8 @@ const subscribe = listeners.add;
 const getCurrent = () => current;
 
 /** makes element the root; everything of the previous root is discarded */
-export function runApp(element: ReactElement): void {
+// design: runApp
+export function showRoot(element: ReactElement): void {
   current = { element, generation: (current?.generation ?? 0) + 1 };
   listeners.notify();
 }
@@ -23,7 +24,7 @@ export function setMainRootFactory(factory: () => ReactElement): void {
 
 /** replaces the current root with a new full app root */
 export function showMainRoot(): void {
-  if (mainRootFactory) runApp(mainRootFactory());
+  if (mainRootFactory) showRoot(mainRootFactory());
 }
 
 /** drops the root (tests) */

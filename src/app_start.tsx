@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
-import { RootHost, runApp, setMainRootFactory } from './app_root';
+import { RootHost, showRoot, setMainRootFactory } from './app_root';
 import { ConsentRoot } from './consent_root';
 import { appSettings } from './http/http_constant';
-import { MyApp } from './my_app';
+import { MainRoot } from './main_root';
 import { backgroundCheck } from './platform/background_check';
 import { preferenceStore } from './platform/preferences';
 import { followInBackground } from './public/follow_drawings';
@@ -27,9 +27,9 @@ export async function startApp(): Promise<void> {
   if (!settingsReady()) return;
   // The consent gate may have something to say too (how to close the app).
   messages.set(appMessages);
-  setMainRootFactory(() => <MyApp />);
+  setMainRootFactory(() => <MainRoot />);
   const agreed = await readConsent();
-  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+  showRoot(agreed ? <MainRoot /> : <ConsentRoot />);
 }
 
 /** settings that cannot be used show their own root instead of the app */
@@ -38,7 +38,7 @@ function settingsReady(): boolean {
     appSettings();
     return true;
   } catch (e) {
-    runApp(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
+    showRoot(<SettingsErrorRoot message={e instanceof Error ? e.message : String(e)} />);
     return false;
   }
 }
@@ -67,7 +67,7 @@ async function readConsent(): Promise<boolean> {
 export async function startOverServerScreen(screen: ServerScreen): Promise<boolean> {
   if (!settingsReady()) return false;
   messages.set(appMessages);
-  setMainRootFactory(() => <MyApp />);
+  setMainRootFactory(() => <MainRoot />);
   const page = webPage.get();
   const stored = await readConsent();
   // Taken now, as nothing runs between here and the takeover: a tap either
@@ -80,7 +80,7 @@ export async function startOverServerScreen(screen: ServerScreen): Promise<boole
   // What the server drew the bundled pictures with: as loaded, in the background.
   page.markPicturesLoaded(bundledPictureUris());
   if (agreed && screen.root === 'app') primeFirstGallery(screen.gallery);
-  runApp(agreed ? <MyApp /> : <ConsentRoot />);
+  showRoot(agreed ? <MainRoot /> : <ConsentRoot />);
   const { width, height, scale } = Dimensions.get('window');
   const sameWindow = screen.width === width && screen.height === height && screen.scale === scale;
   return agreed === (screen.root === 'app') && sameWindow;

@@ -12,19 +12,19 @@ import { showMainRoot } from './app_root';
 import { cardSlide } from './card_slide';
 import { HttpConst } from './http/http_constant';
 import { useRootMetrics } from './elements/root_rebuild';
-import { RightPageRouter, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
+import { pageRoute, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
 import { pages } from './page_table';
 
 type ParamList = { [K in PageName]: { k?: string; drawId?: string; doc?: string } | undefined };
 
 /** The named routes; each makes a new page with default arguments. */
 export const routes: Record<string, () => PageSpec> = {
-  '/': () => RightPageRouter('TabbarPage', {}),
-  '/paintDetailPage': () => RightPageRouter('DownloadPage', { drawId: '', isFromResult: false }),
-  '/myAllSources': () => RightPageRouter('WorkPage', {}),
-  '/noDevelopPage': () => RightPageRouter('NoDevelopPage', {}),
-  '/createPage': () => RightPageRouter('GeneratePicturePage', {}),
-  '/privacyDialog': () => RightPageRouter('PrivacyDialogPage', {}),
+  '/': () => pageRoute('TabbarPage', {}),
+  '/paintDetailPage': () => pageRoute('DownloadPage', { drawId: '', isFromResult: false }),
+  '/myAllSources': () => pageRoute('WorkPage', {}),
+  '/noDevelopPage': () => pageRoute('NoDevelopPage', {}),
+  '/createPage': () => pageRoute('GeneratePicturePage', {}),
+  '/privacyDialog': () => pageRoute('PrivacyDialogPage', {}),
 };
 
 const defaults: { [K in PageName]: PageArgs[K] } = {
@@ -120,10 +120,7 @@ function createPageNavigator(ref: NavigationContainerRefWithCurrent<ParamList>):
       if (!ref.isReady()) return;
       ref.dispatch(StackActions.replace(route.page, paramsOf(route)));
     },
-    pop() {
-      if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
-    },
-    popTimes(count) {
+    pop(count = 1) {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop(count));
     },
     showMainRoot,

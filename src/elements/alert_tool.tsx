@@ -1,4 +1,4 @@
-import { ShowCustomAlterWidget, ShowTipsAlterWidget } from './alert_widgets';
+import { ConfirmSheet, ConfirmDialog } from './alert_widgets';
 import { presentModal } from './modal_layer';
 
 // The two confirmation dialogs of the app, with their fixed texts. A fresh
@@ -6,12 +6,12 @@ import { presentModal } from './modal_layer';
 export class AlertTool {
   showCenterTipsAlter(callback: (choice: string) => void): void {
     const title = '确认要退出登录吗？';
-    presentModal('center', title, (close) => <ShowTipsAlterWidget title={title} callback={callback} close={close} />);
+    presentModal('center', title, (close) => <ConfirmDialog title={title} callback={callback} close={close} />);
   }
 
   showClearRecentQuestion(callback: () => void): void {
     const title = '清空最近使用的描述词吗？';
-    presentModal('center', title, (close) => <ShowTipsAlterWidget title={title} callback={callback} close={close} />);
+    presentModal('center', title, (close) => <ConfirmDialog title={title} callback={callback} close={close} />);
   }
 
   /** asked once, after the first drawing: yes or no, never both, and closing the dim counts as no */
@@ -27,7 +27,7 @@ export class AlertTool {
       'center',
       title,
       (close) => (
-        <ShowTipsAlterWidget
+        <ConfirmDialog
           title={title}
           callback={() => once(true)}
           close={() => {
@@ -42,7 +42,7 @@ export class AlertTool {
   showBottomAlert(callback: (choice: string) => void): void {
     const title = '注销后，账号将被删除且无法恢复';
     presentModal('bottom', title, (close) => (
-      <ShowCustomAlterWidget title={title} confirmTitle="确认注销" callback={callback} close={close} />
+      <ConfirmSheet title={title} confirmTitle="确认注销" callback={callback} close={close} />
     ));
   }
 }

@@ -9,7 +9,7 @@ import { TwoButtonAlert } from './two_button_alert';
 const DARK = ColorUtil.color('#282828');
 const RED = ColorUtil.color('#F63232');
 
-export interface ShowTipsAlterWidgetProps {
+export interface ConfirmDialogProps {
   title: string;
   callback: (choice: string) => void;
   /** closes the popup that holds the dialog */
@@ -17,7 +17,8 @@ export interface ShowTipsAlterWidgetProps {
 }
 
 /** iOS-style alert: the question and two actions side by side. */
-export function ShowTipsAlterWidget({ title, callback, close }: ShowTipsAlterWidgetProps) {
+// design: ShowTipsAlterWidget
+export function ConfirmDialog({ title, callback, close }: ConfirmDialogProps) {
   return (
     <TwoButtonAlert
       testID="tips-alert"
@@ -40,7 +41,7 @@ export function ShowTipsAlterWidget({ title, callback, close }: ShowTipsAlterWid
   );
 }
 
-export interface ShowCustomAlterWidgetProps {
+export interface ConfirmSheetProps {
   title: string;
   confirmTitle: string;
   callback: (choice: string) => void;
@@ -48,7 +49,8 @@ export interface ShowCustomAlterWidgetProps {
 }
 
 /** iOS-style action sheet: a titled group with one action, and a separate cancel button. */
-export function ShowCustomAlterWidget({ title, confirmTitle, callback, close }: ShowCustomAlterWidgetProps) {
+// design: ShowCustomAlterWidget
+export function ConfirmSheet({ title, confirmTitle, callback, close }: ConfirmSheetProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { paddingBottom: 8 + bottom }]} accessibilityViewIsModal testID="custom-alert">

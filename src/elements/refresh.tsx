@@ -24,7 +24,7 @@ import { GestureRoot } from './gesture_root';
 import { PullArea, PullList } from './pull_gesture';
 import type { PagedListHandle } from './paged_list';
 import { RefreshDriver, type RefreshInputs } from './refresh_driver';
-import { FOOTER_EXTENT, TextFooterWidget } from './refresh_footer';
+import { FOOTER_EXTENT, RefreshFooter } from './refresh_footer';
 import { GifHeader } from './refresh_header';
 import { SlicedList } from './sliced_list';
 
@@ -105,7 +105,7 @@ export function OrvelRefresh<T>(props: OrvelRefreshProps<T>) {
                 }}
                 ListFooterComponent={
                   hasData ? (
-                    <TextFooterWidget
+                    <RefreshFooter
                       state={status.state}
                       success={status.success}
                       noMore={status.noMore}

@@ -35,7 +35,7 @@ export function footerShouldLoad(m: { offset: number; viewport: number; content:
   return m.content - m.footer - (m.offset + m.viewport) <= FOOTER_TRIGGER;
 }
 
-export interface TextFooterWidgetProps extends TextFooterInput {
+export interface RefreshFooterProps extends TextFooterInput {
   /** how far the footer is pulled; an infinite-loading footer is never pulled */
   offset?: number;
   extent?: number;
@@ -43,7 +43,8 @@ export interface TextFooterWidgetProps extends TextFooterInput {
   bottomInset?: number;
 }
 
-export function TextFooterWidget({ offset = 0, extent = FOOTER_EXTENT, bottomInset = 0, ...input }: TextFooterWidgetProps) {
+// design: TextFooterWidget
+export function RefreshFooter({ offset = 0, extent = FOOTER_EXTENT, bottomInset = 0, ...input }: RefreshFooterProps) {
   return (
     <View style={{ paddingBottom: bottomInset }} testID="refresh_footer">
       <View style={[styles.band, { height: Math.max(extent, offset) }]}>

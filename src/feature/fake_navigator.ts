@@ -16,12 +16,11 @@ export function createFakeNavigator(): FakeNavigator {
     push(route) {
       nav.stack.push(route);
     },
-    pop() {
-      nav.pops++;
-      nav.stack.pop();
-    },
-    popTimes(count) {
-      for (let i = 0; i < count; i++) nav.pop();
+    pop(count = 1) {
+      for (let i = 0; i < count; i++) {
+        nav.pops++;
+        nav.stack.pop();
+      }
     },
     replace(route) {
       nav.stack.pop();

@@ -24,10 +24,9 @@ export type PageSpec = { [K in PageName]: { page: K; args: PageArgs[K] } }[PageN
 
 export interface PageNavigator {
   push(route: PageSpec): void;
-  /** closes the top page */
-  pop(): void;
-  /** closes several pages in one go */
-  popTimes(count: number): void;
+  /** closes the top page, or the top `count` pages in one go */
+  // design: popTimes
+  pop(count?: number): void;
   /** puts a page in place of the top one */
   replace(route: PageSpec): void;
   /** replaces the whole root with the full app (the way out of the consent gate) */
@@ -35,6 +34,7 @@ export interface PageNavigator {
 }
 
 /** The right-slide page route every page is pushed with. */
-export function RightPageRouter<K extends PageName>(page: K, args: PageArgs[K]): PageSpec {
+// design: RightPageRouter
+export function pageRoute<K extends PageName>(page: K, args: PageArgs[K]): PageSpec {
   return { page, args } as PageSpec;
 }

@@ -8,12 +8,12 @@ import { ServerContainer } from '@react-navigation/native';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
-import { RootHost, runApp, setMainRootFactory } from '../app_root';
+import { RootHost, showRoot, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
 import type { JsonMap } from '../generated/json/base/json_field';
 import { ChoiceListModel } from '../model/choice_list_model';
-import { MyApp } from '../my_app';
+import { MainRoot } from '../main_root';
 import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
@@ -74,7 +74,7 @@ function render(req: FirstScreenRequest, answer: FirstGalleryAnswer | undefined)
   Dimensions.set({ window: size, screen: size });
   webPage.get().markPicturesLoaded(bundledPictureUris());
   primeFirstGallery(gallery);
-  runApp(req.agreed ? <MyApp /> : <ConsentRoot />);
+  showRoot(req.agreed ? <MainRoot /> : <ConsentRoot />);
   try {
     const { element, getStyleElement } = registry.getApplication(APP_KEY, {});
     const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
@@ -89,7 +89,7 @@ function render(req: FirstScreenRequest, answer: FirstGalleryAnswer | undefined)
 export function main(): void {
   // The server keeps no preferences: each request is a first visit but for its cookies.
   preferenceStore.set(createMemoryStore({ load: async () => ({}), save: async () => {} }));
-  setMainRootFactory(() => <MyApp />);
+  setMainRootFactory(() => <MainRoot />);
   AppRegistry.registerComponent(APP_KEY, () => RootHost);
   const bundle: FirstScreenBundle = { fetchGallery: fetchFirstGallery, render, fetchDrawing };
   (globalThis as { __orvelFirstScreen?: FirstScreenBundle }).__orvelFirstScreen = bundle;

@@ -10,7 +10,7 @@ import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { messages } from '@/utils/messages';
 
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';
 import { DrawingSharer, isShareable, shareChoices, type ShareChoice } from './download/drawing_sharer';
 
 const SETTINGS_DELAY_MS = 500;
@@ -116,7 +116,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
       this.navigator.pop();
       return;
     }
-    this.navigator.push(RightPageRouter('GeneratePicturePage', { model: this.snapshot.detail }));
+    this.navigator.push(pageRoute('GeneratePicturePage', { model: this.snapshot.detail }));
   };
 
   async requestDrawDetail(drawId: string): Promise<void> {

@@ -18,7 +18,7 @@ import { messages } from '@/utils/messages';
 
 import { limitText } from './generate/text_limit';
 import { tellIfOffline } from '../network_notice';
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';
 
 export const DESCRIPTION_MAX = 100;
 export const EMPTY_TIP = '请输入描述词';
@@ -186,7 +186,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   };
 
   readonly openAllWorks = (): void => {
-    this.navigator.push(localUserInfo.userId ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' }));
+    this.navigator.push(localUserInfo.userId ? pageRoute('WorkPage', {}) : pageRoute('LoginPage', { thenOpen: 'WorkPage' }));
   };
 
   // ---- requests ----
@@ -206,7 +206,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
     }
     const user = localUserInfo;
     if (!user.userId) {
-      this.navigator.push(RightPageRouter('LoginPage', {}));
+      this.navigator.push(pageRoute('LoginPage', {}));
       return;
     }
     const overlay = messages.get().loading;
@@ -245,7 +245,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
         return;
       }
       if (draw.drawId === undefined) throw new Error('generate answer without drawId');
-      this.navigator.push(RightPageRouter('ResultPage', { drawId: draw.drawId, waiting: draw.waiting ?? 0 }));
+      this.navigator.push(pageRoute('ResultPage', { drawId: draw.drawId, waiting: draw.waiting ?? 0 }));
       overlay.dismiss();
       void askForDoneNoticesOnce();
     } catch (e) {

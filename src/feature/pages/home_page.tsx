@@ -24,7 +24,7 @@ import { peekFirstGallery } from '@/public/first_gallery';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
-import { HomeHeaderWidget, type HomeHeaderWidgetProps } from '../elements/home_header_widget';
+import { HomeHeader, type HomeHeaderProps } from '../elements/home_header';
 import { HomeTabBar } from '../elements/home_tab_bar';
 import { usePageNavigator } from '../navigator_context';
 import { COLUMN_GAP, EXPLORE_CELL, ExploreRow, ROW_GAP, SIDE_MARGIN } from './explore_row';
@@ -187,10 +187,10 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
 
 interface ListHeaderProps {
   choiceList: readonly ChoiceListModel[];
-  headerInfo: HomeHeaderWidgetProps['info'];
+  headerInfo: HomeHeaderProps['info'];
   tabIndex: number;
   galleryTabIndex: number;
-  onHeaderTap: HomeHeaderWidgetProps['onTap'];
+  onHeaderTap: HomeHeaderProps['onTap'];
   onOpen: (model: ChoiceListModel) => void;
   onSelectTab: (index: number) => void;
   onSelectGalleryTab: (index: number) => void;
@@ -209,7 +209,7 @@ function ListHeader(props: ListHeaderProps) {
   );
   return (
     <View onLayout={onLayout}>
-      <HomeHeaderWidget info={headerInfo} onTap={onHeaderTap} />
+      <HomeHeader info={headerInfo} onTap={onHeaderTap} />
       {choiceList.length > 0 ? (
         // taken over apart from the rest of the page (see TabbarPage)
         <Suspense>

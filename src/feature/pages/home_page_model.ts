@@ -17,7 +17,7 @@ import { PlatformUtil } from '@/utils/platform_util';
 
 import type { Insets } from '../elements/home_tab_bar';
 import { tellIfOffline } from '../network_notice';
-import { RightPageRouter, type PageNavigator } from '../page_args';
+import { pageRoute, type PageNavigator } from '../page_args';
 import { mergeDrawings } from './merge_drawings';
 
 export { mergeDrawings } from './merge_drawings';
@@ -243,7 +243,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   readonly onHeaderTap = ({ info }: { info: Readonly<Record<string, unknown>> }): void => {
     debugPrint('user info : ', info);
-    const page = localUserInfo.userId !== '' ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' });
+    const page = localUserInfo.userId !== '' ? pageRoute('WorkPage', {}) : pageRoute('LoginPage', { thenOpen: 'WorkPage' });
     this.navigator.push(page);
   };
 
@@ -251,6 +251,6 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   readonly openDrawing = (model: GridDrawing): void => {
     const { drawId } = model;
     if (drawId === undefined) return;
-    this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
+    this.navigator.push(pageRoute('DownloadPage', { drawId, isFromResult: false }));
   };
 }

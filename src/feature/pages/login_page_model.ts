@@ -8,7 +8,7 @@ import { wechatBridge, type WechatAuthReply, type WechatReply } from '@/platform
 import { LoginType } from '@/public/public_enum';
 import { messages } from '@/utils/messages';
 
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';
 
 export interface LoginSnapshot {
   /** the agreement is ticked; design: _isAgree */
@@ -56,12 +56,12 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
 
   // design: _termsRecognizer
   openTerms(): void {
-    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
+    this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
   }
 
   // design: _privacyRecognizer
   openPrivacy(): void {
-    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
+    this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
   }
 
   async login(type: LoginType): Promise<void> {
@@ -71,7 +71,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
     }
     switch (type) {
       case LoginType.phone:
-        this.navigator.push(RightPageRouter('PhoneLoginPage', this.args));
+        this.navigator.push(pageRoute('PhoneLoginPage', this.args));
         return;
       case LoginType.wechat:
         await this.requestWechatAuth();
@@ -181,7 +181,7 @@ export class LoginPageModel extends PageModel<LoginSnapshot> {
 
   /** back to the page that asked for a sign-in, or on to the page the user wanted */
   private signedIn(): void {
-    if (this.args.thenOpen) this.navigator.replace(RightPageRouter(this.args.thenOpen, {}));
+    if (this.args.thenOpen) this.navigator.replace(pageRoute(this.args.thenOpen, {}));
     else this.navigator.pop();
   }
 

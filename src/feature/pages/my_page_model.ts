@@ -6,7 +6,7 @@ import { forgetUserData } from '@/public/user_data';
 import { localUserInfo } from '@/public/user_info';
 import { messages } from '@/utils/messages';
 
-import { RightPageRouter, type PageNavigator } from '../page_args';
+import { pageRoute, type PageNavigator } from '../page_args';
 
 const SIGNED_IN_MENUS = ['我的作品', '意见与反馈', '隐私政策', '用户协议', '退出登录', '注销账号'] as const;
 const GUEST_MENUS = SIGNED_IN_MENUS.slice(0, 4);
@@ -60,23 +60,23 @@ export class MyPageModel extends PageModel<MySnapshot> {
   }
 
   readonly tapAvatar = (): void => {
-    if (localUserInfo.userId === '') this.navigator.push(RightPageRouter('LoginPage', {}));
+    if (localUserInfo.userId === '') this.navigator.push(pageRoute('LoginPage', {}));
   };
 
   readonly tapMenu = (index: number): void => {
     const signedIn = localUserInfo.userId !== '';
     switch (this.snapshot.menus[index]) {
       case '我的作品':
-        this.navigator.push(signedIn ? RightPageRouter('WorkPage', {}) : RightPageRouter('LoginPage', { thenOpen: 'WorkPage' }));
+        this.navigator.push(signedIn ? pageRoute('WorkPage', {}) : pageRoute('LoginPage', { thenOpen: 'WorkPage' }));
         return;
       case '意见与反馈':
-        this.navigator.push(RightPageRouter('TuXiaoChaoPage', {}));
+        this.navigator.push(pageRoute('TuXiaoChaoPage', {}));
         return;
       case '隐私政策':
-        this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
+        this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
         return;
       case '用户协议':
-        this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
+        this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
         return;
       case '退出登录':
         messages.get().ask('logout', (yes) => {

@@ -2,7 +2,7 @@ import { PageModel } from '@/elements/page_model';
 import { CustomHttpRequest } from '@/http/http_request';
 import { messages } from '@/utils/messages';
 
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';
 
 export interface PhoneLoginSnapshot {
   /** the phone number as typed; design: _phoneController */
@@ -108,7 +108,7 @@ export class PhoneLoginPageModel extends PageModel<PhoneLoginSnapshot> {
 
   /** closes this page and the login page below it, and opens the page the user asked for, if any; design: _goBack */
   private goBack(): void {
-    this.navigator.popTimes(2);
-    if (this.args.thenOpen) this.navigator.push(RightPageRouter(this.args.thenOpen, {}));
+    this.navigator.pop(2);
+    if (this.args.thenOpen) this.navigator.push(pageRoute(this.args.thenOpen, {}));
   }
 }

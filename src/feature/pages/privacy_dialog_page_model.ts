@@ -3,7 +3,7 @@ import { HttpConst } from '@/http/http_constant';
 import { earlyGateTap } from '@/public/early_gate_tap';
 
 import { closeApp } from '../close_app';
-import { RightPageRouter, type PageNavigator } from '../page_args';
+import { pageRoute, type PageNavigator } from '../page_args';
 
 /** the dialog shows nothing that changes */
 export type PrivacyDialogSnapshot = Record<string, never>;
@@ -30,12 +30,12 @@ export class PrivacyDialogPageModel extends PageModel<PrivacyDialogSnapshot> {
 
   // design: _termsRecognizer
   readonly openTerms = (): void => {
-    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
+    this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_user_agreement, title: '用户协议' }));
   };
 
   // design: _privacyRecognizer
   readonly openPrivacy = (): void => {
-    this.navigator.push(RightPageRouter('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
+    this.navigator.push(pageRoute('WebViewPage', { url: HttpConst.url_orvel_privacy, title: '隐私政策' }));
   };
 
   readonly agree = (): void => {

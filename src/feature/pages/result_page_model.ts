@@ -7,7 +7,7 @@ import { pendingDrawings } from '@/public/pending_drawings';
 import { PageStatus } from '@/public/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
-import { RightPageRouter, type PageArgs, type PageNavigator } from '../page_args';
+import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';
 
 const TICK_MS = 1000;
 const POLL_MS = 10_000;
@@ -96,7 +96,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
    * (a reload) has the home page under it, so the generate page takes its place.
    */
   readonly onContinue = (): void => {
-    if (this.props.resumed) this.navigator.replace(RightPageRouter('GeneratePicturePage', {}));
+    if (this.props.resumed) this.navigator.replace(pageRoute('GeneratePicturePage', {}));
     else this.navigator.pop();
   };
 

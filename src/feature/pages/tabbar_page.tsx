@@ -7,7 +7,7 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { w } from '@/elements/screen';
 
 import { usePageNavigator } from '../navigator_context';
-import { RightPageRouter, type PageArgs } from '../page_args';
+import { pageRoute, type PageArgs } from '../page_args';
 import { HomePage } from './home_page';
 import { MyPage } from './my_page';
 
@@ -92,7 +92,7 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
       </View>
       {/* taken over apart from the pages and the root, like them */}
       <Suspense>
-        <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(RightPageRouter('GeneratePicturePage', {}))} />
+        <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(pageRoute('GeneratePicturePage', {}))} />
       </Suspense>
     </View>
   );

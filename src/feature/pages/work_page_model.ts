@@ -8,7 +8,7 @@ import { drawingFollower } from '@/public/drawing_follower';
 import { localUserInfo } from '@/public/user_info';
 
 import { tellIfOffline } from '../network_notice';
-import { RightPageRouter, type PageNavigator } from '../page_args';
+import { pageRoute, type PageNavigator } from '../page_args';
 import { mergeDrawings } from './merge_drawings';
 
 export interface WorkSnapshot {
@@ -81,7 +81,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
   };
 
   readonly openLogin = (): void => {
-    this.navigator.push(RightPageRouter('LoginPage', {}));
+    this.navigator.push(pageRoute('LoginPage', {}));
   };
 
   private async firstLoad(): Promise<void> {
@@ -108,6 +108,6 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
   readonly tapItem = (model: ChoiceListModel): void => {
     const drawId = model.drawId ?? '';
     if (model.isFinish !== 1 || drawId === '') return;
-    this.navigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false }));
+    this.navigator.push(pageRoute('DownloadPage', { drawId, isFromResult: false }));
   };
 }

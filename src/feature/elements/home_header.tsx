@@ -7,14 +7,15 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 import { PlatformUtil } from '@/utils/platform_util';
 
-export interface HomeHeaderWidgetProps {
+export interface HomeHeaderProps {
   /** handed back on tap */
   info: Record<string, unknown>;
   onTap: (args: { info: Record<string, unknown> }) => void;
 }
 
 /** The home list's top row: "查看全部作品" at the right end, under the status bar. */
-export function HomeHeaderWidget({ info, onTap }: HomeHeaderWidgetProps) {
+// design: HomeHeaderWidget
+export function HomeHeader({ info, onTap }: HomeHeaderProps) {
   return (
     <View
       style={[styles.row, { paddingLeft: w(12.5), paddingRight: w(12.5), paddingTop: PlatformUtil.statusBarH + w(10) }]}

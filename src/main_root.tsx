@@ -16,7 +16,7 @@ import { ScreenAdapter } from './elements/screen_adapter';
 import { DoneBannerLayer } from './feature/elements/done_banner';
 import { startWindowMetrics } from './elements/start_metrics';
 import { NavigatorProvider } from './feature/navigator_context';
-import { RightPageRouter } from './feature/page_args';
+import { pageRoute } from './feature/page_args';
 import { doneNotices } from './public/done_notices';
 import { startFollowing } from './public/follow_drawings';
 import { appSettings } from './http/http_constant';
@@ -39,7 +39,8 @@ const USAGE_REPORT_INTERVAL_MS = 20_000;
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
 
 /** the reporting cycle's timers; stopped only when the root goes away */
-class _ReportCycle {
+// design: _ReportCycle
+class ReportCycle {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopped = false;
 
@@ -72,7 +73,7 @@ function _configAndroidStatus(): void {
 }
 
 /** one usage report, then the next 20 s after it completed; a failure ends the cycle */
-async function _reportData(cycle: _ReportCycle, isFirstSend: boolean): Promise<void> {
+async function _reportData(cycle: ReportCycle, isFirstSend: boolean): Promise<void> {
   if (cycle.stopped) return;
   try {
     await HttpManager.instance.reportData(isFirstSend);
@@ -83,7 +84,7 @@ async function _reportData(cycle: _ReportCycle, isFirstSend: boolean): Promise<v
   cycle.later(USAGE_REPORT_INTERVAL_MS, () => _reportData(cycle, false));
 }
 
-async function _initSDK(cycle: _ReportCycle): Promise<void> {
+async function _initSDK(cycle: ReportCycle): Promise<void> {
   const store = preferenceStore.get();
   await store.open();
   if (cycle.stopped) return;
@@ -134,12 +135,12 @@ function rememberWindow(): () => void {
 
 /** what the app root keeps running while it is up; returns the one stop of all of it */
 function startRoot(): () => void {
-  const cycle = new _ReportCycle();
+  const cycle = new ReportCycle();
   _initSDK(cycle).catch((e: unknown) => debugPrint('start-up failed:', e));
   // The app starts in Chinese and follows the device only when it changes.
   const stopLocale = deviceLocale.get().onChange((tag) => Messages.setLocale(tag));
   const stopFollowing = startFollowing();
-  const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(RightPageRouter('DownloadPage', { drawId, isFromResult: false })));
+  const stopOpening = doneNotices.onOpen((drawId) => appNavigator.push(pageRoute('DownloadPage', { drawId, isFromResult: false })));
   const stopWindow = rememberWindow();
   return () => {
     stopOpening();
@@ -151,7 +152,8 @@ function startRoot(): () => void {
 }
 
 /** The application root, shown once the privacy notice has been accepted. */
-export function MyApp() {
+// design: MyApp
+export function MainRoot() {
   useEffect(() => {
     const stopRoot = startAfterTakeover(startRoot);
     return () => {
