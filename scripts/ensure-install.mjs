@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 import { runUnderProjectNode } from './node_runtime.mjs';
 
-const env = runUnderProjectNode();
+const env = await runUnderProjectNode();
 const marker = 'node_modules/.package-lock.json';
 // Native addons are built for one Node ABI; a tree installed under another must be redone.
 const abiMarker = 'node_modules/.orvel-node-abi';

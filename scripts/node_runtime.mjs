@@ -3,8 +3,9 @@
 // registry, kept in `.node/` inside the project; every script then re-runs itself under
 // it, with it first on PATH so that npm, npx and the tools they start use it too.
 import { createHash } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { constants } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -80,14 +81,36 @@ export function nodeEnv(node, env = process.env) {
 }
 
 /**
- * Makes sure the calling script runs under the project's Node: when it does not, runs the same
- * script again under it and exits with its status. Returns the environment for children.
+ * Runs a command to its end with the signals this process gets passed on, so that stopping
+ * `npm start` (Ctrl-C or a plain kill of npm) stops what it started too. Resolves to its status.
  */
-export function runUnderProjectNode() {
+export function runPassingSignals(command, args, env) {
+  return new Promise((resolveStatus) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+    const pass = (sig) => child.kill(sig);
+    for (const sig of signals) process.on(sig, pass);
+    child.on('error', (e) => {
+      console.error(`${command}: ${e.message}`);
+      resolveStatus(1);
+    });
+    child.on('exit', (code, signal) => {
+      for (const sig of signals) process.off(sig, pass);
+      resolveStatus(code ?? 128 + (constants.signals[signal] ?? 0));
+    });
+  });
+}
+
+/**
+ * Makes sure the calling script runs under the project's Node: when it does not, runs the same
+ * script again under it and exits with its status (never resolving meanwhile, so the caller's
+ * own work does not start). Resolves to the environment for children otherwise.
+ */
+export async function runUnderProjectNode() {
   const node = projectNode();
   if (resolve(node) !== resolve(process.execPath)) {
-    const r = spawnSync(node, [...process.execArgv, ...process.argv.slice(1)], { stdio: 'inherit', env: nodeEnv(node) });
-    process.exit(r.status ?? 1);
+    const status = await runPassingSignals(node, [...process.execArgv, ...process.argv.slice(1)], nodeEnv(node));
+    process.exit(status);
   }
   return nodeEnv(process.execPath);
 }

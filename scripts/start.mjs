@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { runUnderProjectNode } from './node_runtime.mjs';
 import { buildWeb } from './web_build.mjs';
 
-runUnderProjectNode();
+await runUnderProjectNode();
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

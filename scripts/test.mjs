@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { runUnderProjectNode } from './node_runtime.mjs';
 
 // Everything below, and every tool it starts, runs under the project's Node.
-runUnderProjectNode();
+await runUnderProjectNode();
 
 // The build scripts' own tests (node's runner: the scripts are plain modules).
 const scriptTests = readdirSync('scripts')
