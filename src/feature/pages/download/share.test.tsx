@@ -226,6 +226,19 @@ describe('the system sheet and the link', () => {
     expect(events).toEqual(toasts);
   });
 
+  test.each([
+    ['the picture fetched', { [PICTURE]: FULL }, { bytes: FULL, name: 'orvel_drawing.png', mimeType: 'image/png' }],
+    ['the picture not to be had: the link', { [PICTURE]: new Error('status 500') }, undefined],
+  ])('on a phone whose sheet takes files: %s', async (_name, answers, picture) => {
+    sheet.picturesTaken = true;
+    pictureDownloader.set(downloads(answers));
+    await open();
+    await press('分享');
+    await press('更多');
+    expect(sheet.shared).toEqual([{ title: '雨后的西湖', text: '「雨后的西湖」— Orvel 画作', url: ADDRESS, ...(picture ? { picture } : {}) }]);
+    expect(events).toEqual(['show', 'dismiss']);
+  });
+
   test('on the web, the picture goes as a file once fetched, the link before', async () => {
     deviceFacts.set(createFakeDeviceFacts({ os: 'web' }));
     sheet.picturesTaken = true;
