@@ -33,8 +33,9 @@
 // long task for the 1 MB. The page loads the parts as deferred scripts, one
 // after the other: they run in their order, each in a task of its own. The
 // first holds the module system, the last the staged start.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 import { bundleModules, startOrder } from './web_stages.mjs';
 
@@ -169,5 +170,28 @@ export function finishWebBuild(outDir) {
     }
   }
   writeFileSync(join(outDir, 'index.html'), html);
+  writeBrotliCopies(outDir);
   return scripts;
+}
+
+/** where the export puts its scripts */
+const SCRIPT_DIR = join('_expo', 'static', 'js', 'web');
+
+/**
+ * A Brotli copy (<name>.js.br, best quality) beside every script, which the
+ * service sends to browsers that take it: about a sixth smaller than gzip,
+ * and on a slow link the scripts' bytes are what the first tap waits for.
+ * Made here once rather than per request: the best quality takes seconds.
+ */
+export function writeBrotliCopies(outDir) {
+  const dir = join(outDir, SCRIPT_DIR);
+  if (!existsSync(dir)) return [];
+  const written = [];
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(dir, name));
+    const params = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: code.length };
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(code, { params }));
+    written.push(name);
+  }
+  return written;
 }

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-import { COMPILE_HINT, cutAtModules, entryParts, finishWebBuild, stageModuleStart } from './web_finish.mjs';
+import { brotliDecompressSync } from 'node:zlib';
+
+import { COMPILE_HINT, cutAtModules, entryParts, finishWebBuild, stageModuleStart, writeBrotliCopies } from './web_finish.mjs';
 
 const PRELUDE =
   'var __DEV__=false;\n!(function(e){var t=new Map();' +
@@ -84,6 +86,24 @@ test('the page loads the parts in their order, each deferred', () => {
     assert.ok(later.length > 0 && later.every((f, k) => f === `index.part${k + 2}.js`), later.join());
     const tags = ['index.js', ...later].map((f) => `<script src="/js/${f}" defer></script>`).join('');
     assert.ok(html.includes(`<div id="root"></div>${tags}</body>`), html);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('every script of the export gets a Brotli copy beside it, which unpacks to the script', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvel-finish-'));
+  try {
+    const js = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(join(js, 'index-0a.js'), bundle(9));
+    writeFileSync(join(js, 'later-1b.js'), 'void 0;'.repeat(100));
+    writeFileSync(join(js, 'index-0a.js.map'), '{}');
+    assert.deepEqual(writeBrotliCopies(dir).sort(), ['index-0a.js', 'later-1b.js']);
+    for (const f of ['index-0a.js', 'later-1b.js']) {
+      assert.ok(brotliDecompressSync(readFileSync(join(js, `${f}.br`))).equals(readFileSync(join(js, f))), f);
+    }
+    assert.deepEqual(readdirSync(js).filter((f) => f.endsWith('.br')).sort(), ['index-0a.js.br', 'later-1b.js.br']);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

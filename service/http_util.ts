@@ -60,17 +60,19 @@ export function refuseOversized(ex: Exchange, message: string): void {
   sendFailure(res, 413, message, { Connection: 'close' });
 }
 
-/** whether the client takes gzip: named (or "*") in Accept-Encoding without q=0 */
-export function acceptsGzip(req: IncomingMessage): boolean {
+/** whether the client takes the coding: named (or "*") in Accept-Encoding without q=0 */
+export function acceptsCoding(req: IncomingMessage, name: 'gzip' | 'br'): boolean {
   const header = req.headers['accept-encoding'];
   if (typeof header !== 'string') return false;
   return header.split(',').some((part) => {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    if (coding.trim() !== name && coding.trim() !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
 }
+
+export const acceptsGzip = (req: IncomingMessage): boolean => acceptsCoding(req, 'gzip');
 
 /** answers smaller than this go out as they are: gzip would save less than its own overhead costs */
 const GZIP_FROM_BYTES = 1024;

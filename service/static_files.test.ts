@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startTestService, type TestService } from './testing/harness';
 import { http } from './testing/http';
 
@@ -12,11 +12,28 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo'));
   writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(webDir, '_expo', 'app-0123456789abcdef0123.js'), 'console.log("hello");'.repeat(200));
+  // the build's Brotli copy of a script; the other script has none
+  writeFileSync(join(webDir, '_expo', 'brotli-0123456789abcdef0123.js'), 'console.log("br");'.repeat(200));
+  writeFileSync(join(webDir, '_expo', 'brotli-0123456789abcdef0123.js.br'), brotliCompressSync('console.log("br");'.repeat(200)));
   writeFileSync(join(webDir, 'logo.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
   writeFileSync(join(webDir, 'big.png'), Buffer.alloc(8 << 20));
   t = await startTestService({ webDir });
 });
 afterAll(() => t.stop());
+
+test.each<[string, string | undefined]>([
+  ['gzip, deflate, br', 'br'],
+  ['br;q=0, gzip', 'gzip'],
+  ['gzip', 'gzip'],
+  ['identity', undefined],
+])('a script with a Brotli copy, for "%s": %s', async (accept, coding) => {
+  const url = `${t.service.url}_expo/brotli-0123456789abcdef0123.js`;
+  const r = await http(url, { headers: { 'accept-encoding': accept } });
+  expect(r.headers['content-encoding']).toBe(coding);
+  const body = coding === 'br' ? brotliDecompressSync(r.body) : coding === 'gzip' ? gunzipSync(r.body) : r.body;
+  expect(body.toString()).toBe('console.log("br");'.repeat(200));
+  expect(r.headers.vary).toBe('Accept-Encoding');
+});
 
 test('the build is sent gzipped to clients that take it, and plain otherwise', async () => {
   const url = `${t.service.url}_expo/app-0123456789abcdef0123.js`;

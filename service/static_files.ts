@@ -2,7 +2,7 @@ import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { gzipSync } from 'node:zlib';
-import { acceptsGzip, type Exchange, sendFailure, sendHtml } from './http_util';
+import { acceptsCoding, acceptsGzip, type Exchange, sendFailure, sendHtml } from './http_util';
 
 
 const TYPES: Record<string, string> = {
@@ -65,12 +65,26 @@ function fileIn(root: string, urlPath: string): { file: string; stat: Stats } | 
   return undefined;
 }
 
+/**
+ * The Brotli copy the build wrote beside a file (scripts/web_finish.mjs), when
+ * it is at least as new: about a sixth smaller than gzip for the entry scripts.
+ */
+function brotliCopy(file: string, stat: Stats): { file: string; stat: Stats } | undefined {
+  try {
+    const br = statSync(`${file}.br`);
+    return br.isFile() && br.mtimeMs >= stat.mtimeMs ? { file: `${file}.br`, stat: br } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function sendFile(ex: Exchange, file: string, stat: Stats): void {
   const { req, res } = ex;
   const ext = extname(file).toLowerCase();
   const compressible = COMPRESSIBLE.has(ext);
-  const gzip = compressible && acceptsGzip(req);
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+  const br = compressible && acceptsCoding(req, 'br') ? brotliCopy(file, stat) : undefined;
+  const gzip = !br && compressible && acceptsGzip(req);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${br ? '-br' : gzip ? '-gz' : ''}"`;
   // Expo's bundles and assets carry a content hash in their names; everything else is revalidated.
   const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file) || file.includes(`${sep}_expo${sep}static${sep}`);
   const headers: Record<string, string> = {
@@ -83,6 +97,12 @@ function sendFile(ex: Exchange, file: string, stat: Stats): void {
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  if (br) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'br', 'Content-Length': br.stat.size });
+    if (req.method === 'HEAD') res.end();
+    else pipeline(createReadStream(br.file), res, () => {});
     return;
   }
   if (gzip) {
