@@ -7,7 +7,8 @@
 // against are the small declaration files in modules/orvel-wechat/stubs/,
 // and the Expo ones are checked against the SDK's sources in node_modules.
 // Then each check is run once on a broken copy and must fail, so a check
-// that stopped biting does not pass quietly.
+// that stopped biting does not pass quietly. And the Kotlin runs on the JVM
+// (jvm-test/: the reply's way from WeChat to the module, cold start included).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +54,23 @@ function kotlinc(kotlinHome: string, androidSources: string, scratch: string): P
   const sources = [...files(androidSources, '.kt'), ...files(join(STUBS, 'android'), '.kt', '.java'), entry];
   const bin = join(kotlinHome, 'package/bin/kotlinc');
   return run('bash', [bin, '-Werror', '-jvm-target', '17', '-d', join(scratch, 'classes'), ...sources]);
+}
+
+/**
+ * The module's Kotlin run on the JVM: compiled with the stubs, whose Java
+ * ones javac compiles beside it, and jvm-test/'s fake of the SDK's factory in
+ * place of the stub's; its main prints a line per case and fails on any.
+ */
+async function jvmTest(kotlinHome: string, scratch: string): Promise<Result> {
+  const classes = join(scratch, 'jvm-classes');
+  const javaStubs = files(join(STUBS, 'android'), '.java').filter((f) => !f.endsWith('/WXAPIFactory.java'));
+  const sources = [...files(join(MODULE, 'android/src'), '.kt'), ...files(join(STUBS, 'android'), '.kt'), ...javaStubs, ...files(join(MODULE, 'jvm-test'), '.kt')];
+  const compiled = await run('bash', [join(kotlinHome, 'package/bin/kotlinc'), '-Werror', '-jvm-target', '17', '-d', classes, ...sources]);
+  if (!compiled.ok) return compiled;
+  const javac = await run('javac', ['-nowarn', '--release', '17', '-d', classes, '-cp', classes, ...javaStubs]);
+  if (!javac.ok) return javac;
+  const classpath = `${classes}:${join(kotlinHome, 'package/lib/kotlin-stdlib.jar')}`;
+  return run('java', ['-cp', classpath, 'expo.modules.orvelwechat.WechatNativeTestKt']);
 }
 
 /** Each declaration of the Expo stubs, as it must appear in expo-modules-core's Kotlin sources. */
@@ -280,10 +298,14 @@ async function main(): Promise<void> {
   try {
     const good = moduleSources();
     const broken = brokenCopy(join(scratch, 'broken'), good);
-    const [results, brokenResults] = await Promise.all([
+    mkdirSync(join(scratch, 'jvm'), { recursive: true });
+    const [results, brokenResults, jvm] = await Promise.all([
       checkAll(good, kotlinHome, swift, join(scratch, 'good')),
       checkAll(broken, kotlinHome, swift, join(scratch, 'broken')),
+      jvmTest(kotlinHome, join(scratch, 'jvm')),
     ]);
+    results['Kotlin on the JVM (jvm-test/)'] = jvm.ok ? [] : [jvm.output.trim()];
+    if (jvm.ok) console.log(jvm.output.trim().replace(/^/gm, '     '));
     let failed = false;
     for (const [check, problems] of Object.entries(results)) {
       console.log(`${problems.length ? 'FAIL' : 'ok  '} ${check}${problems.map((p) => `\n     ${p.replace(/\n/g, '\n     ')}`).join('')}`);
