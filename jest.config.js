@@ -14,11 +14,17 @@ const shared = {
   modulePathIgnorePatterns: ['<rootDir>/.native-tools/'],
 };
 
+// The phones' projects run every test of src/ but the web variants' own,
+// which run in the web project: react-native-web in a DOM, modules picked
+// by their .web suffix as the web build picks them.
+const webTests = '<rootDir>/src/**/*.web.test.{ts,tsx}';
+
 const platform = (name) => ({
   ...shared,
   displayName: name,
   preset: `jest-expo/${name}`,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
 });
 
 module.exports = {
@@ -27,6 +33,12 @@ module.exports = {
   projects: [
     platform('ios'),
     platform('android'),
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [webTests],
+    },
     {
       ...shared,
       displayName: 'service',
