@@ -3,9 +3,11 @@ import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity, type FakeAppActivity } from '@/platform/app_activity/fake';
 import { preferenceStore } from '@/platform/preferences';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
+import { createFakeBrowserTabs } from '@/platform/tab_peers/fake';
 
 import { DrawingFollower, type FinishedDrawing } from './drawing_follower';
 import { PendingDrawings } from './pending_drawings';
+import { localUserInfo } from './user_info';
 
 jest.mock('@/utils/debug_print');
 
@@ -165,4 +167,71 @@ test('a restart resumes where the last run left off', async () => {
   await jest.advanceTimersByTimeAsync(60_000);
   expect(sent).toEqual([30, 40, 60, 100]);
   stop();
+});
+
+test('two tabs of one browser: one follows, the other learns of the drawing and of its end, and takes over when the first closes', async () => {
+  localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明' });
+  const browserTabs = createFakeBrowserTabs();
+  const tab = () => {
+    const store = new PendingDrawings();
+    store.load('u1');
+    const sent: number[] = [];
+    let finishAt = Infinity;
+    const peers = browserTabs.tab();
+    const follower = new DrawingFollower(
+      store,
+      async (id) => {
+        sent.push(Date.now() / 1000);
+        return detail(id, Date.now() / 1000 >= finishAt);
+      },
+      () => peers,
+    );
+    const finished: string[] = [];
+    follower.onFinished((f) => finished.push(f.drawing.drawId));
+    return { store, sent, finished, follower, finishAt: (s: number) => (finishAt = s), stop: follower.start() };
+  };
+  const a = tab();
+  const b = tab();
+  try {
+    // sent in tab b: tab a, which holds the place, follows it
+    pendingFor(b.store, [5]);
+    expect(a.store.get('d0')?.waiting).toBe(5);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(a.sent).toEqual([5, 15, 35, 75]);
+    expect(b.sent).toEqual([]);
+    // tab a closes: tab b goes on
+    a.stop();
+    b.finishAt(150);
+    await jest.advanceTimersByTimeAsync(120_000);
+    // from the step tab a had reached: its look at 135 s, not one at once
+    expect(b.sent).toEqual([135, 195]);
+    expect(b.finished).toEqual(['d0']);
+    expect(a.finished).toEqual([]);
+  } finally {
+    b.stop();
+    localUserInfo.loginOut();
+  }
+});
+
+test('a drawing one tab saw finished leaves the other tab without a second notice', async () => {
+  localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明' });
+  const browserTabs = createFakeBrowserTabs();
+  const stores = [new PendingDrawings(), new PendingDrawings()];
+  const finished: string[] = [];
+  const stops = stores.map((store) => {
+    store.load('u1');
+    const peers = browserTabs.tab();
+    const follower = new DrawingFollower(store, async (id) => detail(id, true), () => peers);
+    follower.onFinished((f) => finished.push(f.drawing.drawId));
+    return follower.start();
+  });
+  try {
+    pendingFor(stores[1], [5]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(finished).toEqual(['d0']);
+    expect(stores.map((s) => s.getSnapshot().length)).toEqual([0, 0]);
+  } finally {
+    stops.forEach((s) => s());
+    localUserInfo.loginOut();
+  }
 });

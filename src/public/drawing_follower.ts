@@ -1,9 +1,11 @@
 import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceListModel } from '@/model/choice_list_model';
 import { appActivity } from '@/platform/app_activity';
+import { tabPeers, type TabPeers } from '@/platform/tab_peers';
 import { debugPrint } from '@/utils/debug_print';
 
 import { pendingDrawings, type PendingDrawing, type PendingDrawings } from './pending_drawings';
+import { localUserInfo } from './user_info';
 
 const FIRST_BACKOFF_MS = 10_000;
 const MAX_BACKOFF_MS = 60_000;
@@ -28,10 +30,25 @@ export interface FinishedDrawing {
 
 type FetchDetail = (drawId: string) => Promise<ChoiceListModel | undefined>;
 
+/** what tabs of the app tell each other of the pending list: a drawing added or looked at, or one gone (finished, given up) */
+type PeerNews = { kind: 'pending'; userId: string; drawing: PendingDrawing } | { kind: 'gone'; userId: string; drawId: string };
+
+function readNews(message: unknown): PeerNews | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  const m = message as Record<string, unknown>;
+  if (typeof m.userId !== 'string') return undefined;
+  if (m.kind === 'pending') return { kind: 'pending', userId: m.userId, drawing: m.drawing as PendingDrawing };
+  if (m.kind === 'gone' && typeof m.drawId === 'string') return { kind: 'gone', userId: m.userId, drawId: m.drawId };
+  return undefined;
+}
+
 /**
  * One follower for the whole app: looks at each pending drawing when its
  * estimate has run out, then less and less often, only while the app is in
  * view, and never for a drawing whose result page is open (that page polls).
+ * Of several tabs of one browser only one follows (the first in view holds
+ * the place); they keep one another's pending lists up to date, so a drawing
+ * is looked at, and told done, once.
  */
 export class DrawingFollower {
   private readonly claims = new Map<string, number>();
@@ -41,23 +58,82 @@ export class DrawingFollower {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stops: (() => void)[] = [];
   private running = false;
+  /** this tab holds the follower's place among the app's tabs */
+  private leading = false;
+  private giveUpLead: (() => void) | null = null;
+  /** the pending list as last seen, to tell the other tabs what changed */
+  private seen: { owner: string; drawings: Map<string, PendingDrawing> } = { owner: '', drawings: new Map() };
   /** requests sent, for the bench */
   sent = 0;
 
   constructor(
     private readonly store: PendingDrawings = pendingDrawings,
     private readonly fetchDetail: FetchDetail = (drawId) => CustomHttpRequest.requestDrawDetail(drawId),
+    private readonly peers: () => TabPeers = () => tabPeers.get(),
   ) {}
 
   start(): () => void {
     if (this.running) return () => this.stop();
     this.running = true;
+    this.seen = { owner: localUserInfo.userId, drawings: new Map(this.store.getSnapshot().map((d) => [d.drawId, d])) };
     this.stops = [
-      this.store.subscribe(() => this.schedule()),
-      appActivity.get().onChange((foreground) => (foreground ? this.checkDue(true) : this.clearTimer())),
+      this.store.subscribe(() => {
+        this.tellPeers();
+        this.schedule();
+      }),
+      this.peers().onMessage((message) => this.hear(message)),
+      appActivity.get().onChange((foreground) => (foreground ? this.lead(true) : this.stepDown())),
     ];
-    if (appActivity.get().isForeground()) this.checkDue(false);
+    if (appActivity.get().isForeground()) this.lead(false);
     return () => this.stop();
+  }
+
+  /** in view: follow once this tab holds the place (at once when it does already) */
+  private lead(all: boolean): void {
+    if (this.leading) {
+      this.checkDue(all);
+      return;
+    }
+    if (this.giveUpLead) return;
+    const giveUp = this.peers().lead(() => {
+      if (!this.running) return;
+      this.leading = true;
+      this.checkDue(all);
+    });
+    // the place may have come at once, or the follower may have stopped meanwhile
+    if (this.running && appActivity.get().isForeground()) this.giveUpLead = giveUp;
+    else giveUp();
+  }
+
+  /** out of view: another tab in view may follow instead */
+  private stepDown(): void {
+    this.leading = false;
+    this.clearTimer();
+    this.giveUpLead?.();
+    this.giveUpLead = null;
+  }
+
+  /** what the other tabs should know of this change of the list */
+  private tellPeers(): void {
+    const owner = localUserInfo.userId;
+    const now = new Map(this.store.getSnapshot().map((d) => [d.drawId, d]));
+    const before = this.seen;
+    this.seen = { owner, drawings: now };
+    // another user's list: nothing was added or finished
+    if (before.owner !== owner || owner === '') return;
+    const peers = this.peers();
+    // added, or looked at (so a tab that takes over goes on from the same step)
+    for (const [drawId, drawing] of now) {
+      if (before.drawings.get(drawId)?.checks !== drawing.checks) peers.post({ kind: 'pending', userId: owner, drawing });
+    }
+    for (const drawId of before.drawings.keys()) if (!now.has(drawId)) peers.post({ kind: 'gone', userId: owner, drawId });
+  }
+
+  private hear(message: unknown): void {
+    const news = readNews(message);
+    if (!news || news.userId !== localUserInfo.userId) return;
+    if (news.kind === 'pending') this.store.adopt(news.drawing);
+    else this.store.remove(news.drawId);
   }
 
   /** a result page follows this drawing itself until the returned release */
@@ -114,7 +190,7 @@ export class DrawingFollower {
 
   private stop(): void {
     this.running = false;
-    this.clearTimer();
+    this.stepDown();
     for (const s of this.stops.splice(0)) s();
   }
 
@@ -129,7 +205,7 @@ export class DrawingFollower {
 
   private schedule(): void {
     this.clearTimer();
-    if (!this.running || !appActivity.get().isForeground()) return;
+    if (!this.running || !this.leading || !appActivity.get().isForeground()) return;
     let next = Infinity;
     for (const d of this.store.getSnapshot()) if (this.followed(d)) next = Math.min(next, d.nextCheckAt);
     if (next === Infinity) return;
@@ -143,7 +219,7 @@ export class DrawingFollower {
   }
 
   private checkDue(all: boolean): void {
-    if (!this.running) return;
+    if (!this.running || !this.leading) return;
     const now = Date.now();
     for (const d of this.store.getSnapshot()) {
       if (!this.followed(d)) continue;

@@ -43,6 +43,18 @@ export class PendingDrawings extends UserList<PendingDrawing> {
     this.write([...this.getSnapshot().filter((d) => d.drawId !== drawing.drawId), entry]);
   }
 
+  /**
+   * A drawing as another tab of the app has it: added there, or looked at
+   * since. One that cannot be read, or is not further on than this copy, changes nothing.
+   */
+  adopt(value: unknown): void {
+    const entry = readPending(value);
+    if (!entry) return;
+    const known = this.get(entry.drawId);
+    if (known && known.checks >= entry.checks) return;
+    this.write([...this.getSnapshot().filter((d) => d.drawId !== entry.drawId), entry]);
+  }
+
   change(drawId: string, change: Partial<Pick<PendingDrawing, 'nextCheckAt' | 'checks'>>): void {
     if (!this.get(drawId)) return;
     this.write(this.getSnapshot().map((d) => (d.drawId === drawId ? { ...d, ...change } : d)));
