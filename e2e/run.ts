@@ -3,7 +3,6 @@
 // every journey in e2e/journeys/. Exits non-zero when any journey fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -13,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startService, type RunningService } from '../service/server';
 
 import { appStarted } from './app_started';
+import { freePort } from './free_port';
 import type { JourneyContext, JourneyModule } from './journey';
 
 const ROOT = resolve(__dirname, '..');
@@ -21,18 +21,6 @@ const JOURNEY_DIR = join(__dirname, 'journeys');
 const SMS_CODE = '246810';
 const PAINT_SECONDS = 2;
 const DEFAULT_TIMEOUT_MS = 120_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 function findChromium(): string {
   const fromEnv = process.env.ORVEL_CHROMIUM;

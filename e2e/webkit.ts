@@ -3,22 +3,12 @@
 // WebDriver over HTTP (nothing to install beside the two packages).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+
+import { freePort } from './free_port';
 
 const START_MS = 20_000;
 /** the W3C WebDriver key of an element reference */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
 
 function onPath(name: string): string | undefined {
   return (process.env.PATH ?? '')
