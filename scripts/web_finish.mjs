@@ -37,7 +37,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { bundleModules, startOrder } from './web_stages.mjs';
+import { bundleModules, certainRequires, startOrder } from './web_stages.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -103,12 +103,42 @@ export function stageModuleStart(code) {
   return stagedStart(code).staged;
 }
 
+/**
+ * The least share of the bundle's modules the start evaluates ahead (the
+ * app's own start: about two thirds). Below it Metro's module code has most
+ * likely changed in a way the reading does not follow, and the staging would
+ * quietly do little.
+ */
+export const MIN_STAGED_SHARE = 0.4;
+
+const SHORT_KEYWORDS = new Set(['if', 'in', 'do', 'of']);
+
+/** where the factories stop being read, most common first, minified names blanked: what Metro now writes there */
+function stoppingPoints(modules) {
+  const counts = new Map();
+  for (const m of modules.values()) {
+    const { whole, stoppedAt } = certainRequires(m.factory, m.deps, m.code);
+    if (whole || stoppedAt < 0) continue;
+    const at = m.code.slice(stoppedAt, Math.min(stoppedAt + 40, m.factory.body.end - 1)).replace(/\b[A-Za-z_$][\w$]?\b/g, (w) => (SHORT_KEYWORDS.has(w) ? w : '_'));
+    counts.set(at, (counts.get(at) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+}
+
 /** the staged bundle, and how many modules it defines */
 function stagedStart(code) {
   const { roots, body, run } = runStatements(code);
   const modules = bundleModules(body);
   const order = startOrder(modules, roots);
   if (order.length === 0) throw new Error('the start evaluates no module ahead of the main one: the staging would not apply');
+  if (order.length < MIN_STAGED_SHARE * modules.size) {
+    const points = stoppingPoints(modules).map(([at, n]) => `${n} at ${JSON.stringify(at)}`);
+    throw new Error(
+      `the start evaluates only ${order.length} of the bundle's ${modules.size} modules ahead ` +
+        `(at least ${Math.round(MIN_STAGED_SHARE * 100)}% expected): Metro's module code has changed in a way the ` +
+        `staging does not read. Where the factories stop being read: ${points.join('; ')}`,
+    );
+  }
   const start = `(${STAGER})(${JSON.stringify(order)}, function () {${run}})`;
   return { staged: `${retryStagedFailures(body)}setTimeout(function () {${start};}, 0);\n`, modules: modules.size };
 }

@@ -17,6 +17,9 @@
 // first module, which keeps who sees whose half-made exports as it was.
 import { parse } from '@babel/parser';
 
+/** Metro's factory parameters, in the order the staging reads them by */
+export const FACTORY_PARAMETERS = ['global', 'require', 'importDefault', 'importAll', 'module', 'exports', 'dependencyMap'];
+
 /** the bundle's modules by id, each with its factory's syntax tree and dependency ids */
 export function bundleModules(code) {
   const program = parse(code, { sourceType: 'script', allowReturnOutsideFunction: true }).program;
@@ -28,6 +31,12 @@ export function bundleModules(code) {
     const list = dependencyList(deps);
     if (factory?.type !== 'FunctionExpression' || id?.type !== 'NumericLiteral' || !list) {
       throw new Error(`a module definition of an unknown shape at offset ${call.start}`);
+    }
+    if (factory.params.length !== FACTORY_PARAMETERS.length || factory.params.some((x) => x.type !== 'Identifier')) {
+      throw new Error(
+        `module ${id.value}'s factory takes ${factory.params.length} parameters, not the ${FACTORY_PARAMETERS.length} ` +
+          `(${FACTORY_PARAMETERS.join(', ')}) the staging reads its requires by: Metro's module factories have changed`,
+      );
     }
     modules.set(id.value, { factory, deps: list, size: factory.end - factory.start, code });
   }
@@ -195,6 +204,7 @@ export function certainRequires(factory, deps, code) {
       if (st.type === 'FunctionDeclaration' && (isPureHelper(st) || isWildcardHelper(st, code))) helpers.add(st.id.name);
     }
     for (const st of factory.body.body) {
+      current = st;
       switch (st.type) {
         case 'FunctionDeclaration':
         case 'EmptyStatement':

@@ -76,4 +76,14 @@ test('the finishing step fails when the bundle is not in the shape the staging n
     ['nothing to evaluate ahead', bundle({ 0: ['', []] })],
   ];
   for (const [what, code] of cases) assert.throws(() => stageModuleStart(code), Error, what);
+  // a later Metro's changes are named, not left to a staging that quietly does little
+  const named = [
+    ['a factory with another parameter list', ok.replace('function(g,r,i,a,m,e,d){}', 'function(g,r,i,a,m,e,d,x){}'), /takes 8 parameters, not the 7 \(global, require/],
+    [
+      'most factories read no further than a construct the reading does not know',
+      bundle({ 0: ['r(d[0]),r(d[1]),r(d[2])', [1, 2, 3]], 1: ['r(d[0])', [4]], 2: ['class A{};r(d[0])', [5]], 3: ['', []], 4: ['', []], 5: ['', []], 6: ['class B{}', []], 7: ['class C{}', []], 8: ['class D{}', []], 9: ['class E{}', []], 10: ['class F{}', []] }),
+      /only 4 of the bundle's 11 modules ahead.*Metro's module code has changed.*: 5 at "class _\{\}"; 1 at "class _\{\};_\(_\[0\]\)/,
+    ],
+  ];
+  for (const [what, code, message] of named) assert.throws(() => stageModuleStart(code), message, what);
 });
