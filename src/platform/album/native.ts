@@ -19,7 +19,7 @@ export function createNativeAlbumSaver(): AlbumSaver {
         /* eslint-enable @typescript-eslint/no-require-imports */
         file = new File(Paths.cache, pictureFileName(bytes, options?.name));
         file.create({ overwrite: true });
-        file.write(bytes);
+        await file.write(bytes);
         await Asset.create(file.uri);
         return { isSuccess: true };
       } catch (e) {
