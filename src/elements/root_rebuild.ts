@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { scaleOf, type Scale } from './screen';
+
 // What the pages are laid out for. The root changes it when the window, its
 // insets or the language change, and every page rebuilds.
 export interface RootMetrics {
@@ -22,4 +24,9 @@ export const RootRebuildContext = createContext<RootMetrics>({
 
 export function useRootMetrics(): RootMetrics {
   return useContext(RootRebuildContext);
+}
+
+/** the design canvas's scale, for a component to size itself with: a new scale redraws it */
+export function useScale(): Scale {
+  return scaleOf(useContext(RootRebuildContext).scale);
 }

@@ -23,3 +23,24 @@ export function sp(units: number): number {
 export function screenScale(): number {
   return scale;
 }
+
+/** the design canvas at one scale: lengths and font sizes in logical pixels */
+export interface Scale {
+  readonly value: number;
+  w(units: number): number;
+  sp(units: number): number;
+}
+
+const scales = new Map<number, Scale>();
+
+/** The one Scale of a scale value, so that what is made from it can be memoised per scale. */
+export function scaleOf(value: number): Scale {
+  let found = scales.get(value);
+  if (!found) {
+    // a window resized by hand passes through many scales: only the recent ones are kept
+    if (scales.size >= 16) scales.clear();
+    found = { value, w: (units) => units * value, sp: (units) => units * value };
+    scales.set(value, found);
+  }
+  return found;
+}

@@ -7,8 +7,7 @@ import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { useRootMetrics } from '@/elements/root_rebuild';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 import { usePageModel } from '@/elements/use_page_model';
 import { BackItem } from '@/feature/elements/back_item';
 import { pictureLabel } from '@/feature/elements/picture_label';
@@ -30,7 +29,6 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
   const { model, snapshot } = usePageModel(() => new DownloadPageModel(navigator, props, presentPermissionAlert, presentShareSheet));
   const finished = props.finished === true;
   useEffect(() => model.markFinished(finished), [model, finished]);
-  useRootMetrics();
   const top = PlatformUtil.statusBarH;
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
@@ -79,12 +77,13 @@ function ArtworkView({ imageUrl, description, secondButtonTitle, onSave, onSecon
 
 // design: _buildPreviewImage
 function PreviewImage({ url, description }: { url: string; description: string }) {
+  const s = useScale();
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View
       style={[
         styles.preview,
-        { paddingTop: PlatformUtil.statusBarH + 12, paddingLeft: w(12), paddingRight: w(12), paddingBottom: w(12) },
+        { paddingTop: PlatformUtil.statusBarH + 12, paddingLeft: s.w(12), paddingRight: s.w(12), paddingBottom: s.w(12) },
       ]}
     >
       <View style={styles.page}>
@@ -109,22 +108,23 @@ function PreviewImage({ url, description }: { url: string; description: string }
 
 // design: _createDesView
 function DescriptionView({ text }: { text: string }) {
+  const s = useScale();
   return (
     <View
       style={[
         styles.description,
         {
           width: PlatformUtil.windowW - 29,
-          marginTop: w(20),
-          paddingLeft: w(11.5),
-          paddingTop: w(11.5),
-          paddingRight: w(11.5),
-          paddingBottom: w(41),
+          marginTop: s.w(20),
+          paddingLeft: s.w(11.5),
+          paddingTop: s.w(11.5),
+          paddingRight: s.w(11.5),
+          paddingBottom: s.w(41),
         },
       ]}
     >
       <OrvelText text="描述词:" fontSize={14} fontWeight="bold" color="#282828" />
-      <OrvelText text={text} fontSize={14} fontWeight="500" color="#656565" style={{ marginTop: w(12.5) }} />
+      <OrvelText text={text} fontSize={14} fontWeight="500" color="#656565" style={{ marginTop: s.w(12.5) }} />
     </View>
   );
 }
@@ -136,9 +136,10 @@ function createButtonGradient(colors: readonly [string, string]): Pick<LinearGra
 
 // design: _buildCreateBtn
 function CreateButtons({ secondTitle, onSave, onSecond }: { secondTitle: string; onSave: () => void; onSecond: () => void }) {
+  const s = useScale();
   const width = (PlatformUtil.windowW - 120) / 2;
   return (
-    <View style={[styles.buttons, { marginTop: w(31), marginBottom: w(26) }]}>
+    <View style={[styles.buttons, { marginTop: s.w(31), marginBottom: s.w(26) }]}>
       <GradientButton width={width} title="下载原图" colors={['#48CFF0', '#84F7E5']} textColor="#16758C" onPress={onSave} />
       <GradientButton width={width} title={secondTitle} colors={['#D6B0F3', '#EE7CF8']} textColor="#792BB5" onPress={onSecond} />
     </View>
@@ -154,18 +155,19 @@ interface GradientButtonProps {
 }
 
 function GradientButton({ width, title, colors, textColor, onPress }: GradientButtonProps) {
-  const height = w(42);
+  const s = useScale();
+  const height = s.w(42);
   return (
     <OrvelTextButton
       width={width}
       height={height}
-      radius={w(21)}
+      radius={s.w(21)}
       onPress={onPress}
       accessibilityLabel={title}
       style={styles.gap}
     >
       <LinearGradient {...createButtonGradient(colors)} style={[styles.gradient, { width, height }]}>
-        <OrvelText text={title} fontSize={sp(15)} fontWeight="bold" color={textColor} />
+        <OrvelText text={title} fontSize={s.sp(15)} fontWeight="bold" color={textColor} />
       </LinearGradient>
     </OrvelTextButton>
   );

@@ -317,7 +317,8 @@ test('own back closes; "查看全部作品" needs a signed-in user', async () =>
 
 test('a new window size redraws every section, also while nothing else changed', async () => {
   let resize: (m: RootMetrics) => void = () => {};
-  const metrics = (width: number, height: number): RootMetrics => ({ width, height, top: 47, bottom: 34, scale: 1, locale: 'zh_cn' });
+  // the root's metrics as the screen adapter gives them: the scale is the canvas's for the window
+  const metrics = (width: number, height: number): RootMetrics => ({ width, height, top: 47, bottom: 34, scale: Math.min(width / 375, height / 812), locale: 'zh_cn' });
   function Root({ children }: { children: ReactNode }) {
     const [value, setValue] = useState(() => metrics(375, 812));
     resize = setValue;

@@ -2,8 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
-import { w } from '@/elements/screen';
-import { useRootMetrics } from '@/elements/root_rebuild';
+import { useScale } from '@/elements/root_rebuild';
 import { usePageModel } from '@/elements/use_page_model';
 import { PlatformUtil } from '@/utils/platform_util';
 
@@ -23,8 +22,8 @@ import type { PageArgs } from '../page_args';
 export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   const navigator = usePageNavigator();
   const { model, snapshot: s } = usePageModel(() => new GeneratePicturePageModel(navigator, props));
-  // rebuild with the root when the window or its insets change
-  useRootMetrics();
+  // the body is sized by the canvas: a new scale redraws it
+  const scale = useScale();
   // design: _buildBodyListView
   // Taps on the list outside the controls drop the focus through
   // keyboardShouldPersistTaps; on the web the browser does it.
@@ -53,7 +52,7 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
         <ArtistSection artists={model.artists} selectedIndex={s.artistIndex} onSelect={model.selectArtist} onClear={model.clearArtist} />
         <DecorationSection words={model.modifierWords} selectedIndex={s.modifierIndex} fontSize={s.tagFontSize} onSelect={model.selectModifier} />
         <ResolutionSection choices={RESOLUTIONS} selectedIndex={s.resolutionIndex} onSelect={model.selectResolution} />
-        <View style={{ height: PlatformUtil.bottomBarH + w(90) }} />
+        <View style={{ height: PlatformUtil.bottomBarH + scale.w(90) }} />
       </ScrollView>
       <FloatingButton shown={s.isShowButton} bottomInset={PlatformUtil.bottomBarH} onPress={() => void model.generatePicture()} />
     </View>

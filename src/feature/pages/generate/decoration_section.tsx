@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
-import { useRootMetrics } from '@/elements/root_rebuild';
-import { w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 import { layoutChips } from './chip_layout';
 import { Colors } from './colors';
@@ -24,17 +23,17 @@ interface DecorationSectionProps {
 /** the modifier words as chips packed into two rows; design: _buildDecorationSection */
 export const DecorationSection = memo(function DecorationSection({ words, selectedIndex, fontSize, onSelect }: DecorationSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
-  useRootMetrics();
-  const pad = w(13.5);
+  const s = useScale();
+  const pad = s.w(13.5);
   const widths = words.map((word) => textSize(word, fontSize).width + 2 * pad);
-  const spacing = w(CHIP_SPACING);
-  const chipH = w(28);
+  const spacing = s.w(CHIP_SPACING);
+  const chipH = s.w(28);
   const { chips, contentWidth } = layoutChips(widths, spacing);
-  const stripH = w(83.5);
+  const stripH = s.w(83.5);
   const top = (stripH - 2 * chipH - spacing) / 2;
   return (
     <SectionCard icon="icon_title_modifier" title="修饰词">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripH }} contentContainerStyle={{ paddingHorizontal: w(10) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripH }} contentContainerStyle={{ paddingHorizontal: s.w(10) }}>
         <View style={{ width: contentWidth, height: stripH }} accessibilityRole="radiogroup" accessibilityLabel="修饰词">
           {chips.map(({ index, row, left, width }) => {
             const selected = selectedIndex === index;

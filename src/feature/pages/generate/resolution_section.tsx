@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRootMetrics } from '@/elements/root_rebuild';
-import { w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 import { ResolutionItem } from './resolution_item';
 import { SectionCard } from './section_card';
@@ -17,12 +16,12 @@ interface ResolutionSectionProps {
 /** the three sizes, each tile filling its cell; design: _buildResolutionSection */
 export const ResolutionSection = memo(function ResolutionSection({ choices, selectedIndex, onSelect }: ResolutionSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
-  useRootMetrics();
+  const s = useScale();
   return (
     <SectionCard icon="icon_title_size" title="尺寸">
-      <View style={[styles.row, { height: w(50), paddingHorizontal: w(10) }]} accessibilityRole="radiogroup" accessibilityLabel="尺寸">
+      <View style={[styles.row, { height: s.w(50), paddingHorizontal: s.w(10) }]} accessibilityRole="radiogroup" accessibilityLabel="尺寸">
         {choices.map((r, i) => (
-          <View key={r.title} style={[styles.cell, { width: w(61), marginLeft: i === 0 ? 0 : w(12) }]}>
+          <View key={r.title} style={[styles.cell, { width: s.w(61), marginLeft: i === 0 ? 0 : s.w(12) }]}>
             <ResolutionItem
               title={r.title}
               icon={r.icon}

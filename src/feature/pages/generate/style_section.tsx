@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRootMetrics } from '@/elements/root_rebuild';
-import { w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 import type { HomeItemModel } from '@/model/home_local_data';
 
 import { useChosenInView } from './chosen_in_view';
@@ -18,33 +17,33 @@ interface StyleSectionProps {
 /** styles in a two-row horizontal grid: entry i in column i div 2, upper row when i is even. design: _buildStyleSection */
 export const StyleSection = memo(function StyleSection({ pictureStyles, selectedIndex, onSelect }: StyleSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
-  useRootMetrics();
+  const s = useScale();
   const columns: number[][] = [];
   pictureStyles.forEach((_, i) => {
     if (i % 2 === 0) columns.push([i]);
     else columns[columns.length - 1].push(i);
   });
-  const chosen = useChosenInView(w(10) + Math.floor(selectedIndex / 2) * w(83 + 13), w(83));
+  const chosen = useChosenInView(s.w(10) + Math.floor(selectedIndex / 2) * s.w(83 + 13), s.w(83));
   return (
     <SectionCard icon="icon_title_style" title="画面风格">
       <ScrollView
         {...chosen}
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ height: w(177) }}
-        contentContainerStyle={{ paddingHorizontal: w(10) }}
+        style={{ height: s.w(177) }}
+        contentContainerStyle={{ paddingHorizontal: s.w(10) }}
         accessibilityRole="radiogroup"
         accessibilityLabel="画面风格"
       >
         {columns.map((column, c) => (
-          <View key={c} style={[styles.column, { marginLeft: c === 0 ? 0 : w(13) }]}>
+          <View key={c} style={[styles.column, { marginLeft: c === 0 ? 0 : s.w(13) }]}>
             {column.map((i) => (
-              <View key={i} style={{ marginTop: i % 2 === 0 ? 0 : w(11) }}>
+              <View key={i} style={{ marginTop: i % 2 === 0 ? 0 : s.w(11) }}>
                 <PictureTile
                   picture={`assets/images/3.0x/home/art/${pictureStyles[i].imageName}`}
                   name={pictureStyles[i].name}
-                  width={w(83)}
-                  height={w(83)}
+                  width={s.w(83)}
+                  height={s.w(83)}
                   isSelected={selectedIndex === i}
                   selectedFrame="assets/images/3.0x/home/home_art_s.png"
                   onTap={() => onSelect(i)}
