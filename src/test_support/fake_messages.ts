@@ -69,3 +69,15 @@ export function createFakeMessages(): FakeMessages {
 export function fakeMessages(): FakeMessages {
   return messages.get() as FakeMessages;
 }
+
+/** Installs a fake whose loading overlay writes what it is asked, in order, into `events`: "show", "dismiss", "toast <text>". */
+export function logLoadingInto(events: string[]): void {
+  messages.set({
+    ...createFakeMessages(),
+    loading: {
+      show: () => void events.push('show'),
+      dismiss: () => void events.push('dismiss'),
+      toast: (text) => void events.push(`toast ${text}`),
+    },
+  });
+}

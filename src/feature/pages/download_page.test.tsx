@@ -14,8 +14,7 @@ import { localUserInfo } from '@/public/user_info';
 import { localValueChange } from '@/public/value_change';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
-import { createFakeMessages } from '@/test_support/fake_messages';
-import { messages } from '@/utils/messages';
+import { logLoadingInto } from '@/test_support/fake_messages';
 
 import { DownloadPage } from './download_page';
 
@@ -44,14 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setDesignScreen();
   events = [];
-  messages.set({
-    ...createFakeMessages(),
-    loading: {
-      show: () => void events.push('show'),
-      dismiss: () => void events.push('dismiss'),
-      toast: (t: string) => void events.push(`toast ${t}`),
-    },
-  });
+  logLoadingInto(events);
   saver = createFakeAlbumSaver();
   downloader = createFakePictureDownloader(PNG);
   perms = createFakePermissions('granted');

@@ -16,8 +16,7 @@ import { createFakeWechatBridge, type FakeWechatBridge } from '@/platform/wechat
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { encodeBytes } from '@/utils/base64_util';
-import { createFakeMessages } from '@/test_support/fake_messages';
-import { messages } from '@/utils/messages';
+import { logLoadingInto } from '@/test_support/fake_messages';
 
 import { DownloadPage } from '../download_page';
 import { WECHAT_THUMB_BYTES } from './drawing_sharer';
@@ -65,14 +64,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setDesignScreen();
   events = [];
-  messages.set({
-    ...createFakeMessages(),
-    loading: {
-      show: () => void events.push('show'),
-      dismiss: () => void events.push('dismiss'),
-      toast: (t: string) => void events.push(`toast ${t}`),
-    },
-  });
+  logLoadingInto(events);
   wechat = createFakeWechatBridge();
   sheet = createFakeSystemShare({ takesPictures: false });
   board = createFakeClipboard();
