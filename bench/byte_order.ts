@@ -1,14 +1,14 @@
 // The Lighthouse section's byte-order ablation: the home page as served and
 // with each of its byte-order choices undone, one at a time, measured in the
 // same rounds. The bench's development service draws a variant for the
-// request header (service/web_render/byte_order_variants.ts); the files the
+// request header (bench/byte_order_variants.ts); the files the
 // variants load (entry scripts without the compile hint, the loader that
 // starts the entry script once the page has loaded) are written into the
 // bench's build here.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AFTER_LOAD_LOADER, BYTE_ORDER_VARIANTS, type ByteOrderVariant, unhintedScript, VARIANT_HEADER } from '../service/web_render/byte_order_variants';
+import { AFTER_LOAD_LOADER, BYTE_ORDER_VARIANTS, type ByteOrderVariant, unhintedScript, VARIANT_HEADER } from './byte_order_variants';
 
 import type { LighthouseTarget } from './lighthouse';
 

@@ -12,6 +12,8 @@ import { startService, type RunningService } from '../service/server';
 import { openStore } from '../service/storage/store';
 import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
 
+import { pickByteOrderVariant } from './byte_order_variants';
+
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist-bench');
 /** drawings of the benchmark's author, on top of the sample gallery: 500 pages and more */
@@ -143,7 +145,7 @@ export async function openWebFixture(): Promise<WebFixture> {
   if (r.status !== 0) throw new Error(`the web build failed (${r.status})`);
   // The bench's header may ask for a byte-order variant of the first screen (bench/byte_order.ts).
   // The home page keeps its gallery answers and pages as the production front does by default.
-  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, byteOrderVariants: true, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
+  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, firstScreenVariants: pickByteOrderVariant, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
   return {
     url: service.url,
     origin,

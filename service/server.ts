@@ -16,6 +16,7 @@ import { buildSettings, loadSettings, withOrigin } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
+import type { FirstScreenVariants } from './web_render/first_screen_variant';
 import { firstScreenKeeper } from './web_render/serve_first_screen';
 
 export interface ServiceOptions {
@@ -51,8 +52,8 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Painting threads. Default: half the CPUs, at most 8. */
   paintWorkers?: number;
-  /** Bench only: GET / draws the byte-order variant its x-orvel-bench-variant header names. Default false. */
-  byteOrderVariants?: boolean;
+  /** Bench only: GET / draws the variant this picks for the request (the bench's byte-order variants). Default none. */
+  firstScreenVariants?: FirstScreenVariants;
   /** How long GET / keeps the first gallery answers and the pages drawn from them. Default 0: asked and drawn for each request, so a change shows at once. */
   firstScreenCacheMs?: number;
   /**
@@ -152,7 +153,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     now,
     log,
   };
-  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, byteOrderVariants: opts.byteOrderVariants ?? false, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
+  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, firstScreenVariants: opts.firstScreenVariants, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
   // The web build was made from the same settings, pointed at this service:
   // at ORVEL_DEV_ORIGIN when it is set (npm start), else at where it listens.
   const inUse = process.env.ORVEL_DEV_ORIGIN ? buildSettings() : withOrigin(loadSettings(), new URL(publicBase ?? url).origin);

@@ -9,11 +9,11 @@ import { PassThrough } from 'node:stream';
 import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../http_util';
-import { type ByteOrderVariant, variantPage } from './byte_order_variants';
 import { withEntryStarter } from './entry_starter';
 import { type FirstGalleryAnswer, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS, renewedCookies } from './first_screen_page';
+import type { FirstScreenVariant } from './first_screen_variant';
 
 /** the paths drawn on the server: the home page only; the app's other routes start on the client */
 export const isFirstScreenPath = (path: string): boolean => path === '/' || path === '/index.html';
@@ -41,7 +41,7 @@ export const firstScreenKeeper = (lifetimeMs: number): FirstScreenKeeper => new 
 export interface FirstScreenOptions {
   cache: FirstScreenKeeper;
   /** bench only */
-  variant?: ByteOrderVariant;
+  variant?: FirstScreenVariant;
 }
 
 /** the part of the template every page drawn from it starts with: all of its head but the end, where the drawn style sheet goes */
@@ -71,7 +71,7 @@ interface Visit {
   /** the client's index.html, read when first needed: a kept page needs none of it */
   template: () => string;
   cache: FirstScreenKeeper;
-  variant: ByteOrderVariant | undefined;
+  variant: FirstScreenVariant | undefined;
   gzip: boolean;
 }
 
@@ -87,9 +87,10 @@ async function drawing({ bundle, template, cache, variant, gzip }: Visit, visito
   let text: string | undefined;
   const make = () => {
     const shot = bundle.render(visitor, kept.answer?.gallery);
-    const page = variantPage(composeFirstScreenPage(template(), shot, { fullSheet: variant === 'full-sheet', reactPreloads: variant === 'react-preloads' }), variant);
+    const composed = composeFirstScreenPage(template(), shot, { fullSheet: variant?.fullSheet, reactPreloads: variant?.reactPreloads });
+    const page = variant?.page ? variant.page(composed) : composed;
     // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
-    text = shot.screen.root === 'app' && variant !== 'at-parse' ? withEntryStarter(page) : page;
+    text = shot.screen.root === 'app' && !variant?.atParse ? withEntryStarter(page) : page;
     const body = Buffer.from(text);
     return keptGzip ? gzipSync(body, { level: 6 }) : body;
   };
@@ -119,8 +120,8 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  const visitor = { ...firstScreenRequest(req), ...(variant === 'full-data' ? { allFields: true } : {}) };
-  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant}` : ''}`;
+  const visitor = { ...firstScreenRequest(req), ...(variant?.allFields ? { allFields: true } : {}) };
+  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant.name}` : ''}`;
   // A page still to be asked for or drawn sends its head at once: the browser
   // commits the page and fetches the background while the server works.
   if (req.method === 'GET' && variant === undefined && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {

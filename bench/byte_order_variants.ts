@@ -1,8 +1,10 @@
-// Bench only: the home page with one of its byte-order choices undone, to
-// measure what each is worth (bench/lighthouse.ts), and one candidate order.
-// A development service started with byteOrderVariants reads the header;
-// nothing else does, and the production front never passes one.
+// The home page with one of its byte-order choices undone, to measure what
+// each is worth (bench/lighthouse.ts), and one candidate order. The bench's
+// development service is started with pickByteOrderVariant, which reads the
+// request's header; the production front never has a picker.
 import type { IncomingMessage } from 'node:http';
+
+import type { FirstScreenVariant } from '../service/web_render/first_screen_variant';
 
 export const BYTE_ORDER_VARIANTS = {
   'script-blocking': 'undone: entry script in the head, render-blocking',
@@ -24,6 +26,20 @@ export function requestedVariant(req: IncomingMessage): ByteOrderVariant | undef
   return typeof v === 'string' && Object.hasOwn(BYTE_ORDER_VARIANTS, v) ? (v as ByteOrderVariant) : undefined;
 }
 
+/** the variant the request's header names, as the service draws it */
+export function pickByteOrderVariant(req: IncomingMessage): FirstScreenVariant | undefined {
+  const name = requestedVariant(req);
+  if (name === undefined) return undefined;
+  return {
+    name,
+    fullSheet: name === 'full-sheet',
+    reactPreloads: name === 'react-preloads',
+    atParse: name === 'at-parse',
+    allFields: name === 'full-data',
+    page: (html) => variantPage(html, name),
+  };
+}
+
 /** the copy of an entry script without the compile hint, which the bench writes beside it */
 export const unhintedScript = (path: string): string => path.replace(/\.js$/, '.nohint.js');
 
@@ -34,7 +50,7 @@ const ENTRY_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>\s*/g;
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>\s*/g;
 
 /** the page with the variant's choice undone (the pages' own changes, full-sheet, full-data, react-preloads and at-parse, are made while drawing) */
-export function variantPage(page: string, variant: ByteOrderVariant | undefined): string {
+function variantPage(page: string, variant: ByteOrderVariant): string {
   switch (variant) {
     case 'script-blocking': {
       const scripts = [...page.matchAll(ENTRY_SCRIPT)].map((m) => `<script src="${m[1]}" defer blocking="render"></script>`);
