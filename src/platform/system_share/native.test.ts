@@ -17,7 +17,9 @@ jest.mock('expo-file-system', () => ({
       return `file:///cache/${this.entry.name}`;
     }
     create() {}
-    write(bytes: Uint8Array) {
+    // asynchronous, as the file system's write is
+    async write(bytes: Uint8Array) {
+      await Promise.resolve();
       this.entry.bytes = bytes;
     }
   },
@@ -32,11 +34,16 @@ beforeEach(() => {
   mockShareAsync.mockReset().mockResolvedValue(undefined);
 });
 
-test('the picture: written to the cache under its one name and handed to the share sheet', async () => {
+test('the picture: written to the cache under its one name and handed to the share sheet once written', async () => {
+  let writtenWhenShared: Uint8Array | undefined;
+  mockShareAsync.mockImplementation(async () => {
+    writtenWhenShared = mockWritten[0]?.bytes;
+  });
   const share = createNativeSystemShare();
   await expect(share.share({ ...content, picture })).resolves.toBe('shared');
   expect(mockWritten).toEqual([{ name: 'orvel_drawing.jpg', bytes: picture.bytes }]);
   expect(mockShareAsync).toHaveBeenCalledWith('file:///cache/orvel_drawing.jpg', { mimeType: 'image/jpeg', UTI: 'public.jpeg', dialogTitle: '雨后的西湖' });
+  expect(writtenWhenShared).toBe(picture.bytes);
 });
 
 test.each([

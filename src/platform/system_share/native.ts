@@ -18,7 +18,7 @@ async function sharePicture(picture: SharePicture, title: string): Promise<void>
   /* eslint-enable @typescript-eslint/no-require-imports */
   const file = new File(Paths.cache, picture.name);
   file.create({ overwrite: true });
-  file.write(picture.bytes);
+  await file.write(picture.bytes);
   await shareAsync(file.uri, { mimeType: picture.mimeType, UTI: UTI[picture.mimeType], dialogTitle: title });
 }
 
