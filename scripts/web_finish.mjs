@@ -104,12 +104,15 @@ export function stageModuleStart(code) {
 }
 
 /**
- * The least share of the bundle's modules the start evaluates ahead (the
- * app's own start: about two thirds). Below it Metro's module code has most
- * likely changed in a way the reading does not follow, and the staging would
- * quietly do little.
+ * The least share of the bundle's modules the start evaluates ahead, in a
+ * bundle of the app's size (the app's own: about 95%, with SDK 56 and 58
+ * alike). Below it Metro's module code has most likely changed in a way the
+ * reading does not follow, and the staging would quietly do less: Metro 0.87's
+ * new import-all helper alone took it to 69%.
  */
-export const MIN_STAGED_SHARE = 0.4;
+export const MIN_STAGED_SHARE = 0.8;
+/** a bundle smaller than this is not held to the share */
+export const SHARE_FROM_MODULES = 50;
 
 const SHORT_KEYWORDS = new Set(['if', 'in', 'do', 'of']);
 
@@ -131,7 +134,7 @@ function stagedStart(code) {
   const modules = bundleModules(body);
   const order = startOrder(modules, roots);
   if (order.length === 0) throw new Error('the start evaluates no module ahead of the main one: the staging would not apply');
-  if (order.length < MIN_STAGED_SHARE * modules.size) {
+  if (modules.size >= SHARE_FROM_MODULES && order.length < MIN_STAGED_SHARE * modules.size) {
     const points = stoppingPoints(modules).map(([at, n]) => `${n} at ${JSON.stringify(at)}`);
     throw new Error(
       `the start evaluates only ${order.length} of the bundle's ${modules.size} modules ahead ` +

@@ -190,6 +190,8 @@ export function certainRequires(factory, deps, code) {
         // Any other call may do anything; what it is called on and with is evaluated first.
         walk(n.callee, inert);
         n.arguments.forEach((a) => (a.type === 'SpreadElement' ? stop() : walk(a, inert)));
+        // the stop is the call itself, so a build that fails on it names what is called
+        current = n;
         return stop();
       }
       default:
@@ -315,12 +317,14 @@ const KEYWORDS = new Set(['function', 'return', 'var', 'let', 'const', 'if', 'el
 /**
  * Metro's inline `import * as`: a new object with the module's fields as
  * getters. It reads the module's own descriptors and writes only the object it
- * makes.
+ * makes. Metro 0.87 (SDK 58) leaves the module's `default` out of the copy.
  */
-const WILDCARD_SOURCE =
-  'function e(e){if(e&&e.__esModule)return e;var t={};return e&&Object.keys(e).forEach(function(n){var u=Object.getOwnPropertyDescriptor(e,n);Object.defineProperty(t,n,u.get?u:{enumerable:!0,get:function(){return e[n]}})}),t.default=e,t}';
-const WILDCARD = canonical(WILDCARD_SOURCE, parse(WILDCARD_SOURCE).program.body[0]);
-const isWildcardHelper = (fn, code) => fn.params.length === 1 && canonical(code, fn) === WILDCARD;
+const WILDCARD_SOURCES = [
+  'function e(e){if(e&&e.__esModule)return e;var t={};return e&&Object.keys(e).forEach(function(n){var u=Object.getOwnPropertyDescriptor(e,n);Object.defineProperty(t,n,u.get?u:{enumerable:!0,get:function(){return e[n]}})}),t.default=e,t}',
+  "function e(e){if(e&&e.__esModule)return e;var t={};return e&&Object.keys(e).forEach(function(n){if('default'!==n){var u=Object.getOwnPropertyDescriptor(e,n);Object.defineProperty(t,n,u.get?u:{enumerable:!0,get:function(){return e[n]}})}}),t.default=e,t}",
+];
+const WILDCARDS = new Set(WILDCARD_SOURCES.map((source) => canonical(source, parse(source).program.body[0])));
+const isWildcardHelper = (fn, code) => fn.params.length === 1 && WILDCARDS.has(canonical(code, fn));
 
 /**
  * The modules to evaluate ahead, leaf first, in the order the run

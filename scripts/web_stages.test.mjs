@@ -24,6 +24,12 @@ const EXPORT_ALL = (target) =>
 test('a factory is read up to the first thing it does that could be seen from outside', () => {
   const cases = [
     ['imports first, as Babel writes them', `"use strict";${INTEROP}${WILDCARD}Object.defineProperty(e,'__esModule',{value:!0}),e.x=function(){return r(d[3])};var t=h(r(d[0])),n=w(r(d[1]));r(d[2]);const s=n.default.create({})`, [10, 11, 12], false],
+    [
+      "Metro 0.87's inline import-all helper, which leaves the module's default out",
+      "var e,t=(function(e){if(e&&e.__esModule)return e;var t={};return e&&Object.keys(e).forEach(function(n){if('default'!==n){var u=Object.getOwnPropertyDescriptor(e,n);Object.defineProperty(t,n,u.get?u:{enumerable:!0,get:function(){return e[n]}})}}),t.default=e,t})(r(d[0])),n=r(d[1]),u=(e=n)&&e.__esModule?e:{default:e};function f(){}",
+      [10, 11],
+      true,
+    ],
     ['a module with nothing after its requires', 'var t=r(d[0]),n=i(d[1]),o=a(d[2])', [10, 11, 12], true],
     ['the minifier renamed the parameters', null, [10], true],
     ['a call before a require', 'r(d[0]);console.log(1);r(d[1])', [10], false],
@@ -81,8 +87,15 @@ test('the finishing step fails when the bundle is not in the shape the staging n
     ['a factory with another parameter list', ok.replace('function(g,r,i,a,m,e,d){}', 'function(g,r,i,a,m,e,d,x){}'), /takes 8 parameters, not the 7 \(global, require/],
     [
       'most factories read no further than a construct the reading does not know',
-      bundle({ 0: ['r(d[0]),r(d[1]),r(d[2])', [1, 2, 3]], 1: ['r(d[0])', [4]], 2: ['class A{};r(d[0])', [5]], 3: ['', []], 4: ['', []], 5: ['', []], 6: ['class B{}', []], 7: ['class C{}', []], 8: ['class D{}', []], 9: ['class E{}', []], 10: ['class F{}', []] }),
-      /only 4 of the bundle's 11 modules ahead.*Metro's module code has changed.*: 5 at "class _\{\}"; 1 at "class _\{\};_\(_\[0\]\)/,
+      // the root requires 10 modules, each of which requires its 5 leaves only after a class
+      bundle(
+        Object.fromEntries([
+          [0, [Array.from({ length: 10 }, (_, k) => `r(d[${k}])`).join(','), Array.from({ length: 10 }, (_, k) => k + 1)]],
+          ...Array.from({ length: 10 }, (_, k) => [k + 1, [`class C{};r(d[0]),r(d[1]),r(d[2]),r(d[3]),r(d[4])`, Array.from({ length: 5 }, (_, l) => 11 + 5 * k + l)]]),
+          ...Array.from({ length: 50 }, (_, k) => [11 + k, ['', []]]),
+        ]),
+      ),
+      /only 10 of the bundle's 61 modules ahead \(at least 80% expected\): Metro's module code has changed.*: 10 at "class _\{\};_\(_\[0\]\),_\(_\[1\]\)/,
     ],
   ];
   for (const [what, code, message] of named) assert.throws(() => stageModuleStart(code), message, what);
