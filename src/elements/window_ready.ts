@@ -1,21 +1,20 @@
-import { PlatformUtil } from '@/utils/platform_util';
-
-export const WINDOW_POLL_MS = 200;
+import { onWindowMetrics, PlatformUtil } from '@/utils/platform_util';
 
 /**
- * Calls ready once the window has been measured (a height above 0), looking
- * every 200 ms; with checkNow it also looks at once. Returns the canceller.
- * The body of a page that lays out by the window waits for this.
+ * Calls ready once the window has been measured (a height above 0): at once
+ * when it has, else when the shell first lays out with a height. Returns the
+ * canceller. The body of a page that lays out by the window waits for this.
  */
-export function whenWindowMeasured(ready: () => void, options: { checkNow?: boolean } = {}): () => void {
-  if (options.checkNow && PlatformUtil.windowH > 0) {
+// design: the 200 ms periodic waits for the screen metrics
+export function whenWindowMeasured(ready: () => void): () => void {
+  if (PlatformUtil.windowH > 0) {
     ready();
     return () => {};
   }
-  const id = setInterval(() => {
+  const stop = onWindowMetrics(() => {
     if (PlatformUtil.windowH === 0) return;
-    clearInterval(id);
+    stop();
     ready();
-  }, WINDOW_POLL_MS);
-  return () => clearInterval(id);
+  });
+  return stop;
 }

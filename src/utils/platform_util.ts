@@ -12,9 +12,25 @@ export interface WindowMetrics {
 }
 
 let metrics: WindowMetrics = { width: 0, height: 0, top: 0, bottom: 0 };
+const listeners = new Set<() => void>();
 
+/** The shell's report (while it renders): those waiting hear of it after the render, not inside it. */
 export function setWindowMetrics(next: WindowMetrics): void {
+  const changed = next.width !== metrics.width || next.height !== metrics.height || next.top !== metrics.top || next.bottom !== metrics.bottom;
   metrics = { ...next };
+  if (changed) {
+    queueMicrotask(() => {
+      for (const listener of [...listeners]) listener();
+    });
+  }
+}
+
+/** hears every change of the window's metrics; returns the remover */
+export function onWindowMetrics(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export const PlatformUtil = {

@@ -152,7 +152,7 @@ describe('HomePage', () => {
     expect(listIds('home_gallery_strip')).toEqual(['c1', 'c2']);
   });
 
-  it('waits for the window to be measured, looking every 200 ms', async () => {
+  it('waits for the window to be measured', async () => {
     setWindowMetrics({ width: 0, height: 0, top: 0, bottom: 0 });
     await open();
     await flush(1000);

@@ -138,9 +138,8 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
       handleUserBaseInfo(method, args);
     });
     this.addStop(() => channel.setMethodCallHandler(null));
-    // Metrics are usually known at once; the periodic wait covers a window
-    // that has not been measured yet.
-    this.addStop(whenWindowMeasured(() => this.metricsReady(), { checkNow: true }));
+    // Metrics are usually known at once; else the first layout with a height brings them.
+    this.addStop(whenWindowMeasured(() => this.metricsReady()));
     const stopRetry = this.every(RETRY_MS, () => {
       if (this.snapshot.squareList.length === 0 && this.snapshot.choiceList.length === 0) {
         this.startRefresh();

@@ -119,7 +119,7 @@ test('a first answer already finished shows the detail at once and never starts 
   expect(shown()).toBe('detail');
   expect(log).not.toHaveBeenCalledWith('cancel timer');
   expect(log).not.toHaveBeenCalledWith('cancel check data timer');
-  // the detail view loads its own copy once, 200 ms in; the result page asks nothing more
+  // the detail view loads its own copy once, as it opens; the result page asks nothing more
   await wait(60_000);
   expect(detail).toHaveBeenCalledTimes(2);
 });
@@ -131,10 +131,9 @@ test('finishing mid-wait cancels both timers with their log lines and sends noth
   expect(shown()).toBe('detail');
   expect(log).toHaveBeenCalledWith('cancel check data timer');
   expect(log).toHaveBeenCalledWith('cancel timer');
-  const after = detail.mock.calls.length;
   await wait(120_000);
-  // only the detail view's own single load
-  expect(detail.mock.calls.length).toBe(after + 1);
+  // the result page's two asks and the detail view's own single load, nothing after
+  expect(detail).toHaveBeenCalledTimes(3);
 });
 
 test('a picture that is not yet finished mounts the hidden detail view, which loads once and not again at display', async () => {
