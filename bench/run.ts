@@ -531,7 +531,7 @@ function notes(): string[] {
   if (found.firstTap) {
     n.push(
       `First answered tap: medians of ${FIRST_TAP_ROUNDS} rounds, the throttling applied by DevTools in the browser (not simulated), 390 × 844 at 3, touch, cold cache, ` +
-        'a tap on "我的" every 100 ms from the moment the gallery is on screen until My shows (the baseline: its one button); a tap is lost when nothing showed it was taken before the next.',
+        'a tap on "我的" every 100 ms from the moment the gallery is on screen until My shows (the baseline: its one button, served as exported, gzip only); a tap is lost when nothing showed it was taken before the next.',
     );
   }
   if (found.size) n.push(`All ${found.size.app.files} JS files of the export: ${kib(found.size.app.totalGzip).toFixed(1)} KiB gzip.`);
