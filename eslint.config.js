@@ -10,6 +10,9 @@ const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/
 // WechatOauth), never through the request machinery underneath.
 const httpInternals = ['http_client', 'tool_http_client', 'http_manager', 'envelope', 'parameters'];
 
+// What stands behind the messages port; only the app shell reaches them.
+const messageAdapters = ['orvel_toast', 'alert_tool', 'loading_overlay_controller', 'app_messages'];
+
 // The layers of src/, lowest first: a file may import from its own layer and
 // those beneath it, never from one above. The debug print is the platform's
 // console; the preference wrapper and the signed-in user sit beneath the
@@ -60,6 +63,10 @@ module.exports = defineConfig([
             {
               group: httpInternals.flatMap((name) => [`@/http/${name}`, `**/http/${name}`]),
               message: 'pages call CustomHttpRequest (http_request) and nothing lower',
+            },
+            {
+              group: messageAdapters.flatMap((name) => [`@/elements/${name}`, `**/elements/${name}`]),
+              message: 'pages tell the user through the messages port (utils/messages), not its adapters',
             },
           ],
         },
