@@ -44,3 +44,19 @@ export function scaleOf(value: number): Scale {
   }
   return found;
 }
+
+/**
+ * Styles made from the scale, once per scale value: `const sized = scaledStyles((s) => StyleSheet.create({ … }))`
+ * at the bottom of a file, `sized(useScale())` in the component.
+ */
+export function scaledStyles<T>(make: (s: Scale) => T): (s: Scale) => T {
+  const made = new WeakMap<Scale, T>();
+  return (s) => {
+    let styles = made.get(s);
+    if (styles === undefined) {
+      styles = make(s);
+      made.set(s, styles);
+    }
+    return styles;
+  };
+}

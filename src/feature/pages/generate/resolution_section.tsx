@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 
 import { ResolutionItem } from './resolution_item';
 import { SectionCard } from './section_card';
@@ -16,12 +17,12 @@ interface ResolutionSectionProps {
 /** the three sizes, each tile filling its cell; design: _buildResolutionSection */
 export const ResolutionSection = memo(function ResolutionSection({ choices, selectedIndex, onSelect }: ResolutionSectionProps) {
   // memo skips it while the user types; a new window size still redraws it
-  const s = useScale();
+  const styles = sized(useScale());
   return (
     <SectionCard icon="icon_title_size" title="尺寸">
-      <View style={[styles.row, { height: s.w(50), paddingHorizontal: s.w(10) }]} accessibilityRole="radiogroup" accessibilityLabel="尺寸">
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="尺寸">
         {choices.map((r, i) => (
-          <View key={r.title} style={[styles.cell, { width: s.w(61), marginLeft: i === 0 ? 0 : s.w(12) }]}>
+          <View key={r.title} style={i === 0 ? styles.firstCell : styles.cell}>
             <ResolutionItem
               title={r.title}
               icon={r.icon}
@@ -37,7 +38,10 @@ export const ResolutionSection = memo(function ResolutionSection({ choices, sele
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  cell: { height: '100%' },
-});
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', height: s.w(50), paddingHorizontal: s.w(10) },
+    firstCell: { height: '100%', width: s.w(61) },
+    cell: { height: '100%', width: s.w(61), marginLeft: s.w(12) },
+  }),
+);
