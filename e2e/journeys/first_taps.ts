@@ -93,8 +93,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const tab = page.getByRole('tab', { name: '探索' });
     await tab.tap();
     release();
+    // the noted tap is let go of before React takes the page over and undimmed only once it
+    // has, a few frames later: wait for the undimming rather than look once
     await page.waitForFunction(() => !(window as unknown as Record<string, unknown>).__orvelFirstTaps, undefined, { timeout: STEP_MS });
-    assert.equal(await tab.evaluate((el) => getComputedStyle(el).opacity), '1');
+    await page.waitForFunction((el) => el !== null && getComputedStyle(el).opacity === '1', await tab.elementHandle(), { timeout: STEP_MS }).catch(() => undefined);
+    assert.equal(await tab.evaluate((el) => getComputedStyle(el).opacity), '1', 'the tapped tab stayed dimmed after the takeover');
     assert.equal(path(page), '/');
     await page.close();
   }
