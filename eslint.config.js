@@ -4,7 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layers point one way: the client core never reaches up into React or the pages.
-const coreDirs = ['src/http/**', 'src/utils/**', 'src/model/**', 'src/generated/**', 'src/public/**'];
+const coreDirs = ['src/http/**', 'src/utils/**', 'src/records/**', 'src/local_state/**', 'src/stores/**'];
 
 // Pages reach the service through CustomHttpRequest (and WeChat through
 // WechatOauth), never through the request machinery underneath.
@@ -15,15 +15,14 @@ const messageAdapters = ['orvel_toast', 'alert_tool', 'loading_overlay_controlle
 
 // The layers of src/, lowest first: a file may import from its own layer and
 // those beneath it, never from one above. The debug print is the platform's
-// console; the preference wrapper and the signed-in user sit beneath the
-// requests, which sign with the user and store the login they get back.
-const localState = 'src/public/{local_data,user_info}.ts';
+// console; the preference wrapper and the signed-in user (local_state) sit
+// beneath the requests, which sign with the user and store the login they get back.
 const layers = [
   { name: 'platform', files: ['src/platform/**', 'src/utils/debug_print.*'] },
   { name: 'utilities', files: ['src/utils/**', 'src/internationalization/**'] },
-  { name: 'records and local state', files: ['src/model/**', 'src/generated/**', localState] },
+  { name: 'records and local state', files: ['src/records/**', 'src/local_state/**'] },
   { name: 'requests', files: ['src/http/**'] },
-  { name: 'app-wide stores', files: ['src/public/**'] },
+  { name: 'app-wide stores', files: ['src/stores/**'] },
   { name: 'UI kit', files: ['src/elements/**'] },
   { name: 'pages', files: ['src/feature/**'] },
   { name: 'app shell', files: ['src/*.ts', 'src/*.tsx', 'src/server_render/**'] },
@@ -98,7 +97,7 @@ module.exports = defineConfig([
   {
     // The converter knows every record by its type name and each record reads
     // itself through the converter: a cycle inside one layer, resolved on first use.
-    files: ['src/model/**', 'src/generated/**'],
+    files: ['src/records/**'],
     rules: { 'import/no-cycle': 'off' },
   },
   {

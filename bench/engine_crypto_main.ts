@@ -1,7 +1,7 @@
 // The request envelope and a gallery answer's decoding as the phone runs them,
 // without any Node API, for bench/engine_crypto.ts to bundle and run under
 // Hermes' interpreter, V8 and V8 --jitless. The fixture comes in as a global.
-import { ChoiceListModel } from '../src/model/choice_list_model';
+import { ChoiceListModel } from '../src/records/choice_list_model';
 import { AesUtil } from '../src/utils/aes_util';
 import { Base64Util } from '../src/utils/base64_util';
 import { ShaEncryptUtil } from '../src/utils/sha_util';

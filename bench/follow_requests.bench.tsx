@@ -7,12 +7,12 @@ import { join } from 'node:path';
 
 import { ResultPageModel } from '@/feature/pages/result_page_model';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity } from '@/platform/app_activity/fake';
 import { createFakeNavigator } from '@/feature/fake_navigator';
-import { DrawingFollower } from '@/public/drawing_follower';
-import { PendingDrawings } from '@/public/pending_drawings';
+import { DrawingFollower } from '@/stores/drawing_follower';
+import { PendingDrawings } from '@/stores/pending_drawings';
 
 jest.mock('@/utils/debug_print');
 

@@ -6,8 +6,8 @@ import { setSettingsForTests } from '@/http/http_constant';
 import { ApiException } from '@/http/http_exception';
 import { HttpManager } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
-import { localData } from '@/public/local_data';
-import { localUserInfo } from '@/public/user_info';
+import { localData } from '@/local_state/local_data';
+import { localUserInfo } from '@/local_state/user_info';
 import { fakeMessages } from '@/test_support/fake_messages';
 
 import { type RunningService, startService } from '../service/server';

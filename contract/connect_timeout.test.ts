@@ -2,7 +2,7 @@ import { setSettingsForTests } from '@/http/http_constant';
 import { ApiException, BadRequestException } from '@/http/http_exception';
 import { HttpManager } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
-import { localData } from '@/public/local_data';
+import { localData } from '@/local_state/local_data';
 
 import { type FaultServer, type SeenRequest, startFaultServer } from './fault_server';
 import { createNodeHttpTransport } from './node_http_transport';

@@ -10,8 +10,8 @@ import { ResultPageModel } from '@/feature/pages/result_page_model';
 import { setSettingsForTests } from '@/http/http_constant';
 import { HttpManager, type Transport } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
-import { localData } from '@/public/local_data';
-import { localUserInfo } from '@/public/user_info';
+import { localData } from '@/local_state/local_data';
+import { localUserInfo } from '@/local_state/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 

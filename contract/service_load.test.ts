@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { setSettingsForTests } from '@/http/http_constant';
 import { HttpManager } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
-import { localData } from '@/public/local_data';
+import { localData } from '@/local_state/local_data';
 
 import { describeLoad, runLoad } from '../bench/load';
 import { type RunningService, startService } from '../service/server';

@@ -1,5 +1,5 @@
 import type { Params } from './envelope';
-import { isWellFormedText } from '../src/model/description_rule';
+import { isWellFormedText } from '../src/records/description_rule';
 
 /** A text member; numbers are taken as their decimal text, anything else (a text that is not well-formed among it) as absent. */
 export function textParam(p: Params, key: string): string | undefined {

@@ -7,7 +7,7 @@ import { HttpManager, type Transport } from './http/http_manager';
 import { createAsyncStorageStore } from './platform/preferences/async_storage';
 import { createFakePreferenceStore } from './platform/preferences/fake';
 import { preferenceStore } from './platform/preferences';
-import { localUserInfo } from './public/user_info';
+import { localUserInfo } from './local_state/user_info';
 import { setWindowMetrics } from './utils/platform_util';
 import { startApp } from './main';
 

@@ -4,7 +4,7 @@ import { type Operation, type Params, refuse } from '../envelope';
 import { EXAMPLE_DESCRIPTIONS } from '../examples';
 import { charCount, idParam, positiveIntParam } from '../params';
 import { drawingRecord } from '../records';
-import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '../../src/model/description_rule';
+import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '../../src/records/description_rule';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;

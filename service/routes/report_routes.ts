@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context';
 import { sameSecret } from '../envelope_crypto';
 import { callerAddress, type Exchange, readBody, refuseOversized, sendFailure, sendJson } from '../http_util';
 import type { ReportKind } from '../storage/reports';
-import { isWellFormedText } from '../../src/model/description_rule';
+import { isWellFormedText } from '../../src/records/description_rule';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { JsonMap } from '../../src/generated/json/base/json_field';
+import type { JsonMap } from '../../src/records/json/base/json_field';
 import type { DrawingAnswer } from '../../src/server_render/drawing_fetch';
 import { drawingAddress, DRAWING_PAGE_PATH } from '../../src/utils/share_link';
 import { acceptsGzip, type Exchange, sendHtml } from '../http_util';

@@ -1,4 +1,4 @@
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 
 // Every page the app pushes, with the arguments its opener gives.
 export interface PageArgs {

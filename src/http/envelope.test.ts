@@ -4,7 +4,7 @@ import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { deviceFacts } from '@/platform/device';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { CommonUtil } from '@/utils/common_util';
 import development from '../../config/development.json';
 

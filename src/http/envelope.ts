@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/generated/json/base/json_field';
-import { localUserInfo } from '@/public/user_info';
+import { isJsonMap, type JsonMap } from '@/records/json/base/json_field';
+import { localUserInfo } from '@/local_state/user_info';
 import { AesUtil } from '@/utils/aes_util';
 import { Base64Util } from '@/utils/base64_util';
 

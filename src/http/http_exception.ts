@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/generated/json/base/json_field';
+import { isJsonMap } from '@/records/json/base/json_field';
 import { debugPrint } from '@/utils/debug_print';
 
 import { ApiResponse } from './http_response';

@@ -4,7 +4,7 @@ import { createFakeHostChannel } from '@/platform/host_channel/fake';
 import { hostChannel } from '@/platform/host_channel';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import development from '../../config/development.json';
 
 import { ApiException } from './http_exception';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/generated/json/base/json_field';
+import type { JsonMap } from '@/records/json/base/json_field';
 import { deviceFacts } from '@/platform/device';
 import { hostChannel } from '@/platform/host_channel';
 import { CommonUtil } from '@/utils/common_util';

@@ -1,7 +1,7 @@
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { DrawModel } from '@/model/draw_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { DrawModel } from '@/records/draw_model';
 import { deviceFacts } from '@/platform/device';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { fakeMessages } from '@/test_support/fake_messages';
 
 import { ApiException } from './http_exception';

@@ -1,8 +1,8 @@
-import { jsonConvert } from '@/generated/json/base/json_convert_content';
-import { isJsonMap, type JsonMap } from '@/generated/json/base/json_field';
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { DrawModel } from '@/model/draw_model';
-import { localUserInfo, type UserInfo } from '@/public/user_info';
+import { jsonConvert } from '@/records/json/base/json_convert_content';
+import { isJsonMap, type JsonMap } from '@/records/json/base/json_field';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { DrawModel } from '@/records/draw_model';
+import { localUserInfo, type UserInfo } from '@/local_state/user_info';
 import { messages } from '@/utils/messages';
 
 import { HttpClient } from './http_client';

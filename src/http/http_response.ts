@@ -1,5 +1,5 @@
-import { jsonConvert, type KnownTypes, type TypeName } from '@/generated/json/base/json_convert_content';
-import type { JsonMap } from '@/generated/json/base/json_field';
+import { jsonConvert, type KnownTypes, type TypeName } from '@/records/json/base/json_convert_content';
+import type { JsonMap } from '@/records/json/base/json_field';
 
 /** The body of an HTTP error answer; members that do not convert stay absent. */
 export class ApiResponse<T = unknown> {

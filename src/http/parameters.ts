@@ -1,12 +1,12 @@
 import { deviceFacts } from '@/platform/device';
-import { localData } from '@/public/local_data';
+import { localData } from '@/local_state/local_data';
 import { AesUtil } from '@/utils/aes_util';
 import { Base64Util } from '@/utils/base64_util';
 import { CommonUtil } from '@/utils/common_util';
 import { ShaEncryptUtil } from '@/utils/sha_util';
 
 import { appSettings } from './http_constant';
-import type { JsonMap } from '@/generated/json/base/json_field';
+import type { JsonMap } from '@/records/json/base/json_field';
 
 export type HeaderMap = Record<string, string>;
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/generated/json/base/json_field';
+import type { JsonMap } from '@/records/json/base/json_field';
 import { messages } from '@/utils/messages';
 
 import { appSettings } from './http_constant';

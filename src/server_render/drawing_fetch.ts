@@ -4,8 +4,8 @@
 // a service that did not answer in time is not a reason to call a drawing gone.
 import { decodeAnswer, sendEnveloped } from '../http/envelope';
 import { appSettings } from '../http/http_constant';
-import { isJsonMap, type JsonMap } from '../generated/json/base/json_field';
-import { ChoiceListModel } from '../model/choice_list_model';
+import { isJsonMap, type JsonMap } from '../records/json/base/json_field';
+import { ChoiceListModel } from '../records/choice_list_model';
 
 export type DrawingAnswer = { kind: 'found'; record: JsonMap } | { kind: 'missing' } | { kind: 'failed' };
 

@@ -2,7 +2,7 @@
 // goes out without them, and both requests are ended there (a service that
 // sent its headers and then stalls included): none is left running behind a
 // page that has gone.
-import type { JsonMap } from '../generated/json/base/json_field';
+import type { JsonMap } from '../records/json/base/json_field';
 import { CustomHttpRequest } from '../http/http_request';
 
 /** the first gallery answers, every field of every record */

@@ -11,13 +11,13 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { RootHost, showRoot, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
-import type { JsonMap } from '../generated/json/base/json_field';
-import { ChoiceListModel } from '../model/choice_list_model';
+import type { JsonMap } from '../records/json/base/json_field';
+import { ChoiceListModel } from '../records/choice_list_model';
 import { MainRoot } from '../main_root';
 import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
 import { webPage, type ServerScreen } from '../platform/web_page';
-import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../public/first_gallery';
+import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../stores/first_gallery';
 
 import { type DrawingAnswer, fetchDrawing } from './drawing_fetch';
 import { fetchFirstGallery, type FirstGalleryAnswer } from './first_gallery_fetch';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { doneNotices, DONE_TITLE } from '@/public/done_notices';
+import { doneNotices, DONE_TITLE } from '@/stores/done_notices';
 
 /** The newest done notice as a banner at the top, above every page. */
 export function DoneBannerLayer() {

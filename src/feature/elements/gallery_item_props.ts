@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 
 export const GALLERY_ITEM_WIDTH = 245;
 export const GALLERY_ITEM_HEIGHT = 345;

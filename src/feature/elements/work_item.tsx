@@ -7,7 +7,7 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { useTurn } from '@/elements/use_turn';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 import { placeholderColor } from './card_palette';

@@ -2,12 +2,12 @@ import { PageModel } from '@/elements/page_model';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 import { albumSaver } from '@/platform/album';
 import { permissions } from '@/platform/permissions';
 import { pictureDownloader } from '@/platform/picture_download';
-import { localUserInfo } from '@/public/user_info';
-import { localValueChange } from '@/public/value_change';
+import { localUserInfo } from '@/local_state/user_info';
+import { localValueChange } from '@/stores/value_change';
 import { messages } from '@/utils/messages';
 
 import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { viewClass } from '@/elements/dom_style';
 import { w } from '@/elements/screen';
-import type { GridDrawing } from '@/model/grid_drawing';
+import type { GridDrawing } from '@/records/grid_drawing';
 
 import { type ExploreRowProps, ROW_GAP, SIDE_MARGIN } from './explore_row_props';
 import { FollowItem } from './follow_item';

@@ -1,4 +1,4 @@
-import type { GridDrawing } from '@/model/grid_drawing';
+import type { GridDrawing } from '@/records/grid_drawing';
 
 /** between the grid's two columns */
 export const COLUMN_GAP = 20;

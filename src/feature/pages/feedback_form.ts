@@ -1,6 +1,6 @@
 import { appSettings } from '@/http/http_constant';
 import type { FormField } from '@/platform/web_view';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { CommonUtil } from '@/utils/common_util';
 import { ShaEncryptUtil } from '@/utils/sha_util';
 

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { setScreenSize } from '@/elements/screen';
 import { GalleryItem } from '@/feature/elements/gallery_item';
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { firstScreenRecord } from '@/public/first_gallery';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { firstScreenRecord } from '@/stores/first_gallery';
 
 import { FollowItem } from './follow_item';
 

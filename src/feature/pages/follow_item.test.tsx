@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setScreenSize } from '@/elements/screen';
 import { CARD_PALETTE, placeholderColor } from '@/feature/elements/card_palette';
 import { GalleryItem } from '@/feature/elements/gallery_item';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 
 import { FollowItem } from './follow_item';
 

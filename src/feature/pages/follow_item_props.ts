@@ -1,4 +1,4 @@
-import type { GridDrawing } from '@/model/grid_drawing';
+import type { GridDrawing } from '@/records/grid_drawing';
 
 /** a card's width to its height */
 export const FOLLOW_ITEM_ASPECT = 289 / 315;

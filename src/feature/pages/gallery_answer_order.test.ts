@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FINISHED_PAUSE_MS } from '@/elements/paged_list';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 
 import { createFakeNavigator } from '../fake_navigator';
 import { HomePageModel } from './home_page_model';

@@ -1,4 +1,4 @@
-import type { GridDrawing } from '@/model/grid_drawing';
+import type { GridDrawing } from '@/records/grid_drawing';
 
 /**
  * The explore grid's rows as its list holds them: each row is its first

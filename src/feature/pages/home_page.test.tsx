@@ -6,14 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { hostChannel } from '@/platform/host_channel';
 import type { FakeHostChannel } from '@/platform/host_channel/fake';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
-import { peekFirstGallery, primeFirstGallery } from '@/public/first_gallery';
-import { localUserInfo } from '@/public/user_info';
-import { localValueChange } from '@/public/value_change';
+import { peekFirstGallery, primeFirstGallery } from '@/stores/first_gallery';
+import { localUserInfo } from '@/local_state/user_info';
+import { localValueChange } from '@/stores/value_change';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { fakeMessages } from '@/test_support/fake_messages';
 import type { FakeOverlay } from '@/test_support/fake_messages';

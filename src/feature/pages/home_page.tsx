@@ -18,9 +18,9 @@ import { OrvelRefresh } from '@/elements/refresh';
 import { SlicedList } from '@/elements/sliced_list';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
-import type { ChoiceListModel } from '@/model/choice_list_model';
-import type { GridDrawing } from '@/model/grid_drawing';
-import { peekFirstGallery } from '@/public/first_gallery';
+import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { GridDrawing } from '@/records/grid_drawing';
+import { peekFirstGallery } from '@/stores/first_gallery';
 import { PlatformUtil } from '@/utils/platform_util';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';

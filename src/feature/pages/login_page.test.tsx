@@ -9,7 +9,7 @@ import { appleAuth } from '@/platform/apple_auth';
 import { createFakeAppleAuth, type FakeAppleAuth } from '@/platform/apple_auth/fake';
 import { wechatBridge } from '@/platform/wechat';
 import { createFakeWechatBridge, type FakeWechatBridge } from '@/platform/wechat/fake';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { fakeMessages } from '@/test_support/fake_messages';
 import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';

@@ -8,7 +8,7 @@ import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { sp, w } from '@/elements/screen';
 import { textFont } from '@/elements/text_font';
 import { usePageModel } from '@/elements/use_page_model';
-import { LoginType } from '@/public/public_enum';
+import { LoginType } from '@/stores/public_enum';
 
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';

@@ -5,7 +5,7 @@ import { CustomHttpRequest } from '@/http/http_request';
 import { WechatOauth } from '@/http/wechat_oauth';
 import { appleAuth } from '@/platform/apple_auth';
 import { wechatBridge, type WechatAuthReply, type WechatReply } from '@/platform/wechat';
-import { LoginType } from '@/public/public_enum';
+import { LoginType } from '@/stores/public_enum';
 import { messages } from '@/utils/messages';
 
 import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';

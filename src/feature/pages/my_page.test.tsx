@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 import { images } from '@/elements/images';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { CustomHttpRequest } from '@/http/http_request';
-import { pendingDrawings } from '@/public/pending_drawings';
-import { recentPrompts } from '@/public/recent_prompts';
-import { localUserInfo } from '@/public/user_info';
+import { pendingDrawings } from '@/stores/pending_drawings';
+import { recentPrompts } from '@/stores/recent_prompts';
+import { localUserInfo } from '@/local_state/user_info';
 import { renderPage } from '@/test_support/render_page';
 
 import type { PageNavigator } from '../page_args';

@@ -1,9 +1,9 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
 import { CustomHttpRequest } from '@/http/http_request';
-import { pendingDrawings } from '@/public/pending_drawings';
-import { forgetUserData } from '@/public/user_data';
-import { localUserInfo } from '@/public/user_info';
+import { pendingDrawings } from '@/stores/pending_drawings';
+import { forgetUserData } from '@/stores/user_data';
+import { localUserInfo } from '@/local_state/user_info';
 import { messages } from '@/utils/messages';
 
 import { pageRoute, type PageNavigator } from '../page_args';

@@ -3,7 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
 import { appExit } from '@/platform/app_exit';
-import { localValueChange } from '@/public/value_change';
+import { localValueChange } from '@/stores/value_change';
 import { renderPage } from '@/test_support/render_page';
 import { fakeMessages } from '@/test_support/fake_messages';
 

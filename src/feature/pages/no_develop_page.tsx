@@ -4,7 +4,7 @@ import { BackHandler, View } from 'react-native';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
-import { localValueChange } from '@/public/value_change';
+import { localValueChange } from '@/stores/value_change';
 import { ColorUtil } from '@/utils/color_util';
 import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CustomHttpRequest } from '@/http/http_request';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { fakeMessages } from '@/test_support/fake_messages';
 import type { FakeOverlay } from '@/test_support/fake_messages';
 import { renderPage } from '@/test_support/render_page';

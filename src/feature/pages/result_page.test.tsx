@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, NETWORK_FAILED } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { pendingDrawings, type PendingDrawing } from '@/public/pending_drawings';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { pendingDrawings, type PendingDrawing } from '@/stores/pending_drawings';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 

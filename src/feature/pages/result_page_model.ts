@@ -1,10 +1,10 @@
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/model/choice_list_model';
-import { drawingFollower } from '@/public/drawing_follower';
-import { pendingDrawings } from '@/public/pending_drawings';
-import { PageStatus } from '@/public/public_enum';
+import type { ChoiceListModel } from '@/records/choice_list_model';
+import { drawingFollower } from '@/stores/drawing_follower';
+import { pendingDrawings } from '@/stores/pending_drawings';
+import { PageStatus } from '@/stores/public_enum';
 import { debugPrint } from '@/utils/debug_print';
 
 import { pageRoute, type PageArgs, type PageNavigator } from '../page_args';

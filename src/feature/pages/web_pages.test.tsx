@@ -6,7 +6,7 @@ import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
 import { createFakeWebView, type FakeWebView } from '@/platform/web_view/fake';
 import { formEncode, webView } from '@/platform/web_view';
-import { localUserInfo } from '@/public/user_info';
+import { localUserInfo } from '@/local_state/user_info';
 import { renderPage } from '@/test_support/render_page';
 import { CommonUtil } from '@/utils/common_util';
 

@@ -5,11 +5,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { haptics } from '@/platform/haptics';
 import { createFakeHaptics } from '@/platform/haptics/fake';
-import { drawingFollower } from '@/public/drawing_follower';
-import { localUserInfo } from '@/public/user_info';
+import { drawingFollower } from '@/stores/drawing_follower';
+import { localUserInfo } from '@/local_state/user_info';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import * as debug from '@/utils/debug_print';

@@ -8,7 +8,7 @@ import { OrvelRefresh } from '@/elements/refresh';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 

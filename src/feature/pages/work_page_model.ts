@@ -3,9 +3,9 @@ import { PagedList } from '@/elements/paged_list';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/model/choice_list_model';
-import { drawingFollower } from '@/public/drawing_follower';
-import { localUserInfo } from '@/public/user_info';
+import type { ChoiceListModel } from '@/records/choice_list_model';
+import { drawingFollower } from '@/stores/drawing_follower';
+import { localUserInfo } from '@/local_state/user_info';
 
 import { tellIfOffline } from '../network_notice';
 import { pageRoute, type PageNavigator } from '../page_args';

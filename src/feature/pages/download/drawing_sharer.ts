@@ -1,5 +1,5 @@
 import { appSettings } from '@/http/http_constant';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 import { pictureFileName, pictureFormat } from '@/platform/album/picture_format';
 import { clipboard } from '@/platform/clipboard';
 import { deviceFacts } from '@/platform/device';

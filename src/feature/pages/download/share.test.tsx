@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { clipboard } from '@/platform/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { deviceFacts } from '@/platform/device';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/elements/root_rebuild';
 import { OrvelText } from '@/elements/orvel_text';
-import type { HomeItemModel } from '@/model/home_local_data';
+import type { HomeItemModel } from '@/records/home_local_data';
 
 import { Colors } from './colors';
 import { useChosenInView } from './chosen_in_view';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { useScale } from '@/elements/root_rebuild';
-import type { RecentPrompt } from '@/public/recent_prompts';
+import type { RecentPrompt } from '@/stores/recent_prompts';
 
 import { Colors } from './colors';
 

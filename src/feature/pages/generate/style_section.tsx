@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/elements/root_rebuild';
-import type { HomeItemModel } from '@/model/home_local_data';
+import type { HomeItemModel } from '@/records/home_local_data';
 
 import { useChosenInView } from './chosen_in_view';
 import { PictureTile } from './picture_tile';

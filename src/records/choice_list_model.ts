@@ -1,6 +1,6 @@
-import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
-import type { JsonMap } from '@/generated/json/base/json_field';
-import { choiceListModelFields } from '@/generated/json/choice_list_model.g';
+import { readRecord, writeRecord } from '@/records/json/base/record_reader';
+import type { JsonMap } from '@/records/json/base/json_field';
+import { choiceListModelFields } from '@/records/json/choice_list_model.g';
 
 // Fields marked `?` are required by the service's contract but can still be
 // missing from an answer; they are undefined then, never a thrown read.

@@ -1,5 +1,5 @@
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity, type FakeAppActivity } from '@/platform/app_activity/fake';
 import { backgroundCheck } from '@/platform/background_check';
@@ -12,9 +12,9 @@ import { fakeMessages } from '@/test_support/fake_messages';
 import { DoneNotices } from './done_notices';
 import { DrawingFollower } from './drawing_follower';
 import { askForDoneNoticesOnce, followInBackground, startFollowing } from './follow_drawings';
-import { localData } from './local_data';
+import { localData } from '../local_state/local_data';
 import { pendingDrawings, PendingDrawings } from './pending_drawings';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 jest.mock('@/utils/debug_print');
 

@@ -1,6 +1,6 @@
-import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
-import type { JsonMap } from '@/generated/json/base/json_field';
-import { drawModelFields } from '@/generated/json/draw_model.g';
+import { readRecord, writeRecord } from '@/records/json/base/record_reader';
+import type { JsonMap } from '@/records/json/base/json_field';
+import { drawModelFields } from '@/records/json/draw_model.g';
 
 /** The service's answer to a generate request; `?` fields may be missing from it. */
 export class DrawModel {

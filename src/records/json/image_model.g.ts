@@ -1,4 +1,4 @@
-import type { ImageData, ImageDataImgUrls, ImageModel } from '@/model/image_model';
+import type { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
 
 import { integer, keyed, listOf, record, required, text, type FieldTable } from './base/field_table';
 

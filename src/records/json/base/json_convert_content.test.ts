@@ -1,4 +1,4 @@
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { debugPrint } from '@/utils/debug_print';
 
 import { JsonConvert, jsonConvert } from './json_convert_content';

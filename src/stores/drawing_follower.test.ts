@@ -1,4 +1,4 @@
-import { ChoiceListModel } from '@/model/choice_list_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity, type FakeAppActivity } from '@/platform/app_activity/fake';
 import { preferenceStore } from '@/platform/preferences';
@@ -7,7 +7,7 @@ import { createFakeBrowserTabs } from '@/platform/tab_peers/fake';
 
 import { DrawingFollower, type FinishedDrawing } from './drawing_follower';
 import { PendingDrawings } from './pending_drawings';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 jest.mock('@/utils/debug_print');
 

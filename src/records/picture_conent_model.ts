@@ -1,6 +1,6 @@
-import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
-import type { JsonMap } from '@/generated/json/base/json_field';
-import { pictureConentModelFields } from '@/generated/json/picture_conent_model.g';
+import { readRecord, writeRecord } from '@/records/json/base/record_reader';
+import type { JsonMap } from '@/records/json/base/json_field';
+import { pictureConentModelFields } from '@/records/json/picture_conent_model.g';
 
 /** Known to the converter table only; every field may be missing from the JSON. */
 export class PictureConentModel {

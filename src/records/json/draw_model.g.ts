@@ -1,4 +1,4 @@
-import type { DrawModel } from '@/model/draw_model';
+import type { DrawModel } from '@/records/draw_model';
 
 import { integer, required, text, type FieldTable } from './base/field_table';
 

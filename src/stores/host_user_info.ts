@@ -1,7 +1,7 @@
-import { isJsonMap } from '@/generated/json/base/json_field';
+import { isJsonMap } from '@/records/json/base/json_field';
 import { debugPrint } from '@/utils/debug_print';
 
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 const MEMBERS = ['userId', 'userName', 'userImg'] as const;
 

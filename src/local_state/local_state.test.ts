@@ -4,7 +4,7 @@ import { CommonUtil } from '@/utils/common_util';
 
 import { localData } from './local_data';
 import { localUserInfo } from './user_info';
-import { localValueChange } from './value_change';
+import { localValueChange } from '../stores/value_change';
 
 let store: FakePreferenceStore;
 

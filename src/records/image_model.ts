@@ -1,6 +1,6 @@
-import { readRecord, writeRecord } from '@/generated/json/base/record_reader';
-import type { JsonMap } from '@/generated/json/base/json_field';
-import { imageDataFields, imageDataImgUrlsFields, imageModelFields } from '@/generated/json/image_model.g';
+import { readRecord, writeRecord } from '@/records/json/base/record_reader';
+import type { JsonMap } from '@/records/json/base/json_field';
+import { imageDataFields, imageDataImgUrlsFields, imageModelFields } from '@/records/json/image_model.g';
 
 // No service operation returns these; the converter table knows them. `?`
 // fields may be missing from the JSON.

@@ -1,8 +1,8 @@
 import { debugPrint } from '@/utils/debug_print';
 import { Listeners } from '@/utils/listeners';
 
-import { localData } from './local_data';
-import { localUserInfo, type UserInfo } from './user_info';
+import { localData } from '../local_state/local_data';
+import { localUserInfo, type UserInfo } from '../local_state/user_info';
 import { userKey } from './user_key';
 
 /** reads one stored entry; undefined skips it */

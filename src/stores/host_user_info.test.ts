@@ -2,7 +2,7 @@ import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
 
 import { handleUserBaseInfo } from './host_user_info';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 beforeEach(async () => {
   preferenceStore.set(createFakePreferenceStore());

@@ -1,4 +1,4 @@
-import type { PictureTabModel } from '@/model/picture_tab_model';
+import type { PictureTabModel } from '@/records/picture_tab_model';
 
 import { flag, integer, required, text, type FieldTable } from './base/field_table';
 

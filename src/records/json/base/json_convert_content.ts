@@ -1,8 +1,8 @@
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { DrawModel } from '@/model/draw_model';
-import { ImageData, ImageDataImgUrls, ImageModel } from '@/model/image_model';
-import { PictureConentModel } from '@/model/picture_conent_model';
-import { PictureTabModel } from '@/model/picture_tab_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { DrawModel } from '@/records/draw_model';
+import { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
+import { PictureConentModel } from '@/records/picture_conent_model';
+import { PictureTabModel } from '@/records/picture_tab_model';
 import { debugPrint } from '@/utils/debug_print';
 
 import { isJsonMap, type JsonMap } from './json_field';

@@ -7,10 +7,10 @@ import { messages } from '@/utils/messages';
 
 import { doneNotices } from './done_notices';
 import { drawingFollower } from './drawing_follower';
-import { localData } from './local_data';
+import { localData } from '../local_state/local_data';
 import { pendingDrawings } from './pending_drawings';
 import { bindUserData } from './user_data';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 const ASKED_KEY = 'doneNoticeAsked';
 

@@ -1,8 +1,8 @@
 import { debugPrint } from '@/utils/debug_print';
 
-import { localData } from './local_data';
+import { localData } from '../local_state/local_data';
 import type { RecentPrompt } from './recent_prompts';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 import { userKey } from './user_key';
 
 const PREFIX = 'generateDraft';

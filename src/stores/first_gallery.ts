@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/generated/json/base/json_field';
-import { ChoiceListModel } from '@/model/choice_list_model';
+import type { JsonMap } from '@/records/json/base/json_field';
+import { ChoiceListModel } from '@/records/choice_list_model';
 
 // The first gallery answers a server drew the first screen with: the home
 // page starts from them instead of asking again. Handed over once.

@@ -1,4 +1,4 @@
-import type { PictureConentModel } from '@/model/picture_conent_model';
+import type { PictureConentModel } from '@/records/picture_conent_model';
 
 import { flag, integer, required, text, type FieldTable } from './base/field_table';
 

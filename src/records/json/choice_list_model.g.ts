@@ -1,4 +1,4 @@
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 
 import { integer, required, text, type FieldTable } from './base/field_table';
 

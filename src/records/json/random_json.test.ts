@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { ChoiceListModel } from '@/model/choice_list_model';
-import { DrawModel } from '@/model/draw_model';
-import { ImageData, ImageDataImgUrls, ImageModel } from '@/model/image_model';
-import { PictureConentModel } from '@/model/picture_conent_model';
-import { PictureTabModel } from '@/model/picture_tab_model';
+import { ChoiceListModel } from '@/records/choice_list_model';
+import { DrawModel } from '@/records/draw_model';
+import { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
+import { PictureConentModel } from '@/records/picture_conent_model';
+import { PictureTabModel } from '@/records/picture_tab_model';
 
 import { jsonConvert, type TypeName } from './base/json_convert_content';
 import { isJsonMap, type JsonMap } from './base/json_field';

@@ -1,11 +1,11 @@
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/model/choice_list_model';
+import type { ChoiceListModel } from '@/records/choice_list_model';
 import { appActivity } from '@/platform/app_activity';
 import { tabPeers, type TabPeers } from '@/platform/tab_peers';
 import { debugPrint } from '@/utils/debug_print';
 
 import { pendingDrawings, type PendingDrawing, type PendingDrawings } from './pending_drawings';
-import { localUserInfo } from './user_info';
+import { localUserInfo } from '../local_state/user_info';
 
 const FIRST_BACKOFF_MS = 10_000;
 const MAX_BACKOFF_MS = 60_000;

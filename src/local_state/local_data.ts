@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/generated/json/base/json_field';
+import { isJsonMap, type JsonMap } from '@/records/json/base/json_field';
 import { preferenceStore } from '@/platform/preferences';
 
 // The preference store as the client uses it: text values and JSON records.
