@@ -10,8 +10,9 @@ export function createFakePictureDownloader(answer: Uint8Array | Error = new Uin
   const fake: FakePictureDownloader = {
     urls: [],
     answer,
-    async download(url) {
+    async download(url, signal) {
       fake.urls.push(url);
+      if (signal?.aborted) throw new Error('aborted');
       if (fake.answer instanceof Error) throw fake.answer;
       return fake.answer;
     },

@@ -4,8 +4,8 @@ import type { PictureDownloader } from './types';
 // so none of the service's headers or envelope go with it.
 export function createFetchPictureDownloader(): PictureDownloader {
   return {
-    async download(url) {
-      const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+    async download(url, signal) {
+      const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
       if (!response.ok) throw new Error(`picture download failed with status ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
     },

@@ -80,11 +80,21 @@ export class DrawingSharer {
   /** the picture fetched ahead for the browser's sheet, which must open within the tap */
   private ready: { url: string; picture: SharePicture | null } | null = null;
 
+  /** ends the pictures still being fetched for a share once the page closes */
+  private downloads = new AbortController();
+
   constructor(private readonly isRunning: () => boolean) {}
 
-  /** listens for WeChat's replies; returns the stop */
+  /** listens for WeChat's replies; returns the stop, which also ends the fetches under way */
   start(): () => void {
-    return wechatBridge.get().subscribe((reply) => this.onReply(reply));
+    this.downloads = new AbortController();
+    const downloads = this.downloads;
+    const unsubscribe = wechatBridge.get().subscribe((reply) => this.onReply(reply));
+    return () => {
+      unsubscribe();
+      downloads.abort();
+      this.ready = null;
+    };
   }
 
   /** the sheet is open: a browser that takes files gets the picture fetched now */
@@ -96,7 +106,7 @@ export class DrawingSharer {
     this.ready = entry;
     pictureDownloader
       .get()
-      .download(url)
+      .download(url, this.downloads.signal)
       .then(
         (bytes) => {
           entry.picture = asPicture(bytes);
@@ -158,7 +168,7 @@ export class DrawingSharer {
 
   private async download(url: string): Promise<SharePicture | undefined> {
     try {
-      return asPicture(await pictureDownloader.get().download(url));
+      return asPicture(await pictureDownloader.get().download(url, this.downloads.signal));
     } catch {
       return undefined;
     }
@@ -201,12 +211,13 @@ export class DrawingSharer {
   private async wechatRequest(scene: WechatScene, detail: ChoiceListModel): Promise<WechatShareRequest> {
     const img = detail.img ?? '';
     const downloader = pictureDownloader.get();
-    const thumb = await downloader.download(cardPictureUrl(img, THUMB_WIDTH)).then(
+    const { signal } = this.downloads;
+    const thumb = await downloader.download(cardPictureUrl(img, THUMB_WIDTH), signal).then(
       (bytes) => (bytes.length <= WECHAT_THUMB_BYTES ? encodeBytes(bytes) : ''),
       () => '',
     );
     if (scene === 'timeline') {
-      const bytes = await downloader.download(img).catch(() => null);
+      const bytes = await downloader.download(img, signal).catch(() => null);
       if (bytes && bytes.length <= WECHAT_IMAGE_BYTES) return { kind: 'image', scene, image: encodeBytes(bytes), thumb };
     }
     const words = shareWords(detail);

@@ -247,6 +247,23 @@ describe('the system sheet and the link', () => {
     expect(sheet.shared.every((s) => s.url === ADDRESS)).toBe(true);
   });
 
+  test('on the web, a picture still on its way for the sheet is no longer fetched once the page closes', async () => {
+    deviceFacts.set(createFakeDeviceFacts({ os: 'web' }));
+    sheet.picturesTaken = true;
+    const signals: (AbortSignal | undefined)[] = [];
+    pictureDownloader.set({
+      download: (_url, signal) => {
+        signals.push(signal);
+        return new Promise<Uint8Array>(() => {});
+      },
+    });
+    const view = await open();
+    await press('分享');
+    expect(signals.map((s) => s?.aborted)).toEqual([false]);
+    view.unmount();
+    expect(signals.map((s) => s?.aborted)).toEqual([true]);
+  });
+
   test.each([
     ['copied', null, ['toast 链接已复制'], ADDRESS],
     ['refused', new Error('no permission'), ['toast 复制失败，请重试'], null],
