@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { startService } from '../service/server';
 
-import { exportWeb, freePort, ROOT, seedBenchData } from './web_fixture';
+import { exportWeb, freePort, ROOT, seedBenchData, serveFromScratch } from './web_fixture';
 
 export interface WebVariant {
   name: string;
@@ -38,7 +38,7 @@ export async function openBeforeVariant(ref: string): Promise<WebVariant> {
   const commit = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' }).trim();
   const scratch = mkdtempSync(join(tmpdir(), 'orvel-bench-before-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-bench-before-data-'));
-  try {
+  const served = await serveFromScratch([scratch, dataDir], async () => {
     unpackCommit(commit, scratch);
     symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
     const port = await freePort();
@@ -51,19 +51,7 @@ export async function openBeforeVariant(ref: string): Promise<WebVariant> {
       const r = spawnSync(process.execPath, [finish, join(scratch, 'dist')], { stdio: 'inherit' });
       if (r.status !== 0) throw new Error(`finishing the web build of ${commit} failed`);
     }
-    const service = await startService({ port, dataDir, webDir: join(scratch, 'dist'), log: () => {} });
-    return {
-      name: `before (${commit})`,
-      url: service.url,
-      async close() {
-        await service.close();
-        rmSync(scratch, { recursive: true, force: true });
-        rmSync(dataDir, { recursive: true, force: true });
-      },
-    };
-  } catch (e) {
-    rmSync(scratch, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-    throw e;
-  }
+    return startService({ port, dataDir, webDir: join(scratch, 'dist'), log: () => {} });
+  });
+  return { name: `before (${commit})`, ...served };
 }

@@ -9,7 +9,7 @@
 // is lost when the frame after it shows nothing of it (neither the answer nor
 // a pressed control) and no earlier tap was shown: the user cannot tell it was
 // taken, and taps again.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,7 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startService } from '../service/server';
 
-import { chromiumPath, freePort, median, sandboxFlags } from './web_fixture';
+import { chromiumPath, freePort, median, sandboxFlags, serveFromScratch } from './web_fixture';
 import { exportBaseline } from './web_size';
 
 export const FIRST_TAP_ROUNDS = 5;
@@ -156,22 +156,9 @@ export function appTarget(url: string): TapTarget {
 export async function openBaselineTarget(): Promise<{ target: TapTarget; close(): Promise<void> }> {
   const { scratch, dist } = exportBaseline();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvel-bench-baseline-data-'));
-  try {
-    const service = await startService({ port: await freePort(), dataDir, webDir: dist, log: () => {} });
-    const target = { name: 'framework baseline', url: service.url, shown: '[data-testid="baseline-tap"]', tap: '[data-testid="baseline-tap"]', answer: '[data-testid="baseline-answer"]' };
-    return {
-      target,
-      async close() {
-        await service.close();
-        rmSync(scratch, { recursive: true, force: true });
-        rmSync(dataDir, { recursive: true, force: true });
-      },
-    };
-  } catch (e) {
-    rmSync(scratch, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
-    throw e;
-  }
+  const served = await serveFromScratch([scratch, dataDir], async () => startService({ port: await freePort(), dataDir, webDir: dist, log: () => {} }));
+  const target = { name: 'framework baseline', url: served.url, shown: '[data-testid="baseline-tap"]', tap: '[data-testid="baseline-tap"]', answer: '[data-testid="baseline-answer"]' };
+  return { target, close: served.close };
 }
 
 /** each target in turn, round by round, every other round in reverse */

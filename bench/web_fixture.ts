@@ -76,6 +76,29 @@ export async function freePort(): Promise<number> {
 // handed out but perhaps not listened on yet
 const taken = new Set<number>();
 
+/**
+ * A development service that `open` sets up in scratch folders, whose close() also removes
+ * them; a set-up that fails removes them too.
+ */
+export async function serveFromScratch(folders: string[], open: () => Promise<RunningService>): Promise<{ url: string; close(): Promise<void> }> {
+  const removeAll = () => {
+    for (const f of folders) rmSync(f, { recursive: true, force: true });
+  };
+  try {
+    const service = await open();
+    return {
+      url: service.url,
+      async close() {
+        await service.close();
+        removeAll();
+      },
+    };
+  } catch (e) {
+    removeAll();
+    throw e;
+  }
+}
+
 /** the sample gallery plus enough older drawings of one author for 500 pages */
 export async function seedBenchData(dataDir: string): Promise<void> {
   const store = await openStore(dataDir, () => {});
