@@ -3,7 +3,7 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { setScreenSize } from '@/elements/screen';
+import { scaleOf, setScreenSize } from '@/elements/screen';
 import { GeneratePicturePageModel } from '@/feature/pages/generate_page_model';
 import { ResultPage } from '@/feature/pages/result_page';
 import { createFakeNavigator } from '@/feature/fake_navigator';
@@ -149,7 +149,7 @@ describe.each(CASES)('$name', ({ answer, kind, message, generate }) => {
   test('the generate page shows the message, or its own text when there is none', async () => {
     const toast = jest.spyOn(fakeMessages(), 'toast');
     const navigator = createFakeNavigator();
-    const page = new GeneratePicturePageModel(navigator, {});
+    const page = new GeneratePicturePageModel(navigator, {}, scaleOf(1));
     const stop = page.start();
     localUserInfo.updateUserInfo({ userId: 'u1', userName: '小明', userImg: '' });
     page.setDescription('湖边的白鹿');

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
-import { setScreenSize } from '@/elements/screen';
 import { ApiException, BadRequestException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
 import { ChoiceListModel } from '@/records/choice_list_model';
@@ -333,11 +332,13 @@ test('a new window size redraws every section, also while nothing else changed',
     await jest.advanceTimersByTimeAsync(200);
   });
   const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).width as number;
+  const height = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height as number;
   const before = ['style-0', 'artist-0', 'modifier-0'].map(width);
-  setScreenSize(750, 1624);
+  const boxBefore = height('description-box');
   await act(async () => resize(metrics(750, 1624)));
   expect(width('style-0')).toBe(2 * before[0]);
   expect(width('artist-0')).toBe(2 * before[1]);
+  expect(height('description-box')).toBe(2 * boxBefore);
   // the chip's padding scales; its font size is the one the page opened with
   expect(width('modifier-0')).toBeGreaterThan(before[2]);
 });

@@ -21,9 +21,9 @@ import type { PageArgs } from '../page_args';
 /** Composes a drawing request: description, style, artist, modifier word and size. */
 export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   const navigator = usePageNavigator();
-  const { model, snapshot: s } = usePageModel(() => new GeneratePicturePageModel(navigator, props));
   // the body is sized by the canvas: a new scale redraws it
   const scale = useScale();
+  const { model, snapshot: s } = usePageModel(() => new GeneratePicturePageModel(navigator, props, scale));
   // design: _buildBodyListView
   // Taps on the list outside the controls drop the focus through
   // keyboardShouldPersistTaps; on the web the browser does it.

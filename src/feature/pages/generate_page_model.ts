@@ -1,5 +1,5 @@
-import { sp } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
+import type { Scale } from '@/elements/screen';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
@@ -80,6 +80,8 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   constructor(
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['GeneratePicturePage'],
+    /** the scale the page opens at: the chips keep its font size for the page's life */
+    scale: Scale,
   ) {
     super({
       description: '',
@@ -91,7 +93,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
       showEmptyTip: false,
       isShowButton: true,
       windowMeasured: false,
-      tagFontSize: sp(12),
+      tagFontSize: scale.sp(12),
       recent: [],
     });
   }

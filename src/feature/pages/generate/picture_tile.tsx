@@ -2,7 +2,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 
 import { Colors } from './colors';
 
@@ -20,11 +21,12 @@ export interface PictureTileProps {
 
 /** a style or artist tile: the picture with its name on a dark band */
 export function PictureTile({ picture, name, width, height, isSelected, selectedFrame, onTap, testID }: PictureTileProps) {
+  const s = useScale();
   const content = (
     <View style={[styles.content, isSelected && styles.shrunk]}>
       <Image source={image(picture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[styles.band, { height: w(18) }]}>
-        <OrvelText text={name} fontSize={sp(11)} color={Colors.white} numberOfLines={1} />
+      <View style={sized(s).band}>
+        <OrvelText text={name} fontSize={s.sp(11)} color={Colors.white} numberOfLines={1} />
       </View>
     </View>
   );
@@ -54,5 +56,10 @@ export function PictureTile({ picture, name, width, height, isSelected, selected
 const styles = StyleSheet.create({
   content: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   shrunk: { transform: [{ scale: 0.9 }] },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.band, alignItems: 'center', justifyContent: 'center' },
 });
+
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s.w(18), backgroundColor: Colors.band, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

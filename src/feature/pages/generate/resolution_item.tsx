@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 import { Colors } from './colors';
 
@@ -18,6 +18,7 @@ export interface ResolutionItemProps {
 
 /** one size tile; without a cell around it the tile is 65 × 50 */
 export function ResolutionItem({ title, isSelected, icon, selectIcon, onTap, fill }: ResolutionItemProps) {
+  const s = useScale();
   return (
     <Pressable
       onPress={onTap}
@@ -29,7 +30,7 @@ export function ResolutionItem({ title, isSelected, icon, selectIcon, onTap, fil
       style={[styles.tile, fill && styles.fill, { backgroundColor: isSelected ? Colors.selected : Colors.unselected }]}
     >
       <Image source={image(`assets/images/3.0x/home/${isSelected ? selectIcon : icon}.png`)} style={styles.icon} />
-      <OrvelText text={title} fontSize={sp(9)} fontWeight="bold" color={isSelected ? Colors.title : Colors.unselectedText} />
+      <OrvelText text={title} fontSize={s.sp(9)} fontWeight="bold" color={isSelected ? Colors.title : Colors.unselectedText} />
     </Pressable>
   );
 }
