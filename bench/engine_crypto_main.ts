@@ -1,7 +1,7 @@
 // The request envelope and a gallery answer's decoding as the phone runs them,
 // without any Node API, for bench/engine_crypto.ts to bundle and run under
 // Hermes' interpreter, V8 and V8 --jitless. The fixture comes in as a global.
-import { ChoiceListModel } from '../src/records/choice_list_model';
+import { ChoiceList } from '../src/records/choice_list';
 import { AesUtil } from '../src/utils/aes_util';
 import { Base64Util } from '../src/utils/base64_util';
 import { ShaEncryptUtil } from '../src/utils/sha_util';
@@ -33,10 +33,10 @@ function envelope(): string {
 }
 
 // decodeAnswer's work for an encrypted answer, then the list's records
-function galleryPage(): ChoiceListModel[] {
+function galleryPage(): ChoiceList[] {
   const outer = JSON.parse(f.answer) as { data: string };
   const payload = JSON.parse(AesUtil.aesDecrypt(outer.data, key, iv)) as { list: Record<string, string | number>[] };
-  return payload.list.map((item) => ChoiceListModel.fromJson(item));
+  return payload.list.map((item) => ChoiceList.fromJson(item));
 }
 
 const cipherText = (JSON.parse(f.answer) as { data: string }).data;

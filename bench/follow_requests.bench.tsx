@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { ResultPageModel } from '@/feature/pages/result_page_model';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity } from '@/platform/app_activity/fake';
 import { createFakeNavigator } from '@/feature/fake_navigator';
@@ -19,7 +19,7 @@ jest.mock('@/utils/debug_print');
 const TEN_MINUTES = 600_000;
 const ESTIMATES = [5, 30, 120];
 
-const unfinished = (drawId: string) => ChoiceListModel.fromJson({ drawId, img: '', isFinish: 0, text: '湖', resolution: '1024*1024' });
+const unfinished = (drawId: string) => ChoiceList.fromJson({ drawId, img: '', isFinish: 0, text: '湖', resolution: '1024*1024' });
 
 async function follower(backgroundFrom?: number): Promise<{ total: number; inBackground: number }> {
   const activity = createFakeAppActivity(true);

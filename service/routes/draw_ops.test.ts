@@ -37,7 +37,7 @@ describe('generate', () => {
     expect(r.answer.reMsg).toBe(message);
   });
 
-  test('answers a DrawModel at once, and the drawing finishes after the painting time', async () => {
+  test('answers a Drawing at once, and the drawing finishes after the painting time', async () => {
     // 100 characters counted as people count them: emoji are one each.
     const text = '🌙'.repeat(100);
     const made = await t.client.ok('common/draw/generate', generateParams({ text, artist: '', modifier: '黑白' }));

@@ -1,4 +1,4 @@
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 
 // Every page the app pushes, with the arguments its opener gives.
 export interface PageArgs {
@@ -7,7 +7,7 @@ export interface PageArgs {
   DownloadPage: { drawId: string; isFromResult: boolean; finished?: boolean };
   WorkPage: Record<string, never>;
   NoDevelopPage: Record<string, never>;
-  GeneratePicturePage: { model?: ChoiceListModel };
+  GeneratePicturePage: { model?: ChoiceList };
   PrivacyDialogPage: Record<string, never>;
   /** resumed: opened from its address after a reload, with no estimate of its own */
   ResultPage: { drawId: string; waiting: number; resumed?: boolean };

@@ -1,5 +1,5 @@
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
 import { deviceFacts } from '@/platform/device';
 import { localUserInfo } from '@/local_state/user_info';
 import { fakeMessages } from '@/test_support/fake_messages';
@@ -44,7 +44,7 @@ test.each([
   expect(path()).toBe('common/draw/generate');
   expect(Object.keys(sent())).toEqual(keys);
   expect(sent().uid).toBe('signed');
-  expect(model).toBeInstanceOf(DrawModel);
+  expect(model).toBeInstanceOf(Drawing);
   expect([model.drawId, model.waiting]).toEqual(['7', 30]);
 });
 
@@ -77,7 +77,7 @@ test('the list operations send their page and give records in order', async () =
   expect(sent(1)).toEqual({ uid: '' });
   expect(sent(2)).toEqual({ page: 3, pageSize: 20, drawUserId: 'me', uid: '' });
   expect(square.map((m) => m.drawId)).toEqual(['7', 'b']);
-  expect(square[0]).toBeInstanceOf(ChoiceListModel);
+  expect(square[0]).toBeInstanceOf(ChoiceList);
 });
 
 test.each<[string, unknown, string | number]>([

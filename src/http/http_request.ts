@@ -1,7 +1,7 @@
 import { jsonConvert } from '@/records/json/base/json_convert_content';
 import { isJsonMap, type JsonMap } from '@/records/json/base/json_field';
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
 import { localUserInfo, type UserInfo } from '@/local_state/user_info';
 import { messages } from '@/utils/messages';
 
@@ -36,11 +36,11 @@ function payloadObject(payload: unknown): JsonMap {
   return payload;
 }
 
-function drawingList(payload: unknown): ChoiceListModel[] {
+function drawingList(payload: unknown): ChoiceList[] {
   const list = payloadObject(payload).list;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || !list.every(isJsonMap)) throw new ApiException('未知错误');
-  return list.map((item) => ChoiceListModel.fromJson(item));
+  return list.map((item) => ChoiceList.fromJson(item));
 }
 
 // A user record whose members are not texts is an unreadable answer: nothing
@@ -66,7 +66,7 @@ async function swallowApiException<T>(run: () => Promise<T>, fallback: T): Promi
 
 /** Every call of the client to its service. Drawing operations fail with ApiException; common ones never do. */
 export class CustomHttpRequest {
-  static async generatePicture(args: GeneratePictureArgs): Promise<DrawModel> {
+  static async generatePicture(args: GeneratePictureArgs): Promise<Drawing> {
     const params: JsonMap = {
       uid: args.uid,
       text: args.text,
@@ -79,7 +79,7 @@ export class CustomHttpRequest {
     if (args.modifier !== undefined) params.modifier = args.modifier;
     const payload = await HttpClient.post('generate', params);
     const data = isJsonMap(payload) ? payload.data : undefined;
-    if (isJsonMap(data)) return DrawModel.fromJson(data);
+    if (isJsonMap(data)) return Drawing.fromJson(data);
     const busMsg = isJsonMap(payload) ? payload.busMsg : undefined;
     throw new ApiException(typeof busMsg === 'string' ? busMsg : '创作失败');
   }
@@ -93,24 +93,24 @@ export class CustomHttpRequest {
   // signal, on every request a page may leave behind: the caller gives up
   // (its page closed, the server's first screen past its time), and the
   // request fails with RequestCancelledException.
-  static async requestSquareList(page: number, signal?: AbortSignal): Promise<ChoiceListModel[]> {
+  static async requestSquareList(page: number, signal?: AbortSignal): Promise<ChoiceList[]> {
     return drawingList(await HttpClient.post('square-list', { page, pageSize: PAGE_SIZE }, signal));
   }
 
-  static async requestChoiceList(signal?: AbortSignal): Promise<ChoiceListModel[]> {
+  static async requestChoiceList(signal?: AbortSignal): Promise<ChoiceList[]> {
     return drawingList(await HttpClient.post('choice-list', undefined, signal));
   }
 
-  static async requestDrawDetail(drawId: string, signal?: AbortSignal): Promise<ChoiceListModel | undefined> {
+  static async requestDrawDetail(drawId: string, signal?: AbortSignal): Promise<ChoiceList | undefined> {
     const payload = await HttpClient.post('detail', { drawId }, signal);
     if (payload === undefined || payload === null) return undefined;
     const data = payloadObject(payload).data;
     if (data === undefined || data === null) return undefined;
     if (!isJsonMap(data)) throw new ApiException('未知错误');
-    return ChoiceListModel.fromJson(data);
+    return ChoiceList.fromJson(data);
   }
 
-  static async requestDrawList(page: number, drawUserId: string, signal?: AbortSignal): Promise<ChoiceListModel[]> {
+  static async requestDrawList(page: number, drawUserId: string, signal?: AbortSignal): Promise<ChoiceList[]> {
     return drawingList(await HttpClient.post('list', { page, pageSize: PAGE_SIZE, drawUserId }, signal));
   }
 

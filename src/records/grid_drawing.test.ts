@@ -1,8 +1,8 @@
-import { ChoiceListModel } from './choice_list_model';
+import { ChoiceList } from './choice_list';
 import { gridDrawing, SharedTexts } from './grid_drawing';
 
 const record = (drawId: string | undefined, img: string | undefined) =>
-  ChoiceListModel.fromJson({ drawId, img, text: '湖边的小屋', userName: '画师', userImg: 'http://127.0.0.1/a/1.png', resolution: '1*1' });
+  ChoiceList.fromJson({ drawId, img, text: '湖边的小屋', userName: '画师', userImg: 'http://127.0.0.1/a/1.png', resolution: '1*1' });
 
 describe('gridDrawing', () => {
   // The picture's address comes back exactly as the answer gave it, however it is kept.

@@ -1,11 +1,11 @@
-import type { ChoiceListModel } from './choice_list_model';
+import type { ChoiceList } from './choice_list';
 
 /**
  * A drawing as a long grid keeps it: what its card draws and what a tap
  * needs (the detail page asks for the whole record by drawId). A gallery
  * scrolled for long holds thousands, so nothing else is kept.
  */
-export type GridDrawing = Readonly<Pick<ChoiceListModel, 'drawId' | 'img' | 'text' | 'userName' | 'userImg'>>;
+export type GridDrawing = Readonly<Pick<ChoiceList, 'drawId' | 'img' | 'text' | 'userName' | 'userImg'>>;
 
 /** a picture address around the drawing's drawId: what comes before it and after it */
 interface AddressAround {

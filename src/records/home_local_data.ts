@@ -1,14 +1,14 @@
 /** One catalogue entry: the name shown, which is also the code sent, and its picture file. */
-export interface HomeItemModel {
+export interface HomeItem { // design: HomeItemModel
   readonly name: string;
   readonly imageName: string;
 }
 
-const entry = (name: string, imageName: string): HomeItemModel => Object.freeze({ name, imageName });
+const entry = (name: string, imageName: string): HomeItem => Object.freeze({ name, imageName });
 
 /** Pictures live under assets/images/3.0x/home/art/ and assets/images/3.0x/home/artist/. */
 export class HomeLocalData {
-  static readonly pictureStyle: readonly HomeItemModel[] = Object.freeze([
+  static readonly pictureStyle: readonly HomeItem[] = Object.freeze([
     entry('古风', 'art_classical.png'),
     entry('油画', 'art_oil_paint.png'),
     entry('水彩', 'art_Water_color.png'),
@@ -27,7 +27,7 @@ export class HomeLocalData {
     entry('超现实主义', 'art_surrealism.png'),
   ]);
 
-  static readonly artists: readonly HomeItemModel[] = Object.freeze([
+  static readonly artists: readonly HomeItem[] = Object.freeze([
     entry('梵高', 'artist_van_gogh.png'),
     entry('莫奈', 'artist_monet.png'),
     entry('毕加索', 'artist_picasso.png'),

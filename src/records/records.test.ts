@@ -1,8 +1,8 @@
-import { ChoiceListModel } from './choice_list_model';
-import { DrawModel } from './draw_model';
-import { ImageModel } from './image_model';
-import { PictureConentModel } from './picture_conent_model';
-import { PictureTabModel } from './picture_tab_model';
+import { ChoiceList } from './choice_list';
+import { Drawing } from './drawing';
+import { ImageAnswer } from './image_answer';
+import { PictureContent } from './picture_content';
+import { PictureTab } from './picture_tab';
 
 jest.mock('@/utils/debug_print');
 
@@ -13,33 +13,33 @@ test.each<[string, unknown, unknown]>([
   ['the real number 1.0', 1.0, 1],
   ['a text that is no number', 'done', null],
   ['absent', undefined, null],
-])('ChoiceListModel.isFinish from %s', (_name, isFinish, expected) => {
-  expect(ChoiceListModel.fromJson({ ...drawing, isFinish }).isFinish).toBe(expected);
+])('ChoiceList.isFinish from %s', (_name, isFinish, expected) => {
+  expect(ChoiceList.fromJson({ ...drawing, isFinish }).isFinish).toBe(expected);
 });
 
 test('loose members take each record’s declared type', () => {
-  const choice = ChoiceListModel.fromJson({ ...drawing, waiting: 30 });
+  const choice = ChoiceList.fromJson({ ...drawing, waiting: 30 });
   expect([choice.drawId, choice.waiting]).toEqual(['123', '30']);
-  const draw = DrawModel.fromJson({ ...drawing, isFinish: 0, style: '油画', userId: 5, waiting: '30' });
+  const draw = Drawing.fromJson({ ...drawing, isFinish: 0, style: '油画', userId: 5, waiting: '30' });
   expect([draw.waiting, draw.userId]).toEqual([30, '5']);
-  const tab = PictureTabModel.fromJson({ img: 'i', iscare: '1', isdefault: '0', themeid: 3, title: 't' });
+  const tab = PictureTab.fromJson({ img: 'i', iscare: '1', isdefault: '0', themeid: 3, title: 't' });
   expect([tab.iscare, tab.isdefault, tab.themeid]).toEqual([true, 0, '3']);
-  const content = PictureConentModel.fromJson({ addtime: '17', img: 'i', ispraise: 0, mid: 'm', praisenum: 2.0 });
+  const content = PictureContent.fromJson({ addtime: '17', img: 'i', ispraise: 0, mid: 'm', praisenum: 2.0 });
   expect([content.addtime, content.ispraise, content.praisenum]).toEqual([17, false, 2]);
 });
 
 test('a required field the answer lacked reads as undefined and has no member in toJson', () => {
   const { img: _img, ...withoutImg } = drawing;
-  const model = ChoiceListModel.fromJson(withoutImg);
+  const model = ChoiceList.fromJson(withoutImg);
   expect(model.img).toBeUndefined();
   const json = model.toJson();
   expect('img' in json).toBe(false);
   expect(json).toMatchObject({ drawId: '123', resolution: '1024*1536', text: '城堡', artist: null });
-  expect(ChoiceListModel.fromJson(json).toJson()).toEqual(json);
+  expect(ChoiceList.fromJson(json).toJson()).toEqual(json);
 });
 
 test('toJson writes every field in declaration order, null optionals included', () => {
-  expect(Object.entries(ChoiceListModel.fromJson({ ...drawing, extra: 1 }).toJson())).toEqual([
+  expect(Object.entries(ChoiceList.fromJson({ ...drawing, extra: 1 }).toJson())).toEqual([
     ['artist', null],
     ['drawId', '123'],
     ['img', 'https://a/1.png'],
@@ -60,7 +60,7 @@ test.each<[string, unknown, unknown]>([
   ['null leaves the field null', null, null],
   ['good elements convert', [{ image: 'a' }], [{ image: 'a' }]],
 ])('ImageData.imgUrls: %s', (_name, imgUrls, expected) => {
-  const model = ImageModel.fromJson({ log_id: '7', data: { taskId: 3, imgUrls } });
+  const model = ImageAnswer.fromJson({ log_id: '7', data: { taskId: 3, imgUrls } });
   expect(model.logId).toBe(7);
   expect(model.data?.taskId).toBe(3);
   expect(model.data?.imgUrls?.map((u) => u.toJson()) ?? null).toEqual(expected);

@@ -5,7 +5,7 @@
 import { decodeAnswer, sendEnveloped } from '../http/envelope';
 import { appSettings } from '../http/http_constant';
 import { isJsonMap, type JsonMap } from '../records/json/base/json_field';
-import { ChoiceListModel } from '../records/choice_list_model';
+import { ChoiceList } from '../records/choice_list';
 
 export type DrawingAnswer = { kind: 'found'; record: JsonMap } | { kind: 'missing' } | { kind: 'failed' };
 
@@ -21,7 +21,7 @@ export async function fetchDrawing(drawId: string, timeoutMs: number): Promise<D
     const data = isJsonMap(payload) ? payload.data : undefined;
     if (!isJsonMap(data)) return { kind: 'missing' };
     // Read as the app reads it, so that the page shows what the app would.
-    return { kind: 'found', record: ChoiceListModel.fromJson(data).toJson() };
+    return { kind: 'found', record: ChoiceList.fromJson(data).toJson() };
   } catch {
     return refused ? { kind: 'missing' } : { kind: 'failed' };
   } finally {

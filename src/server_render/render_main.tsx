@@ -12,7 +12,7 @@ import { RootHost, showRoot, setMainRootFactory } from '../app_root';
 import { ConsentRoot } from '../consent_root';
 import { bundledPictureUris } from '../elements/images';
 import type { JsonMap } from '../records/json/base/json_field';
-import { ChoiceListModel } from '../records/choice_list_model';
+import { ChoiceList } from '../records/choice_list';
 import { MainRoot } from '../main_root';
 import { preferenceStore } from '../platform/preferences';
 import { createMemoryStore } from '../platform/preferences/memory';
@@ -64,7 +64,7 @@ const APP_KEY = 'main';
 
 /** what the page embeds of the answers: only the fields the first screen draws, unless every field is asked for */
 function embedded(answer: FirstGalleryAnswer, allFields: boolean): NonNullable<ServerScreen['gallery']> {
-  const record = (list: keyof FirstGallery) => (json: JsonMap) => (allFields ? json : firstScreenRecord(ChoiceListModel.fromJson(json), list));
+  const record = (list: keyof FirstGallery) => (json: JsonMap) => (allFields ? json : firstScreenRecord(ChoiceList.fromJson(json), list));
   return { choiceList: answer.choiceList.map(record('choiceList')), squareList: answer.squareList.map(record('squareList')) };
 }
 

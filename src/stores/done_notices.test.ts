@@ -1,5 +1,5 @@
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity, type FakeAppActivity } from '@/platform/app_activity/fake';
 import { backgroundCheck } from '@/platform/background_check';
@@ -23,7 +23,7 @@ let notifier: FakeNotifier;
 let background: FakeBackgroundCheck;
 
 const finished = (drawId: string) =>
-  ChoiceListModel.fromJson({ drawId, img: `http://127.0.0.1/p/${drawId}.png`, isFinish: 1, text: '湖', resolution: '1024*1024' });
+  ChoiceList.fromJson({ drawId, img: `http://127.0.0.1/p/${drawId}.png`, isFinish: 1, text: '湖', resolution: '1024*1024' });
 
 function send(store: PendingDrawings, drawId: string, text: string): void {
   store.add({ drawId, text, style: '水彩', artist: '', modifier: '', resolution: '1024*1024', sentAt: Date.now(), waiting: 5 });

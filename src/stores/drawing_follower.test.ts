@@ -1,4 +1,4 @@
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity, type FakeAppActivity } from '@/platform/app_activity/fake';
 import { preferenceStore } from '@/platform/preferences';
@@ -13,8 +13,8 @@ jest.mock('@/utils/debug_print');
 
 const MIN = 60_000;
 
-function detail(drawId: string, finished: boolean): ChoiceListModel {
-  return ChoiceListModel.fromJson({
+function detail(drawId: string, finished: boolean): ChoiceList {
+  return ChoiceList.fromJson({
     drawId,
     img: finished ? `http://127.0.0.1/p/${drawId}.png` : '',
     isFinish: finished ? 1 : 0,

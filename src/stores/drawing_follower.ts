@@ -1,5 +1,5 @@
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { appActivity } from '@/platform/app_activity';
 import { tabPeers, type TabPeers } from '@/platform/tab_peers';
 import { debugPrint } from '@/utils/debug_print';
@@ -19,16 +19,16 @@ export function backoffAfter(checks: number): number {
   return Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** Math.max(0, checks - 1));
 }
 
-export function isFinished(detail: ChoiceListModel | undefined): detail is ChoiceListModel {
+export function isFinished(detail: ChoiceList | undefined): detail is ChoiceList {
   return detail !== undefined && detail.isFinish === 1 && detail.img !== undefined && detail.img !== '';
 }
 
 export interface FinishedDrawing {
   drawing: PendingDrawing;
-  detail: ChoiceListModel;
+  detail: ChoiceList;
 }
 
-type FetchDetail = (drawId: string) => Promise<ChoiceListModel | undefined>;
+type FetchDetail = (drawId: string) => Promise<ChoiceList | undefined>;
 
 /** what tabs of the app tell each other of the pending list: a drawing added or looked at, or one gone (finished, given up) */
 type PeerNews = { kind: 'pending'; userId: string; drawing: PendingDrawing } | { kind: 'gone'; userId: string; drawId: string };
@@ -54,7 +54,7 @@ export class DrawingFollower {
   private readonly claims = new Map<string, number>();
   private readonly inFlight = new Set<string>();
   private readonly finishedListeners = new Set<(finished: FinishedDrawing) => void>();
-  private readonly doneListeners = new Set<(detail: ChoiceListModel) => void>();
+  private readonly doneListeners = new Set<(detail: ChoiceList) => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stops: (() => void)[] = [];
   private running = false;
@@ -157,7 +157,7 @@ export class DrawingFollower {
    * The drawing was seen finished by its result page. In view, the page shows
    * it; out of view (a hidden tab, a phone screen off) the user is told too.
    */
-  seenFinished(detail: ChoiceListModel): void {
+  seenFinished(detail: ChoiceList): void {
     const drawing = detail.drawId === undefined ? undefined : this.store.get(detail.drawId);
     if (drawing) this.store.remove(drawing.drawId);
     this.tellDone(detail);
@@ -165,7 +165,7 @@ export class DrawingFollower {
   }
 
   /** every drawing seen finished, by the follower or a result page: lists that show it update */
-  onDone(listener: (detail: ChoiceListModel) => void): () => void {
+  onDone(listener: (detail: ChoiceList) => void): () => void {
     this.doneListeners.add(listener);
     return () => this.doneListeners.delete(listener);
   }
@@ -174,7 +174,7 @@ export class DrawingFollower {
     for (const l of [...this.finishedListeners]) l(finished);
   }
 
-  private tellDone(detail: ChoiceListModel): void {
+  private tellDone(detail: ChoiceList): void {
     for (const l of [...this.doneListeners]) l(detail);
   }
 
@@ -240,7 +240,7 @@ export class DrawingFollower {
     // written before asking, so a restart meanwhile resumes with the next step
     this.store.change(d.drawId, { checks, nextCheckAt: Date.now() + backoffAfter(checks) });
     this.sent++;
-    let detail: ChoiceListModel | undefined;
+    let detail: ChoiceList | undefined;
     try {
       detail = await this.fetchDetail(d.drawId);
     } catch (e) {

@@ -1,11 +1,11 @@
 import type { JsonMap } from '@/records/json/base/json_field';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 
 // The first gallery answers a server drew the first screen with: the home
 // page starts from them instead of asking again. Handed over once.
 export interface FirstGallery {
-  choiceList: ChoiceListModel[];
-  squareList: ChoiceListModel[];
+  choiceList: ChoiceList[];
+  squareList: ChoiceList[];
 }
 
 /** the record fields each list's cards draw (the featured cards show no avatar): all that the page embeds */
@@ -18,7 +18,7 @@ let primed: FirstGallery | null = null;
 
 export function primeFirstGallery(gallery: { choiceList: readonly JsonMap[]; squareList: readonly JsonMap[] } | undefined): void {
   primed = gallery
-    ? { choiceList: gallery.choiceList.map((j) => ChoiceListModel.fromJson(j)), squareList: gallery.squareList.map((j) => ChoiceListModel.fromJson(j)) }
+    ? { choiceList: gallery.choiceList.map((j) => ChoiceList.fromJson(j)), squareList: gallery.squareList.map((j) => ChoiceList.fromJson(j)) }
     : null;
 }
 
@@ -35,7 +35,7 @@ export function takeFirstGallery(): FirstGallery | null {
 }
 
 /** a record of one of the lists reduced to what its cards draw */
-export function firstScreenRecord(model: ChoiceListModel, list: keyof FirstGallery): JsonMap {
+export function firstScreenRecord(model: ChoiceList, list: keyof FirstGallery): JsonMap {
   const json = model.toJson();
   const out: JsonMap = {};
   for (const k of FIRST_SCREEN_FIELDS[list]) if (json[k] !== undefined && json[k] !== null) out[k] = json[k];

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 
 export const GALLERY_ITEM_WIDTH = 245;
 export const GALLERY_ITEM_HEIGHT = 345;
 
 export interface GalleryItemProps {
-  model: ChoiceListModel;
+  model: ChoiceList;
   /** position in the featured list; picks the placeholder colour */
   index: number;
   onTap: () => void;

@@ -7,15 +7,15 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { useTurn } from '@/elements/use_turn';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 import { placeholderColor } from './card_palette';
 
 export interface WorkItemProps {
   index: number;
-  model: ChoiceListModel;
-  onTap: (model: ChoiceListModel) => void;
+  model: ChoiceList;
+  onTap: (model: ChoiceList) => void;
   /** the tile's outer size */
   width: number;
   height: number;

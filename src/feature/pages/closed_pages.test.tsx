@@ -5,8 +5,8 @@ import { setScreenSize } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
 import { createFakeHaptics } from '@/platform/haptics/fake';
 import { haptics } from '@/platform/haptics';
 import { localUserInfo } from '@/local_state/user_info';
@@ -45,7 +45,7 @@ let models: PageModel<object>[];
 let overlay: { toasts: string[] };
 
 const drawing = (finished: boolean) =>
-  ChoiceListModel.fromJson({
+  ChoiceList.fromJson({
     drawId: 'd1',
     img: finished ? 'http://127.0.0.1/p/d1.png' : '',
     isFinish: finished ? 1 : 0,
@@ -61,7 +61,7 @@ const ANSWERS: Partial<Record<Operation, () => unknown>> = {
   requestDrawList: () => [drawing(true)],
   requestDrawDetail: () => drawing(true),
   requestExampleWord: () => '月光下的城堡',
-  generatePicture: () => DrawModel.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '水彩', text: '湖', userId: 'u1', waiting: 30 }),
+  generatePicture: () => Drawing.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '水彩', text: '湖', userId: 'u1', waiting: 30 }),
   loginPhone: () => localUserInfo,
   sendMessage: () => undefined,
   memberInfo: () => undefined,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { albumSaver } from '@/platform/album';
 import { createFakeAlbumSaver, type FakeAlbumSaver } from '@/platform/album/fake';
 import { permissions } from '@/platform/permissions';
@@ -20,8 +20,8 @@ import { DownloadPage } from './download_page';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function work(json: Record<string, unknown> = {}): ChoiceListModel {
-  return ChoiceListModel.fromJson({
+function work(json: Record<string, unknown> = {}): ChoiceList {
+  return ChoiceList.fromJson({
     drawId: 'd1',
     img: 'http://127.0.0.1:8080/static/d1.png',
     isFinish: 1,
@@ -248,7 +248,7 @@ test('closing: the back closes, the "/paintDetailPage" form drops "changeDrawId"
   empty.unmount();
   expect(localValueChange.listeners('changeDrawId')).toHaveLength(0);
 
-  let answer: (m: ChoiceListModel) => void = () => {};
+  let answer: (m: ChoiceList) => void = () => {};
   detail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const late = await open('d1');
   late.unmount();

@@ -2,7 +2,7 @@ import { PageModel } from '@/elements/page_model';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { albumSaver } from '@/platform/album';
 import { permissions } from '@/platform/permissions';
 import { pictureDownloader } from '@/platform/picture_download';
@@ -26,7 +26,7 @@ export type SharePresenter = (choices: readonly ShareChoice[], onChoose: (choice
 
 export interface DownloadSnapshot {
   /** the artwork's record */
-  detail: ChoiceListModel | undefined;
+  detail: ChoiceList | undefined;
   /** the window is measured and the body may be built */
   // design: _isRefresh
   windowMeasured: boolean;
@@ -40,11 +40,11 @@ export interface DownloadSnapshot {
   canShare: boolean;
 }
 
-function secondButtonTitle(detail: ChoiceListModel | undefined): string {
+function secondButtonTitle(detail: ChoiceList | undefined): string {
   return detail?.userId === localUserInfo.userId ? '继续创作' : '画同款';
 }
 
-function fromDetail(detail: ChoiceListModel | undefined, finished: boolean): Omit<DownloadSnapshot, 'windowMeasured'> {
+function fromDetail(detail: ChoiceList | undefined, finished: boolean): Omit<DownloadSnapshot, 'windowMeasured'> {
   return {
     detail,
     canShare: isShareable(detail, finished),

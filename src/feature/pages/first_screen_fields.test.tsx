@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 
 import { setScreenSize } from '@/elements/screen';
 import { GalleryItem } from '@/feature/elements/gallery_item';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { firstScreenRecord } from '@/stores/first_gallery';
 
 import { FollowItem } from './follow_item';
 
 // A drawing as the service answers it, every field filled.
-const answer = ChoiceListModel.fromJson({
+const answer = ChoiceList.fromJson({
   artist: '莫奈',
   drawId: 'd1',
   img: 'http://x/p.png',
@@ -27,11 +27,11 @@ beforeEach(() => setScreenSize(375, 812));
 
 // The server embeds only some fields of the first gallery; a card that drew another would draw it differently after a refresh.
 test.each([
-  ['a featured card', 'choiceList', (model: ChoiceListModel) => <GalleryItem model={model} index={0} onTap={() => {}} />],
-  ['a grid card', 'squareList', (model: ChoiceListModel) => <FollowItem model={model} index={0} pictureWidth={160} />],
+  ['a featured card', 'choiceList', (model: ChoiceList) => <GalleryItem model={model} index={0} onTap={() => {}} />],
+  ['a grid card', 'squareList', (model: ChoiceList) => <FollowItem model={model} index={0} pictureWidth={160} />],
 ] as const)('%s draws the same from the embedded record as from the full answer', (_name, list, card) => {
-  const embedded = ChoiceListModel.fromJson(firstScreenRecord(answer, list));
+  const embedded = ChoiceList.fromJson(firstScreenRecord(answer, list));
   // As drawn: elements, props and texts (handlers aside).
-  const drawn = (model: ChoiceListModel) => JSON.stringify(render(card(model)).toJSON());
+  const drawn = (model: ChoiceList) => JSON.stringify(render(card(model)).toJSON());
   expect(drawn(embedded)).toBe(drawn(answer));
 });

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { setScreenSize } from '@/elements/screen';
 import { CARD_PALETTE, placeholderColor } from '@/feature/elements/card_palette';
 import { GalleryItem } from '@/feature/elements/gallery_item';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 
 import { FollowItem } from './follow_item';
 
-function drawing(extra: Record<string, unknown> = {}): ChoiceListModel {
-  return ChoiceListModel.fromJson({ drawId: 'd1', img: 'http://x/p.png', text: '描述', resolution: '1*1', ...extra });
+function drawing(extra: Record<string, unknown> = {}): ChoiceList {
+  return ChoiceList.fromJson({ drawId: 'd1', img: 'http://x/p.png', text: '描述', resolution: '1*1', ...extra });
 }
 
 beforeEach(() => setScreenSize(375, 812));
@@ -62,6 +62,6 @@ describe('FollowItem', () => {
     const long = '很长的描述'.repeat(40);
     render(<FollowItem index={0} model={drawing({ text: long })} />);
     expect(screen.getByText(long).props.numberOfLines).toBe(1);
-    expect(() => render(<FollowItem index={1} model={ChoiceListModel.fromJson({ drawId: 'x' })} />)).not.toThrow();
+    expect(() => render(<FollowItem index={1} model={ChoiceList.fromJson({ drawId: 'x' })} />)).not.toThrow();
   });
 });

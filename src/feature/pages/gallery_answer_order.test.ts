@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FINISHED_PAUSE_MS } from '@/elements/paged_list';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 
 import { createFakeNavigator } from '../fake_navigator';
 import { HomePageModel } from './home_page_model';
@@ -18,9 +18,9 @@ jest.mock('@/utils/debug_print');
 
 const PAGE = 20;
 
-function gallery(size: number): ChoiceListModel[] {
+function gallery(size: number): ChoiceList[] {
   return Array.from({ length: size }, (_, i) =>
-    ChoiceListModel.fromJson({ drawId: `g${i + 1}`, img: `http://127.0.0.1/p/${i + 1}.png`, text: '画', resolution: '1024*1024' }),
+    ChoiceList.fromJson({ drawId: `g${i + 1}`, img: `http://127.0.0.1/p/${i + 1}.png`, text: '画', resolution: '1024*1024' }),
   );
 }
 

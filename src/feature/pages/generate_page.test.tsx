@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import { RootRebuildContext, type RootMetrics } from '@/elements/root_rebuild';
 import { ApiException, BadRequestException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
 import { HomeLocalData } from '@/records/home_local_data';
 import { appActivity } from '@/platform/app_activity';
 import { createFakeAppActivity } from '@/platform/app_activity/fake';
@@ -28,8 +28,8 @@ import type { PageArgs } from '../page_args';
 
 let overlay: FakeOverlay;
 
-function draw(json: Record<string, unknown>): DrawModel {
-  return DrawModel.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '古风', text: 't', userId: 'u1', ...json });
+function draw(json: Record<string, unknown>): Drawing {
+  return Drawing.fromJson({ drawId: 'd1', isFinish: 0, resolution: '1024*1024', style: '古风', text: 't', userId: 'u1', ...json });
 }
 
 function signIn(): void {
@@ -106,14 +106,14 @@ test.each([
   },
   {
     name: 'draw-same with an empty artist text selects none',
-    props: { model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '古长城', resolution: '1024*1536', artist: '', modifier: '' }) },
+    props: { model: ChoiceList.fromJson({ drawId: 'x', img: '', text: '古长城', resolution: '1024*1536', artist: '', modifier: '' }) },
     picks: [],
     sent: { uid: 'u1', text: '古长城', style: '古风', resolution: '1024*1536', userName: '小明', userImg: 'http://img/u1.png' },
   },
   {
     name: 'draw-same: hidden artist, unknown style and size keep defaults',
     props: {
-      model: ChoiceListModel.fromJson({ drawId: 'x', img: 'http://p', text: '古长城', resolution: '800*600', style: '水墨', artist: hiddenArtist.name, modifier: '逆光' }),
+      model: ChoiceList.fromJson({ drawId: 'x', img: 'http://p', text: '古长城', resolution: '800*600', style: '水墨', artist: hiddenArtist.name, modifier: '逆光' }),
     },
     picks: [],
     sent: {
@@ -143,7 +143,7 @@ test.each([
 
 test('draw-same writes its debug line and marks no visible artist for a hidden one', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1536', artist: hiddenArtist.name }) });
+  await open({ model: ChoiceList.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1536', artist: hiddenArtist.name }) });
   expect(log).toHaveBeenCalledWith(`ChoiceListModel -- 山 - ${hiddenArtist.name} - null - null - 1024*1536`);
   expect(screen.queryByTestId('artist-12')).toBeNull();
   for (let i = 0; i < 11; i++) expect(screen.getByTestId(`artist-${i}`)).not.toBeChecked();
@@ -216,7 +216,7 @@ test('an answer without waiting opens the result page with 0; one without drawId
   await tap('generate-button');
   expect(navigator.stack).toEqual([{ page: 'ResultPage', args: { drawId: 'd2', waiting: 0 } }]);
 
-  generate.mockResolvedValueOnce(DrawModel.fromJson({ isFinish: 0 }));
+  generate.mockResolvedValueOnce(Drawing.fromJson({ isFinish: 0 }));
   await tap('generate-button');
   expect(navigator.stack).toHaveLength(1);
   expect(toast).toHaveBeenCalledWith('图片生成异常');
@@ -224,8 +224,8 @@ test('an answer without waiting opens the result page with 0; one without drawId
 });
 
 test('a generate answer after the page closed hides the overlay and opens nothing', async () => {
-  let answer: (d: DrawModel) => void = () => {};
-  generate.mockReturnValue(new Promise<DrawModel>((resolve) => (answer = resolve)));
+  let answer: (d: Drawing) => void = () => {};
+  generate.mockReturnValue(new Promise<Drawing>((resolve) => (answer = resolve)));
   const { navigator, unmount } = await open();
   await type('x');
   await tap('generate-button');
@@ -367,7 +367,7 @@ describe('the page remembers', () => {
   });
 
   test('an artist the row does not show is named in a chip that takes it off', async () => {
-    await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024', artist: hiddenArtist.name }) });
+    await open({ model: ChoiceList.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024', artist: hiddenArtist.name }) });
     expect(screen.getByTestId('artist-hidden')).toHaveTextContent(`艺术家：${hiddenArtist.name}×`);
     await tap('artist-hidden-clear');
     expect(screen.queryByTestId('artist-hidden')).toBeNull();
@@ -387,7 +387,7 @@ describe('the page remembers', () => {
     closeAllModals();
     screen.unmount();
 
-    const page = await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
+    const page = await open({ model: ChoiceList.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
     expect(screen.getByTestId('recent-0')).toHaveTextContent('湖边的白鹿');
     await tap('recent-0');
     expect(screen.getByTestId('description-field').props.value).toBe('湖边的白鹿');
@@ -423,7 +423,7 @@ describe('the page remembers', () => {
     expect(screen.getByTestId('artist-2')).toBeChecked();
     screen.unmount();
 
-    await open({ model: ChoiceListModel.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
+    await open({ model: ChoiceList.fromJson({ drawId: 'x', img: '', text: '山', resolution: '1024*1024' }) });
     expect(screen.getByTestId('description-field').props.value).toBe('山');
     await type('山水');
     screen.unmount();
@@ -469,7 +469,7 @@ describe('the page remembers', () => {
 
 describe('draw-same scrolls each row to its chosen tile', () => {
   // 超现实主义 is in the last column of styles, 达利 the last artist shown: both right of a phone's width
-  const work = () => ChoiceListModel.fromJson({ text: '时钟', style: '超现实主义', artist: '达利', resolution: '1024*1024' });
+  const work = () => ChoiceList.fromJson({ text: '时钟', style: '超现实主义', artist: '达利', resolution: '1024*1024' });
 
   /** lays a row out as a 375-wide screen would, and tells where it was scrolled to */
   function layOut(label: string, contentWidth: number): number | undefined {

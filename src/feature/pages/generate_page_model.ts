@@ -3,10 +3,10 @@ import type { Scale } from '@/elements/screen';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest, type GeneratePictureArgs } from '@/http/http_request';
-import { HomeLocalData, type HomeItemModel } from '@/records/home_local_data';
+import { HomeLocalData, type HomeItem } from '@/records/home_local_data';
 import { appActivity } from '@/platform/app_activity';
 import { deviceFacts } from '@/platform/device';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { isBlankDescription, isWellFormedText, MALFORMED_DESCRIPTION } from '@/records/description_rule';
 import { askForDoneNoticesOnce } from '@/stores/follow_drawings';
 import { generateDraft } from '@/stores/generate_draft';
@@ -70,8 +70,8 @@ export interface GenerateSnapshot {
 // design: _GeneratePicturePageState
 export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   readonly modifierWords = MODIFIER_WORDS;
-  readonly styles: readonly HomeItemModel[] = HomeLocalData.pictureStyle;
-  readonly artists: readonly HomeItemModel[] = HomeLocalData.artists;
+  readonly styles: readonly HomeItem[] = HomeLocalData.pictureStyle;
+  readonly artists: readonly HomeItem[] = HomeLocalData.artists;
   readonly resolutions: readonly string[] = RESOLUTIONS.map((r) => r.title);
   private cancelReveal: (() => void) | null = null;
   /** the last "换一换" word: text that differs from it was typed by the user */
@@ -284,7 +284,7 @@ export class GeneratePicturePageModel extends PageModel<GenerateSnapshot> {
   // ---- draw-same ----
 
   // design: _prefill
-  private prefill(model: ChoiceListModel): Partial<GenerateSnapshot> {
+  private prefill(model: ChoiceList): Partial<GenerateSnapshot> {
     const { text, resolution } = model;
     const shown = (v: string | null | undefined) => (v === undefined || v === null ? 'null' : v);
     debugPrint(

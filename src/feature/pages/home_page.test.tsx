@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { hostChannel } from '@/platform/host_channel';
 import type { FakeHostChannel } from '@/platform/host_channel/fake';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
@@ -25,8 +25,8 @@ import type { ExploreRowProps } from './explore_row';
 import { HomePage } from './home_page';
 import { HomePageModel, mergeDrawings } from './home_page_model';
 
-function drawing(id: string, extra: Record<string, unknown> = {}): ChoiceListModel {
-  return ChoiceListModel.fromJson({
+function drawing(id: string, extra: Record<string, unknown> = {}): ChoiceList {
+  return ChoiceList.fromJson({
     drawId: id,
     img: `http://127.0.0.1/pic/${id}.png`,
     text: `描述${id}`,
@@ -37,14 +37,14 @@ function drawing(id: string, extra: Record<string, unknown> = {}): ChoiceListMod
   });
 }
 
-function page(from: number, count = 20): ChoiceListModel[] {
+function page(from: number, count = 20): ChoiceList[] {
   return Array.from({ length: count }, (_, i) => drawing(`s${from + i}`));
 }
 
 /** the service: square pages by number and the featured list, changeable per test */
 const service = {
-  square: new Map<number, ChoiceListModel[] | Error>(),
-  choice: [] as ChoiceListModel[] | Error,
+  square: new Map<number, ChoiceList[] | Error>(),
+  choice: [] as ChoiceList[] | Error,
 };
 
 let squareSpy: jest.SpiedFunction<typeof CustomHttpRequest.requestSquareList>;
@@ -84,7 +84,7 @@ const listOf = (testID: 'home_list' | 'home_gallery_strip') =>
 /** what the grid's list draws for each of its rows (it holds a row's first drawing) */
 function gridRows(): ExploreRowProps[] {
   const list = listOf('home_list');
-  const heads = list.props.data as ChoiceListModel[];
+  const heads = list.props.data as ChoiceList[];
   return heads.map((item, index) => (list.props.renderItem({ item, index }) as ReactElement<ExploreRowProps>).props);
 }
 
@@ -93,7 +93,7 @@ function listIds(testID: 'home_list' | 'home_gallery_strip'): string[] {
   const drawings =
     testID === 'home_list'
       ? gridRows().flatMap((row) => (row.right ? [row.left, row.right] : [row.left]))
-      : (listOf(testID).props.data as ChoiceListModel[]);
+      : (listOf(testID).props.data as ChoiceList[]);
   return drawings.map((m) => m.drawId ?? '');
 }
 
@@ -431,7 +431,7 @@ describe('login record and host push', () => {
 });
 
 describe('mergeDrawings', () => {
-  const ids = (list: ChoiceListModel[]) => list.map((m) => m.drawId);
+  const ids = (list: ChoiceList[]) => list.map((m) => m.drawId);
   it.each([
     ['appends new drawings in order', ['a', 'b'], ['c', 'd'], ['a', 'b', 'c', 'd']],
     ['skips drawings already listed (a late or repeated answer)', ['a', 'b', 'c'], ['b', 'c', 'd'], ['a', 'b', 'c', 'd']],
@@ -441,7 +441,7 @@ describe('mergeDrawings', () => {
   });
 
   it('drops a record without its id', () => {
-    const noId = ChoiceListModel.fromJson({ img: 'x', text: 't', resolution: '1*1' });
+    const noId = ChoiceList.fromJson({ img: 'x', text: 't', resolution: '1*1' });
     expect(ids(mergeDrawings([drawing('a')], [noId, drawing('b')]))).toEqual(['a', 'b']);
   });
 });

@@ -18,7 +18,7 @@ import { OrvelRefresh } from '@/elements/refresh';
 import { SlicedList } from '@/elements/sliced_list';
 import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import type { GridDrawing } from '@/records/grid_drawing';
 import { peekFirstGallery } from '@/stores/first_gallery';
 import { PlatformUtil } from '@/utils/platform_util';
@@ -186,12 +186,12 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
 });
 
 interface ListHeaderProps {
-  choiceList: readonly ChoiceListModel[];
+  choiceList: readonly ChoiceList[];
   headerInfo: HomeHeaderProps['info'];
   tabIndex: number;
   galleryTabIndex: number;
   onHeaderTap: HomeHeaderProps['onTap'];
-  onOpen: (model: ChoiceListModel) => void;
+  onOpen: (model: ChoiceList) => void;
   onSelectTab: (index: number) => void;
   onSelectGalleryTab: (index: number) => void;
   /** the head's height, measured */
@@ -230,10 +230,10 @@ function ListHeader(props: ListHeaderProps) {
 }
 
 interface FeaturedGalleryProps {
-  list: readonly ChoiceListModel[];
+  list: readonly ChoiceList[];
   selected: number;
   onSelect: (index: number) => void;
-  onOpen: (model: ChoiceListModel) => void;
+  onOpen: (model: ChoiceList) => void;
 }
 
 // design: _buildHeaderGridView
@@ -246,16 +246,16 @@ function FeaturedGallery({ list, selected, onSelect, onOpen }: FeaturedGalleryPr
   );
 }
 
-const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: readonly ChoiceListModel[]; onOpen: (model: ChoiceListModel) => void }) {
+const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: readonly ChoiceList[]; onOpen: (model: ChoiceList) => void }) {
   // Its sizes follow the window: a resize draws the strip and its cards again.
   const { scale } = useRootMetrics();
   const stride = w(GALLERY_ITEM_WIDTH) + w(STRIP_GAP);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => <FeaturedCard model={item} index={index} onOpen={onOpen} scale={scale} />,
+    ({ item, index }: ListRenderItemInfo<ChoiceList>) => <FeaturedCard model={item} index={index} onOpen={onOpen} scale={scale} />,
     [onOpen, scale],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<ChoiceListModel> | null | undefined, index: number) => ({
+    (_data: ArrayLike<ChoiceList> | null | undefined, index: number) => ({
       length: stride,
       offset: w(STRIP_MARGIN) + stride * index,
       index,
@@ -285,7 +285,7 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
 
 // The strip draws each card again with every card it adds; a card with the
 // same drawing and window scale (its sizes follow the window) need not be.
-const FeaturedCard = memo(function FeaturedCard(props: { model: ChoiceListModel; index: number; onOpen: (model: ChoiceListModel) => void; scale: number }) {
+const FeaturedCard = memo(function FeaturedCard(props: { model: ChoiceList; index: number; onOpen: (model: ChoiceList) => void; scale: number }) {
   const { model, index, onOpen } = props;
   return <GalleryItem model={model} index={index} onTap={() => onOpen(model)} />;
 });

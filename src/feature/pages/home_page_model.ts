@@ -4,7 +4,7 @@ import { w } from '@/elements/screen';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { gridDrawing, SharedTexts, type GridDrawing } from '@/records/grid_drawing';
 import { hostChannel } from '@/platform/host_channel';
 import { takeFirstGallery } from '@/stores/first_gallery';
@@ -39,7 +39,7 @@ export interface TabBarLayout {
 export interface HomeSnapshot {
   /** the square-list page last asked for */
   page: number;
-  choiceList: readonly ChoiceListModel[];
+  choiceList: readonly ChoiceList[];
   /** every page loaded so far, each drawing reduced to what its card and a tap need */
   squareList: readonly GridDrawing[];
   /** the last square-list answer was empty */
@@ -60,8 +60,8 @@ export interface HomeSnapshot {
 
 /** a gallery answer the page may start with (a page drawn ahead of time) */
 export interface FirstGallery {
-  choiceList: readonly ChoiceListModel[];
-  squareList: readonly ChoiceListModel[];
+  choiceList: readonly ChoiceList[];
+  squareList: readonly ChoiceList[];
 }
 
 const headerInfoFor = (isLogin: boolean) => ({ avatar: isLogin ? localUserInfo.userImg : '' });
@@ -71,7 +71,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   /** authors' names and avatars, one copy each for the grid; renewed with the grid */
   private gridTexts = new SharedTexts();
   // design: _refreshController, _page, _squareList, _noMore, _requestSquareList
-  readonly grid: PagedList<ChoiceListModel, GridDrawing>;
+  readonly grid: PagedList<ChoiceList, GridDrawing>;
   /** measured by the view; null until the in-list explore tab bar is laid out */
   private tabBarLayout: TabBarLayout | null = null;
   // Height of everything above the grid in the list, measured by the view; 0
@@ -116,7 +116,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   }
 
   /** the grid with an answer's drawings added, kept as the grid keeps them; a grid started again gets its own shared texts */
-  private gridOf(current: readonly GridDrawing[], incoming: readonly ChoiceListModel[]): GridDrawing[] {
+  private gridOf(current: readonly GridDrawing[], incoming: readonly ChoiceList[]): GridDrawing[] {
     if (current.length === 0) this.gridTexts = new SharedTexts();
     return mergeDrawings(current, incoming.map((model) => gridDrawing(model, this.gridTexts)));
   }

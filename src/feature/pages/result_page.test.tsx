@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, NETWORK_FAILED } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { pendingDrawings, type PendingDrawing } from '@/stores/pending_drawings';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 
 import { ResultPage } from './result_page';
 
-type Answer = ChoiceListModel | undefined | Error;
+type Answer = ChoiceList | undefined | Error;
 
-const unfinished = () => ChoiceListModel.fromJson({ drawId: 'd1', img: '', isFinish: 0, text: '古长城', resolution: '1024*1024' });
+const unfinished = () => ChoiceList.fromJson({ drawId: 'd1', img: '', isFinish: 0, text: '古长城', resolution: '1024*1024' });
 const finished = () =>
-  ChoiceListModel.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 1, text: '古长城', resolution: '1024*1024' });
+  ChoiceList.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 1, text: '古长城', resolution: '1024*1024' });
 
 let detail: jest.SpiedFunction<typeof CustomHttpRequest.requestDrawDetail>;
 /** answers in order; the last one repeats */
@@ -137,7 +137,7 @@ test('finishing mid-wait cancels both timers with their log lines and sends noth
 });
 
 test('a picture that is not yet finished mounts the hidden detail view, which loads once and not again at display', async () => {
-  const early = ChoiceListModel.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 0, text: '古长城', resolution: '1024*1024' });
+  const early = ChoiceList.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 0, text: '古长城', resolution: '1024*1024' });
   answers = [early, early, finished()];
   await open(30);
   expect(shown()).toBe('waiting');
@@ -177,7 +177,7 @@ test('"请重试" asks again; an answer without data keeps the waiting view with
 });
 
 test('an answer that cannot be read (no img) shows the error view instead of hanging', async () => {
-  answers = [ChoiceListModel.fromJson({ drawId: 'd1', isFinish: 1 })];
+  answers = [ChoiceList.fromJson({ drawId: 'd1', isFinish: 1 })];
   await open(30);
   expect(shown()).toBe('error');
 });

@@ -1,7 +1,7 @@
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { drawingFollower } from '@/stores/drawing_follower';
 import { pendingDrawings } from '@/stores/pending_drawings';
 import { PageStatus } from '@/stores/public_enum';
@@ -15,7 +15,7 @@ const POLL_MS = 10_000;
 export interface ResultSnapshot {
   pageStatus: PageStatus;
   /** the latest answer of the detail request */
-  detail: ChoiceListModel | undefined;
+  detail: ChoiceList | undefined;
   /** the countdown value the waiting view shows */
   leftSeconds: number;
   /** seconds since the drawing was sent (or, not known, since the page opened) */
@@ -27,7 +27,7 @@ export interface ResultSnapshot {
 const LOAD_FAILED = '加载失败';
 
 /** the estimate of a drawing opened from a link or after a reload, when the opener could not give one */
-function knownWaiting(drawId: string, detail: ChoiceListModel | undefined): number {
+function knownWaiting(drawId: string, detail: ChoiceList | undefined): number {
   const pending = pendingDrawings.get(drawId)?.waiting;
   if (pending !== undefined && pending > 0) return pending;
   const told = Number(detail?.waiting);
@@ -47,7 +47,7 @@ export function displayIndex(pageStatus: PageStatus): 0 | 1 | 2 {
 }
 
 /** the img of the detail; absent while there is no detail (or it came without one) */
-export function imgUrl(detail: ChoiceListModel | undefined): string | undefined {
+export function imgUrl(detail: ChoiceList | undefined): string | undefined {
   return detail?.img;
 }
 

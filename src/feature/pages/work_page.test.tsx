@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiException, NETWORK_FAILED, NetworkFailedException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { haptics } from '@/platform/haptics';
 import { createFakeHaptics } from '@/platform/haptics/fake';
 import { drawingFollower } from '@/stores/drawing_follower';
@@ -20,13 +20,13 @@ import { WorkPage } from './work_page';
 
 let requestDrawList: jest.SpyInstance;
 
-function works(count: number, from = 0, isFinish = 1): ChoiceListModel[] {
+function works(count: number, from = 0, isFinish = 1): ChoiceList[] {
   return Array.from({ length: count }, (_, i) =>
-    ChoiceListModel.fromJson({ drawId: `d${from + i}`, img: `https://img/${from + i}.png`, isFinish, text: `work ${from + i}` }),
+    ChoiceList.fromJson({ drawId: `d${from + i}`, img: `https://img/${from + i}.png`, isFinish, text: `work ${from + i}` }),
   );
 }
 
-function answers(...pages: (ChoiceListModel[] | Error)[]) {
+function answers(...pages: (ChoiceList[] | Error)[]) {
   for (const page of pages) {
     if (page instanceof Error) requestDrawList.mockRejectedValueOnce(page);
     else requestDrawList.mockResolvedValueOnce(page);
@@ -165,7 +165,7 @@ test('a failed load keeps the list, shows the failure and asks for the same page
 });
 
 test('a next page that comes after a refresh replaced the list is dropped, and no work is listed twice', async () => {
-  let late: (list: ChoiceListModel[]) => void = () => {};
+  let late: (list: ChoiceList[]) => void = () => {};
   answers(works(20));
   requestDrawList.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
   await open();
@@ -179,7 +179,7 @@ test('a next page that comes after a refresh replaced the list is dropped, and n
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await scrollToEnd();
   expect(requestDrawList).toHaveBeenLastCalledWith(2, 'u-1', expect.any(AbortSignal));
-  const ids = (screen.UNSAFE_queryByType(FlatList)?.props.data as ChoiceListModel[]).map((m) => m.drawId);
+  const ids = (screen.UNSAFE_queryByType(FlatList)?.props.data as ChoiceList[]).map((m) => m.drawId);
   expect(ids).toHaveLength(40);
   expect(new Set(ids).size).toBe(40);
 });
@@ -232,7 +232,7 @@ test('placeholder colours repeat every six tiles', async () => {
 });
 
 test('a work without text or picture still shows a tile', async () => {
-  answers([ChoiceListModel.fromJson({ drawId: 'd0', isFinish: 1 })]);
+  answers([ChoiceList.fromJson({ drawId: 'd0', isFinish: 1 })]);
   await open();
   expect(tiles()).toBe(1);
 });

@@ -8,7 +8,7 @@ import { OrvelRefresh } from '@/elements/refresh';
 import { OrvelText } from '@/elements/orvel_text';
 import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
 
@@ -56,15 +56,15 @@ function RowGap() {
   return <View style={{ height: w(20) }} />;
 }
 
-const NO_WORKS: readonly ChoiceListModel[] = [];
-const indexKey = (_item: ChoiceListModel, index: number) => String(index);
+const NO_WORKS: readonly ChoiceList[] = [];
+const indexKey = (_item: ChoiceList, index: number) => String(index);
 
 interface WorkGridProps {
-  works: readonly ChoiceListModel[];
+  works: readonly ChoiceList[];
   loadFailed: boolean;
   list: PagedListHandle;
   onRefresh: () => Promise<void>;
-  onTapItem: (model: ChoiceListModel) => void;
+  onTapItem: (model: ChoiceList) => void;
   windowW: number;
   windowH: number;
 }
@@ -75,13 +75,13 @@ const WorkGrid = memo(function WorkGrid({ works, loadFailed, list, onRefresh, on
   const tileW = (windowW - 2 * margin - w(25)) / 2;
   const emptyText = loadFailed ? '加载失败，下拉重试' : '暂无作品，需要先去创作作品哦~';
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceListModel>) => (
+    ({ item, index }: ListRenderItemInfo<ChoiceList>) => (
       <WorkItem index={index} model={item} onTap={onTapItem} width={tileW} height={w(TILE_HEIGHT)} />
     ),
     [onTapItem, tileW],
   );
   return (
-    <OrvelRefresh<ChoiceListModel>
+    <OrvelRefresh<ChoiceList>
       list={list}
       headerHeight={60}
       onRefresh={onRefresh}

@@ -3,7 +3,7 @@ import { PagedList } from '@/elements/paged_list';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { drawingFollower } from '@/stores/drawing_follower';
 import { localUserInfo } from '@/local_state/user_info';
 
@@ -15,7 +15,7 @@ export interface WorkSnapshot {
   /** the last page asked for */
   page: number;
   /** absent until the first answer */
-  workList: readonly ChoiceListModel[] | undefined;
+  workList: readonly ChoiceList[] | undefined;
   noMore: boolean;
   /** an answer came; until then the body is empty */
   isLoaded: boolean;
@@ -28,7 +28,7 @@ export interface WorkSnapshot {
 // design: WorkPageState
 export class WorkPageModel extends PageModel<WorkSnapshot> {
   // design: _refreshController, _page, _workList, _noMore
-  readonly works = new PagedList<ChoiceListModel, ChoiceListModel>({
+  readonly works = new PagedList<ChoiceList, ChoiceList>({
     // Signed out meanwhile: an empty list, asked of nobody.
     fetch: (page) => (localUserInfo.userId === '' ? Promise.resolve([]) : CustomHttpRequest.requestDrawList(page, localUserInfo.userId, this.signal)),
     // a work already listed (an answer that came twice or late) is not listed again
@@ -70,7 +70,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
     else this.update({ workList: items, page, noMore, isLoaded: true, loadFailed: false });
   }
 
-  private showFinished(detail: ChoiceListModel): void {
+  private showFinished(detail: ChoiceList): void {
     const { drawId } = detail;
     if (drawId === undefined || !this.works.getState().items.some((w) => w.drawId === drawId)) return;
     this.works.mapItems((w) => (w.drawId === drawId ? detail : w));
@@ -105,7 +105,7 @@ export class WorkPageModel extends PageModel<WorkSnapshot> {
     }
   };
 
-  readonly tapItem = (model: ChoiceListModel): void => {
+  readonly tapItem = (model: ChoiceList): void => {
     const drawId = model.drawId ?? '';
     if (model.isFinish !== 1 || drawId === '') return;
     this.navigator.push(pageRoute('DownloadPage', { drawId, isFromResult: false }));

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
-import { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
-import { PictureConentModel } from '@/records/picture_conent_model';
-import { PictureTabModel } from '@/records/picture_tab_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
+import { ImageData, ImageDataImgUrls, ImageAnswer } from '@/records/image_answer';
+import { PictureContent } from '@/records/picture_content';
+import { PictureTab } from '@/records/picture_tab';
 
 import { jsonConvert, type TypeName } from './base/json_convert_content';
 import { isJsonMap, type JsonMap } from './base/json_field';
@@ -31,21 +31,21 @@ interface Schema {
 }
 
 const RECORDS: Record<string, Schema> = {
-  ChoiceListModel: {
-    fromJson: (j) => ChoiceListModel.fromJson(j), required: ['drawId', 'img', 'resolution', 'text'],
+  ChoiceList: {
+    fromJson: (j) => ChoiceList.fromJson(j), required: ['drawId', 'img', 'resolution', 'text'],
     fields: {
       artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
       style: 'String', text: 'String', userId: 'String', userImg: 'String', userName: 'String', waiting: 'String',
     },
   },
-  DrawModel: {
-    fromJson: (j) => DrawModel.fromJson(j), required: ['drawId', 'isFinish', 'resolution', 'style', 'text', 'userId'],
+  Drawing: {
+    fromJson: (j) => Drawing.fromJson(j), required: ['drawId', 'isFinish', 'resolution', 'style', 'text', 'userId'],
     fields: {
       artist: 'String', drawId: 'String', img: 'String', isFinish: 'int', modifier: 'String', resolution: 'String',
       style: 'String', text: 'String', userId: 'String', waiting: 'int',
     },
   },
-  ImageModel: { fromJson: (j) => ImageModel.fromJson(j), required: ['data', 'log_id'], fields: { data: 'ImageData', log_id: 'int' } },
+  ImageAnswer: { fromJson: (j) => ImageAnswer.fromJson(j), required: ['data', 'log_id'], fields: { data: 'ImageData', log_id: 'int' } },
   ImageData: {
     fromJson: (j) => ImageData.fromJson(j), required: ['taskId'],
     fields: {
@@ -54,12 +54,12 @@ const RECORDS: Record<string, Schema> = {
     },
   },
   ImageDataImgUrls: { fromJson: (j) => ImageDataImgUrls.fromJson(j), required: [], fields: { image: 'String' } },
-  PictureTabModel: {
-    fromJson: (j) => PictureTabModel.fromJson(j), required: ['img', 'iscare', 'isdefault', 'themeid', 'title'],
+  PictureTab: {
+    fromJson: (j) => PictureTab.fromJson(j), required: ['img', 'iscare', 'isdefault', 'themeid', 'title'],
     fields: { img: 'String', iscare: 'bool', isdefault: 'int', themeid: 'String', title: 'String' },
   },
-  PictureConentModel: {
-    fromJson: (j) => PictureConentModel.fromJson(j), required: ['addtime', 'img', 'ispraise', 'mid', 'praisenum'],
+  PictureContent: {
+    fromJson: (j) => PictureContent.fromJson(j), required: ['addtime', 'img', 'ispraise', 'mid', 'praisenum'],
     fields: { addtime: 'int', img: 'String', ispraise: 'bool', mid: 'String', praisenum: 'int' },
   },
 };

@@ -1,5 +1,5 @@
 import { appSettings } from '@/http/http_constant';
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 import { pictureFileName, pictureFormat } from '@/platform/album/picture_format';
 import { clipboard } from '@/platform/clipboard';
 import { deviceFacts } from '@/platform/device';
@@ -40,7 +40,7 @@ const SITE = 'Orvel';
 const WECHAT_CANCELLED = -2;
 
 /** a drawing that can be shared: finished, with its picture */
-export function isShareable(detail: ChoiceListModel | undefined, finished: boolean): boolean {
+export function isShareable(detail: ChoiceList | undefined, finished: boolean): boolean {
   return detail?.drawId !== undefined && detail.drawId !== '' && (detail.img ?? '') !== '' && (detail.isFinish === 1 || finished);
 }
 
@@ -54,7 +54,7 @@ export function shareChoices(): ShareChoice[] {
 }
 
 /** the texts a shared drawing carries, made from its record alone */
-export function shareWords(detail: ChoiceListModel): { url: string; title: string; text: string; summary: string } {
+export function shareWords(detail: ChoiceList): { url: string; title: string; text: string; summary: string } {
   const description = (detail.text ?? '').trim();
   const about = [detail.style && `风格：${detail.style}`, detail.userName && `作者：${detail.userName}`].filter(Boolean).join(' · ');
   return {
@@ -98,7 +98,7 @@ export class DrawingSharer {
   }
 
   /** the sheet is open: a browser that takes files gets the picture fetched now */
-  prepare(detail: ChoiceListModel): void {
+  prepare(detail: ChoiceList): void {
     const url = detail.img ?? '';
     const share = systemShare.get();
     if (deviceFacts.get().os !== 'web' || url === '' || this.ready?.url === url || !share.available() || !share.takesPictures()) return;
@@ -118,7 +118,7 @@ export class DrawingSharer {
       );
   }
 
-  async choose(choice: ShareChoice, detail: ChoiceListModel): Promise<void> {
+  async choose(choice: ShareChoice, detail: ChoiceList): Promise<void> {
     switch (choice) {
       case 'copyLink':
         return this.copyLink(detail);
@@ -135,7 +135,7 @@ export class DrawingSharer {
     if (this.isRunning()) messages.get().loading.toast(text);
   }
 
-  private async copyLink(detail: ChoiceListModel): Promise<void> {
+  private async copyLink(detail: ChoiceList): Promise<void> {
     try {
       await clipboard.get().setText(shareWords(detail).url);
       this.toast(SHARE_TEXTS.copied);
@@ -144,7 +144,7 @@ export class DrawingSharer {
     }
   }
 
-  private async shareBySystem(detail: ChoiceListModel): Promise<void> {
+  private async shareBySystem(detail: ChoiceList): Promise<void> {
     const words = shareWords(detail);
     const share = systemShare.get();
     const overlay = messages.get().loading;
@@ -174,7 +174,7 @@ export class DrawingSharer {
     }
   }
 
-  private async shareToWechat(scene: WechatScene, detail: ChoiceListModel): Promise<void> {
+  private async shareToWechat(scene: WechatScene, detail: ChoiceList): Promise<void> {
     const bridge = wechatBridge.get();
     const settings = appSettings();
     try {
@@ -208,7 +208,7 @@ export class DrawingSharer {
    * Moments get the picture itself; a chat gets a link card, which the friend
    * can open. A picture that cannot be fetched or is too large goes as the card.
    */
-  private async wechatRequest(scene: WechatScene, detail: ChoiceListModel): Promise<WechatShareRequest> {
+  private async wechatRequest(scene: WechatScene, detail: ChoiceList): Promise<WechatShareRequest> {
     const img = detail.img ?? '';
     const downloader = pictureDownloader.get();
     const { signal } = this.downloads;

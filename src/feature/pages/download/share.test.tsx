@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { CustomHttpRequest } from '@/http/http_request';
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { clipboard } from '@/platform/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { deviceFacts } from '@/platform/device';
@@ -27,8 +27,8 @@ const FULL = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 
 const SMALL = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
 const ADDRESS = 'http://127.0.0.1:8080/paintDetailPage?drawId=17';
 
-function work(json: Record<string, unknown> = {}): ChoiceListModel {
-  return ChoiceListModel.fromJson({
+function work(json: Record<string, unknown> = {}): ChoiceList {
+  return ChoiceList.fromJson({
     drawId: '17',
     img: PICTURE,
     isFinish: 1,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/elements/root_rebuild';
 import { OrvelText } from '@/elements/orvel_text';
-import type { HomeItemModel } from '@/records/home_local_data';
+import type { HomeItem } from '@/records/home_local_data';
 
 import { Colors } from './colors';
 import { useChosenInView } from './chosen_in_view';
@@ -12,7 +12,7 @@ import { SectionCard } from './section_card';
 import { VISIBLE_ARTISTS } from '../generate_page_model';
 
 interface ArtistSectionProps {
-  artists: readonly HomeItemModel[];
+  artists: readonly HomeItem[];
   /** null: none */
   selectedIndex: number | null;
   onSelect: (index: number) => void;

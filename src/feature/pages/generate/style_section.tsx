@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/elements/root_rebuild';
-import type { HomeItemModel } from '@/records/home_local_data';
+import type { HomeItem } from '@/records/home_local_data';
 
 import { useChosenInView } from './chosen_in_view';
 import { PictureTile } from './picture_tile';
 import { SectionCard } from './section_card';
 
 interface StyleSectionProps {
-  pictureStyles: readonly HomeItemModel[];
+  pictureStyles: readonly HomeItem[];
   selectedIndex: number;
   onSelect: (index: number) => void;
 }

@@ -1,4 +1,4 @@
-import { ChoiceListModel } from '@/records/choice_list_model';
+import { ChoiceList } from '@/records/choice_list';
 import { debugPrint } from '@/utils/debug_print';
 
 import { JsonConvert, jsonConvert } from './json_convert_content';
@@ -35,7 +35,7 @@ const rules: [string, unknown, unknown, boolean][] = [
   ['Map', { a: 1 }, { a: 1 }, false],
   ['Map', [1], null, true],
   ['Map', 'text', null, true],
-  ['ChoiceListModel', 'text', null, true],
+  ['ChoiceList', 'text', null, true],
   ['Set', 'x', null, true],
   ['String', null, null, false],
   ['int', undefined, null, false],
@@ -65,16 +65,16 @@ test.each<[unknown, unknown]>([
 });
 
 test('a record type converts an object through its fromJson and the table has seven records', () => {
-  const model = jsonConvert.convert('ChoiceListModel', { drawId: 1 });
-  expect(model).toBeInstanceOf(ChoiceListModel);
+  const model = jsonConvert.convert('ChoiceList', { drawId: 1 });
+  expect(model).toBeInstanceOf(ChoiceList);
   expect(model?.drawId).toBe('1');
   expect(Object.keys(JsonConvert.convertFuncMap)).toEqual([
-    'ChoiceListModel',
-    'DrawModel',
-    'ImageModel',
+    'ChoiceList',
+    'Drawing',
+    'ImageAnswer',
     'ImageData',
     'ImageDataImgUrls',
-    'PictureConentModel',
-    'PictureTabModel',
+    'PictureContent',
+    'PictureTab',
   ]);
 });

@@ -1,8 +1,8 @@
-import { ChoiceListModel } from '@/records/choice_list_model';
-import { DrawModel } from '@/records/draw_model';
-import { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
-import { PictureConentModel } from '@/records/picture_conent_model';
-import { PictureTabModel } from '@/records/picture_tab_model';
+import { ChoiceList } from '@/records/choice_list';
+import { Drawing } from '@/records/drawing';
+import { ImageData, ImageDataImgUrls, ImageAnswer } from '@/records/image_answer';
+import { PictureContent } from '@/records/picture_content';
+import { PictureTab } from '@/records/picture_tab';
 import { debugPrint } from '@/utils/debug_print';
 
 import { isJsonMap, type JsonMap } from './json_field';
@@ -16,13 +16,13 @@ interface RecordClass<T> {
 }
 
 export interface RecordTypes {
-  ChoiceListModel: ChoiceListModel;
-  DrawModel: DrawModel;
-  ImageModel: ImageModel;
+  ChoiceList: ChoiceList;
+  Drawing: Drawing;
+  ImageAnswer: ImageAnswer;
   ImageData: ImageData;
   ImageDataImgUrls: ImageDataImgUrls;
-  PictureConentModel: PictureConentModel;
-  PictureTabModel: PictureTabModel;
+  PictureContent: PictureContent;
+  PictureTab: PictureTab;
 }
 
 export interface ScalarTypes {
@@ -66,13 +66,13 @@ export class JsonConvert {
   /** The record table, built on first use (the records import this module). */
   static get convertFuncMap(): Readonly<RecordTable> {
     return (JsonConvert._table ??= Object.freeze({
-      ChoiceListModel,
-      DrawModel,
-      ImageModel,
+      ChoiceList,
+      Drawing,
+      ImageAnswer,
       ImageData,
       ImageDataImgUrls,
-      PictureConentModel,
-      PictureTabModel,
+      PictureContent,
+      PictureTab,
     }));
   }
 

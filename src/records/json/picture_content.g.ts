@@ -1,8 +1,8 @@
-import type { PictureConentModel } from '@/records/picture_conent_model';
+import type { PictureContent } from '@/records/picture_content';
 
 import { flag, integer, required, text, type FieldTable } from './base/field_table';
 
-export const pictureConentModelFields: FieldTable<PictureConentModel> = {
+export const pictureContentFields: FieldTable<PictureContent> = {
   addtime: required(integer),
   img: required(text),
   ispraise: required(flag),

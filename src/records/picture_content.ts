@@ -1,20 +1,20 @@
 import { readRecord, writeRecord } from '@/records/json/base/record_reader';
 import type { JsonMap } from '@/records/json/base/json_field';
-import { pictureConentModelFields } from '@/records/json/picture_conent_model.g';
+import { pictureContentFields } from '@/records/json/picture_content.g';
 
 /** Known to the converter table only; every field may be missing from the JSON. */
-export class PictureConentModel {
+export class PictureContent { // design: PictureConentModel
   addtime?: number;
   img?: string;
   ispraise?: boolean;
   mid?: string;
   praisenum?: number;
 
-  static fromJson(json: JsonMap): PictureConentModel {
-    return readRecord(new PictureConentModel(), pictureConentModelFields, json);
+  static fromJson(json: JsonMap): PictureContent {
+    return readRecord(new PictureContent(), pictureContentFields, json);
   }
 
   toJson(): JsonMap {
-    return writeRecord(this, pictureConentModelFields);
+    return writeRecord(this, pictureContentFields);
   }
 }

@@ -1,8 +1,8 @@
-import type { DrawModel } from '@/records/draw_model';
+import type { Drawing } from '@/records/drawing';
 
 import { integer, required, text, type FieldTable } from './base/field_table';
 
-export const drawModelFields: FieldTable<DrawModel> = {
+export const drawingFields: FieldTable<Drawing> = {
   artist: text,
   drawId: required(text),
   img: text,

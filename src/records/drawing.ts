@@ -1,9 +1,9 @@
 import { readRecord, writeRecord } from '@/records/json/base/record_reader';
 import type { JsonMap } from '@/records/json/base/json_field';
-import { drawModelFields } from '@/records/json/draw_model.g';
+import { drawingFields } from '@/records/json/drawing.g';
 
 /** The service's answer to a generate request; `?` fields may be missing from it. */
-export class DrawModel {
+export class Drawing { // design: DrawModel
   artist: string | null = null;
   drawId?: string;
   img: string | null = null;
@@ -16,11 +16,11 @@ export class DrawModel {
   /** estimated seconds until the picture is ready */
   waiting: number | null = null;
 
-  static fromJson(json: JsonMap): DrawModel {
-    return readRecord(new DrawModel(), drawModelFields, json);
+  static fromJson(json: JsonMap): Drawing {
+    return readRecord(new Drawing(), drawingFields, json);
   }
 
   toJson(): JsonMap {
-    return writeRecord(this, drawModelFields);
+    return writeRecord(this, drawingFields);
   }
 }

@@ -1,8 +1,8 @@
-import type { ImageData, ImageDataImgUrls, ImageModel } from '@/records/image_model';
+import type { ImageAnswer, ImageData, ImageDataImgUrls } from '@/records/image_answer';
 
 import { integer, keyed, listOf, record, required, text, type FieldTable } from './base/field_table';
 
-export const imageModelFields: FieldTable<ImageModel> = {
+export const imageAnswerFields: FieldTable<ImageAnswer> = {
   data: required(record('ImageData')),
   logId: keyed('log_id', required(integer)),
 };

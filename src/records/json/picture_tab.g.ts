@@ -1,8 +1,8 @@
-import type { PictureTabModel } from '@/records/picture_tab_model';
+import type { PictureTab } from '@/records/picture_tab';
 
 import { flag, integer, required, text, type FieldTable } from './base/field_table';
 
-export const pictureTabModelFields: FieldTable<PictureTabModel> = {
+export const pictureTabFields: FieldTable<PictureTab> = {
   img: required(text),
   iscare: required(flag),
   isdefault: required(integer),

@@ -1,12 +1,12 @@
 import { readRecord, writeRecord } from '@/records/json/base/record_reader';
 import type { JsonMap } from '@/records/json/base/json_field';
-import { choiceListModelFields } from '@/records/json/choice_list_model.g';
+import { choiceListFields } from '@/records/json/choice_list.g';
 
 // Fields marked `?` are required by the service's contract but can still be
 // missing from an answer; they are undefined then, never a thrown read.
 
 /** One drawing as the gallery, the works list and the drawing's detail give it. */
-export class ChoiceListModel {
+export class ChoiceList { // design: ChoiceListModel
   artist: string | null = null;
   drawId?: string;
   /** may be empty while the drawing is not finished */
@@ -23,11 +23,11 @@ export class ChoiceListModel {
   /** estimated remaining seconds, as text */
   waiting: string | null = null;
 
-  static fromJson(json: JsonMap): ChoiceListModel {
-    return readRecord(new ChoiceListModel(), choiceListModelFields, json);
+  static fromJson(json: JsonMap): ChoiceList {
+    return readRecord(new ChoiceList(), choiceListFields, json);
   }
 
   toJson(): JsonMap {
-    return writeRecord(this, choiceListModelFields);
+    return writeRecord(this, choiceListFields);
   }
 }

@@ -1,8 +1,8 @@
-import type { ChoiceListModel } from '@/records/choice_list_model';
+import type { ChoiceList } from '@/records/choice_list';
 
 import { integer, required, text, type FieldTable } from './base/field_table';
 
-export const choiceListModelFields: FieldTable<ChoiceListModel> = {
+export const choiceListFields: FieldTable<ChoiceList> = {
   artist: text,
   drawId: required(text),
   img: required(text),

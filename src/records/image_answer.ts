@@ -1,21 +1,22 @@
 import { readRecord, writeRecord } from '@/records/json/base/record_reader';
 import type { JsonMap } from '@/records/json/base/json_field';
-import { imageDataFields, imageDataImgUrlsFields, imageModelFields } from '@/records/json/image_model.g';
+import { imageAnswerFields, imageDataFields, imageDataImgUrlsFields } from '@/records/json/image_answer.g';
 
 // No service operation returns these; the converter table knows them. `?`
 // fields may be missing from the JSON.
 
-export class ImageModel {
+/** The answer about an image task: the service's log id and the task itself. */
+export class ImageAnswer { // design: ImageModel
   data?: ImageData;
   /** JSON key "log_id" */
   logId?: number;
 
-  static fromJson(json: JsonMap): ImageModel {
-    return readRecord(new ImageModel(), imageModelFields, json);
+  static fromJson(json: JsonMap): ImageAnswer {
+    return readRecord(new ImageAnswer(), imageAnswerFields, json);
   }
 
   toJson(): JsonMap {
-    return writeRecord(this, imageModelFields);
+    return writeRecord(this, imageAnswerFields);
   }
 }
 
