@@ -25,7 +25,7 @@ const layers = [
   { name: 'app-wide stores', files: ['src/stores/**'] },
   { name: 'UI kit', files: ['src/elements/**'] },
   { name: 'pages', files: ['src/feature/**'] },
-  { name: 'app shell', files: ['src/*.ts', 'src/*.tsx', 'src/server_render/**'] },
+  { name: 'app shell', files: ['src/*.ts', 'src/*.tsx', 'web/server_bundle/**'] },
 ];
 // A file named in a lower layer but inside a higher layer's folder is not that layer's.
 const layerZones = layers.slice(0, -1).map((layer, i) => {
@@ -74,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // The home page's first screen is also drawn on the server (react-dom/server), where a store read without a server snapshot throws.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'web/server_bundle/**/*.ts', 'web/server_bundle/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -86,8 +86,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'web/server_bundle/**/*.ts', 'web/server_bundle/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } } },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],

@@ -19,11 +19,14 @@ const shared = {
 // by their .web suffix as the web build picks them.
 const webTests = '<rootDir>/src/**/*.web.test.{ts,tsx}';
 
+// The server bundle's launch module is the app's code too: it runs in the phones' projects as src/ does.
+const appTests = ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/web/server_bundle/**/*.test.{ts,tsx}'];
+
 const platform = (name) => ({
   ...shared,
   displayName: name,
   preset: `jest-expo/${name}`,
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: appTests,
   testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
 });
 
@@ -43,7 +46,7 @@ module.exports = {
       ...shared,
       displayName: 'service',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
+      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/web/server/**/*.test.ts', '<rootDir>/web/front/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
     },
     {
       ...shared,

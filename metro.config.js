@@ -11,7 +11,7 @@ if (process.env.ORVEL_WEB_RENDER === 'server') {
   const entry = path.join(__dirname, 'index.ts');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const name = moduleName === './src/main' && context.originModulePath === entry ? './src/server_render/render_main' : moduleName;
+    const name = moduleName === './src/main' && context.originModulePath === entry ? './web/server_bundle/render_main' : moduleName;
     return upstream ? upstream(context, name, platform) : context.resolveRequest(context, name, platform);
   };
 }

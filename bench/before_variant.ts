@@ -46,8 +46,9 @@ export async function openBeforeVariant(ref: string): Promise<WebVariant> {
     console.log(`building the web client of ${commit} for ${origin} ...`);
     await seedBenchData(dataDir);
     exportWeb(scratch, 'dist', { ORVEL_DEV_ORIGIN: origin });
-    const finish = join(scratch, 'scripts', 'web_finish.mjs');
-    if (existsSync(finish)) {
+    // where this tree keeps it, or where earlier commits did
+    const finish = [join(scratch, 'web', 'build', 'web_finish.mjs'), join(scratch, 'scripts', 'web_finish.mjs')].find((f) => existsSync(f));
+    if (finish) {
       const r = spawnSync(process.execPath, [finish, join(scratch, 'dist')], { stdio: 'inherit' });
       if (r.status !== 0) throw new Error(`finishing the web build of ${commit} failed`);
     }

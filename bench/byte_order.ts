@@ -12,7 +12,7 @@ import { AFTER_LOAD_LOADER, BYTE_ORDER_VARIANTS, type ByteOrderVariant, unhinted
 
 import type { LighthouseTarget } from './lighthouse';
 
-/** what scripts/web_finish.mjs puts first in every entry script */
+/** what web/build/web_finish.mjs puts first in every entry script */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const COOKIE = 'orvel_agreed=1; orvel_window=412x823@1.75';
 

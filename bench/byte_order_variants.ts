@@ -4,7 +4,7 @@
 // request's header; the production front never has a picker.
 import type { IncomingMessage } from 'node:http';
 
-import type { FirstScreenVariant } from '../service/web_render/first_screen_variant';
+import type { FirstScreenVariant } from '../web/server/first_screen_variant';
 
 export const BYTE_ORDER_VARIANTS = {
   'script-blocking': 'undone: entry script in the head, render-blocking',

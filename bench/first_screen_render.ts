@@ -9,8 +9,8 @@
 // seen before, the fifth for the common one, eight at once.
 import { request } from 'node:http';
 
-import { startWebFront } from '../service/web_front/front';
-import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
+import { startWebFront } from '../web/front/front';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../web/server/serve_first_screen';
 
 import { median, WEB_DIR } from './web_fixture';
 

@@ -23,7 +23,7 @@ import { printRenderBench, runRenderBench, type RenderBenchResult } from './firs
 import { openWebFixture, WEB_DIR, median, type WebFixture } from './web_fixture';
 import { kib, printWebSizeBench, runWebSizeBench, type WebSizeResult } from './web_size';
 
-import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../web/server/serve_first_screen';
 import { cardPictureUrl } from '../src/utils/picture_url';
 
 interface Section {

@@ -10,7 +10,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { seedGallery } from '../service/seed';
 import { startService, type RunningService } from '../service/server';
 import { openStore } from '../service/storage/store';
-import { FRONT_FIRST_SCREEN_CACHE_MS } from '../service/web_render/serve_first_screen';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../web/server/serve_first_screen';
 
 import { pickByteOrderVariant } from './byte_order_variants';
 
@@ -160,7 +160,7 @@ export async function openWebFixture(): Promise<WebFixture> {
   await seedBenchData(dataDir);
   rmSync(WEB_DIR, { recursive: true, force: true });
   // The project's own build: the client, the server's first-screen bundle, the finishing step.
-  const r = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_build.mjs'), WEB_DIR], {
+  const r = spawnSync(process.execPath, [join(ROOT, 'web', 'build', 'web_build.mjs'), WEB_DIR], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ORVEL_DEV_ORIGIN: origin },

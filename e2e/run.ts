@@ -48,8 +48,8 @@ function buildWeb(origin: string, webDir: string): void {
   }
   console.log(`building the web client for ${origin} ...`);
   const started = Date.now();
-  // Client and server bundles, each with a bundler cache of its own (scripts/web_build.mjs).
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web_build.mjs'), webDir], {
+  // Client and server bundles, each with a bundler cache of its own (web/build/web_build.mjs).
+  const result = spawnSync(process.execPath, [join(ROOT, 'web', 'build', 'web_build.mjs'), webDir], {
     cwd: ROOT,
     env: { ...process.env, ORVEL_DEV_ORIGIN: origin },
     encoding: 'utf8',

@@ -9,9 +9,11 @@ import { test } from 'node:test';
 const ROOT = resolve(import.meta.dirname, '..');
 /** this file, whose examples below are no imports */
 const SELF = resolve(import.meta.filename);
-const PRODUCTION = ['src', 'service', 'modules', 'scripts', 'config', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
+const PRODUCTION = ['src', 'service', 'web', 'modules', 'scripts', 'config', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js'];
 const SOURCE = /\.(?:[cm]?[jt]sx?)$/;
 const SKIP = new Set(['node_modules', 'android', 'ios', 'build']);
+// a source folder of that name, not a build's output
+const KEEP = new Set([join(ROOT, 'web', 'build')]);
 // import … from '…', import('…'), require('…'), export … from '…'
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)(['"])([^'"\n]+)\1/gm;
 
@@ -22,7 +24,7 @@ function* files(path) {
     if (SOURCE.test(path)) yield path;
     return;
   }
-  for (const name of readdirSync(path)) if (!SKIP.has(name)) yield* files(join(path, name));
+  for (const name of readdirSync(path)) if (!SKIP.has(name) || KEEP.has(join(path, name))) yield* files(join(path, name));
 }
 
 /** where a specifier points inside the repository, or undefined for a package */
@@ -52,7 +54,7 @@ test('production code imports nothing from bench/', () => {
 });
 
 test('the check finds such an import', () => {
-  const file = join(ROOT, 'service', 'web_render', 'first_screen_page.ts');
+  const file = join(ROOT, 'web', 'server', 'first_screen_page.ts');
   assert.equal(target(file, '../../bench/web_fixture'), join(ROOT, 'bench', 'web_fixture'));
   const text = "import { x } from '../../bench/web_fixture';\nconst y = require(\"../bench/a\");\nawait import('../bench/b');";
   assert.deepEqual([...text.matchAll(SPECIFIER)].map((m) => m[2]), ['../../bench/web_fixture', '../bench/a', '../bench/b']);

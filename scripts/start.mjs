@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 
 import { runUnderProjectNode } from './node_runtime.mjs';
-import { buildWeb } from './web_build.mjs';
+import { buildWeb } from '../web/build/web_build.mjs';
 
 await runUnderProjectNode();
 

@@ -8,9 +8,11 @@ import { runUnderProjectNode } from './node_runtime.mjs';
 await runUnderProjectNode();
 
 // The build scripts' own tests (node's runner: the scripts are plain modules).
-const scriptTests = readdirSync('scripts')
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => `scripts/${f}`);
+const scriptTests = ['scripts', 'web/build'].flatMap((dir) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => `${dir}/${f}`),
+);
 
 const steps = [
   ['types', 'npx', ['tsc', '-p', '.', '--noEmit']],

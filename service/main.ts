@@ -3,7 +3,7 @@ import { avatarHostsSetting } from './avatars';
 import { originList } from './security_headers';
 import { DEV_APP_ORIGINS, startService } from './server';
 import type { EncodeMode } from './context';
-import { firstScreenCacheSetting } from './web_render/serve_first_screen';
+import { firstScreenCacheSetting } from '../web/server/serve_first_screen';
 
 function encodeMode(v: string | undefined): EncodeMode {
   if (v === undefined || v === '' || v === 'mixed') return 'mixed';

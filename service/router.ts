@@ -11,9 +11,9 @@ import type { OAuthSimulator } from './routes/oauth_routes';
 import { serveReport } from './routes/report_routes';
 import { pathOf } from './settings';
 import { serveWeb } from './static_files';
-import type { FirstScreenVariants } from './web_render/first_screen_variant';
-import { type FirstScreenKeeper, isFirstScreenPath, serveFirstScreen } from './web_render/serve_first_screen';
-import { isSharePagePath, serveSharePage } from './web_render/serve_share_page';
+import type { FirstScreenVariants } from '../web/server/first_screen_variant';
+import { type FirstScreenKeeper, isFirstScreenPath, serveFirstScreen } from '../web/server/serve_first_screen';
+import { isSharePagePath, serveSharePage } from '../web/server/serve_share_page';
 
 const DRAW_BASE = '/common/draw/';
 /** Paths of the service itself; everything else belongs to the web build. */

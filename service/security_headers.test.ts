@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startTestService, type TestService } from './testing/harness';
 import { http, rawRequest } from './testing/http';
-import { type RunningWebFront, startWebFront } from './web_front/front';
+import { type RunningWebFront, startWebFront } from '../web/front/front';
 
 /** where the web app runs besides the service, e.g. the production front or an Expo dev server */
 const APP_ORIGIN = 'http://127.0.0.1:47001';

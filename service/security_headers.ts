@@ -3,9 +3,9 @@ import type { Duplex } from 'node:stream';
 
 import { failureBody } from './http_util';
 
-import { ENTRY_STARTER_HASH } from './web_render/entry_starter';
-import { FIRST_TAPS_SCRIPT_HASH } from './web_render/first_taps_script';
-import { GATE_TAPS_SCRIPT_HASH } from './web_render/gate_taps_script';
+import { ENTRY_STARTER_HASH } from '../web/server/entry_starter';
+import { FIRST_TAPS_SCRIPT_HASH } from '../web/server/first_taps_script';
+import { GATE_TAPS_SCRIPT_HASH } from '../web/server/gate_taps_script';
 
 // The headers every answer of the service carries, set in one place: the
 // request handler wraps each answer before its headers go out, whichever

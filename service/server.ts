@@ -16,8 +16,8 @@ import { buildSettings, loadSettings, withOrigin } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
-import type { FirstScreenVariants } from './web_render/first_screen_variant';
-import { firstScreenKeeper } from './web_render/serve_first_screen';
+import type { FirstScreenVariants } from '../web/server/first_screen_variant';
+import { firstScreenKeeper } from '../web/server/serve_first_screen';
 
 export interface ServiceOptions {
   /** 0 picks any free port. Default 8080. */

@@ -66,7 +66,7 @@ function fileIn(root: string, urlPath: string): { file: string; stat: Stats } | 
 }
 
 /**
- * The Brotli copy the build wrote beside a file (scripts/web_finish.mjs), when
+ * The Brotli copy the build wrote beside a file (web/build/web_finish.mjs), when
  * it is at least as new: about a sixth smaller than gzip for the entry scripts.
  */
 function brotliCopy(file: string, stat: Stats): { file: string; stat: Stats } | undefined {

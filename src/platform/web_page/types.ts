@@ -46,9 +46,9 @@ export interface WebPage {
 /** the cookies the server reads */
 export const CONSENT_COOKIE = 'orvel_agreed';
 export const WINDOW_COOKIE = 'orvel_window';
-/** the global where the gate's page notes the taps (service/web_render/gate_taps_script.ts) */
+/** the global where the gate's page notes the taps (web/server/gate_taps_script.ts) */
 export const GATE_TAPS_GLOBAL = '__orvelGateTaps';
-/** the global where the drawn gallery's page notes its last tap (service/web_render/first_taps_script.ts) */
+/** the global where the drawn gallery's page notes its last tap (web/server/first_taps_script.ts) */
 export const FIRST_TAPS_GLOBAL = '__orvelFirstTaps';
 /** the element holding the server's first screen as JSON */
 export const SERVER_SCREEN_ID = 'orvel-first-screen';

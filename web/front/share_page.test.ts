@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { http } from '../testing/http';
+import { http } from '../../service/testing/http';
 import { startWebFront, type RunningWebFront } from './front';
 
 // What the drawing service answers for each id, as the server bundle hands it over.

@@ -8,16 +8,16 @@ import { ServerContainer } from '@react-navigation/native';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
-import { RootHost, showRoot, setMainRootFactory } from '../app_root';
-import { ConsentRoot } from '../consent_root';
-import { bundledPictureUris } from '../elements/images';
-import type { JsonMap } from '../records/json/base/json_field';
-import { ChoiceList } from '../records/choice_list';
-import { MainRoot } from '../main_root';
-import { preferenceStore } from '../platform/preferences';
-import { createMemoryStore } from '../platform/preferences/memory';
-import { webPage, type ServerScreen } from '../platform/web_page';
-import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../stores/first_gallery';
+import { RootHost, showRoot, setMainRootFactory } from '../../src/app_root';
+import { ConsentRoot } from '../../src/consent_root';
+import { bundledPictureUris } from '../../src/elements/images';
+import type { JsonMap } from '../../src/records/json/base/json_field';
+import { ChoiceList } from '../../src/records/choice_list';
+import { MainRoot } from '../../src/main_root';
+import { preferenceStore } from '../../src/platform/preferences';
+import { createMemoryStore } from '../../src/platform/preferences/memory';
+import { webPage, type ServerScreen } from '../../src/platform/web_page';
+import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../../src/stores/first_gallery';
 
 import { type DrawingAnswer, fetchDrawing } from './drawing_fetch';
 import { fetchFirstGallery, type FirstGalleryAnswer } from './first_gallery_fetch';

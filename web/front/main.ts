@@ -1,7 +1,7 @@
-// `npx tsx service/web_front/main.ts`: the production web front (see README).
+// `npx tsx web/front/main.ts`: the production web front (see README).
 // PORT (default 8080), HOST (default 127.0.0.1), ORVEL_WEB_DIR (default dist),
 // ORVEL_FIRST_SCREEN_CACHE_MS (how long the home page's gallery answers are kept, default 10000; 0 keeps none).
-import { firstScreenCacheSetting, FRONT_FIRST_SCREEN_CACHE_MS } from '../web_render/serve_first_screen';
+import { firstScreenCacheSetting, FRONT_FIRST_SCREEN_CACHE_MS } from '../server/serve_first_screen';
 import { startWebFront } from './front';
 
 async function main(): Promise<void> {

@@ -2,8 +2,8 @@
 // goes out without them, and both requests are ended there (a service that
 // sent its headers and then stalls included): none is left running behind a
 // page that has gone.
-import type { JsonMap } from '../records/json/base/json_field';
-import { CustomHttpRequest } from '../http/http_request';
+import type { JsonMap } from '../../src/records/json/base/json_field';
+import { CustomHttpRequest } from '../../src/http/http_request';
 
 /** the first gallery answers, every field of every record */
 export interface FirstGalleryAnswer {

@@ -1,4 +1,4 @@
-// Runs after `expo export --platform web`: `node scripts/web_finish.mjs <output dir>`.
+// Runs after `expo export --platform web`: `node web/build/web_finish.mjs <output dir>`.
 //
 // Prepends V8's compile hint to the scripts index.html loads. Without it the
 // engine compiles each module's function lazily, on the main thread, the first

@@ -3,7 +3,7 @@
 // and the preview tags chat apps and social sites read. The app's scripts
 // stay, so the app takes the page over as it does any other. Every text that
 // comes from the drawing is escaped; every address in it is absolute.
-import { escapeHtml } from '../http_util';
+import { escapeHtml } from '../../service/http_util';
 
 /** the fields of a drawing's record the page shows */
 export interface SharedDrawing {

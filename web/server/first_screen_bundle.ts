@@ -1,4 +1,4 @@
-// The server's web bundle (scripts/web_build.mjs puts it beside the client's
+// The server's web bundle (web/build/web_build.mjs puts it beside the client's
 // build as <web dir>-server), run in a context of its own: the app's modules
 // keep their process-wide state there, apart from the service's. It is loaded
 // once, on the first request that wants a first screen.
@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { createContext, Script } from 'node:vm';
 
 // The bundle's launch module declares what it takes and gives; only the types cross over.
-import type { FirstGalleryAnswer, FirstScreen, FirstScreenBundle, FirstScreenRequest } from '../../src/server_render/render_main';
+import type { FirstGalleryAnswer, FirstScreen, FirstScreenBundle, FirstScreenRequest } from '../server_bundle/render_main';
 
 export type { FirstGalleryAnswer, FirstScreen, FirstScreenBundle, FirstScreenRequest };
 

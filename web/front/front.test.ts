@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { http } from '../testing/http';
-import { firstTapsElement } from '../web_render/first_taps_script';
+import { http } from '../../service/testing/http';
+import { firstTapsElement } from '../server/first_taps_script';
 import { startWebFront, type RunningWebFront } from './front';
 
 /** a web build whose server bundle draws what it was asked for, or throws when told to */

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
-import { acceptsGzip, type Exchange } from '../http_util';
+import { acceptsGzip, type Exchange } from '../../service/http_util';
 import { withEntryStarter } from './entry_starter';
 import { type FirstGalleryAnswer, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';

@@ -1,4 +1,4 @@
-import type { DrawingAnswer } from '../../src/server_render/drawing_fetch';
+import type { DrawingAnswer } from '../server_bundle/drawing_fetch';
 import { ShareAnswers } from './serve_share_page';
 
 const found: DrawingAnswer = { kind: 'found', record: { drawId: '1' } };

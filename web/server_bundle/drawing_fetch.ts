@@ -2,10 +2,10 @@
 // Asked with the app's own signed request; past its time the question ends.
 // "missing" only when the service itself refused (it answered, and said no):
 // a service that did not answer in time is not a reason to call a drawing gone.
-import { decodeAnswer, sendEnveloped } from '../http/envelope';
-import { appSettings } from '../http/http_constant';
-import { isJsonMap, type JsonMap } from '../records/json/base/json_field';
-import { ChoiceList } from '../records/choice_list';
+import { decodeAnswer, sendEnveloped } from '../../src/http/envelope';
+import { appSettings } from '../../src/http/http_constant';
+import { isJsonMap, type JsonMap } from '../../src/records/json/base/json_field';
+import { ChoiceList } from '../../src/records/choice_list';
 
 export type DrawingAnswer = { kind: 'found'; record: JsonMap } | { kind: 'missing' } | { kind: 'failed' };
 

@@ -7,12 +7,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { buildSettings } from '../../config/settings.js';
-import { type Exchange, sendFailure } from '../http_util';
-import { consoleLog, type LogSink, requestLine } from '../log';
-import { answerSecurity, refuseUnparsed, secureAnswer } from '../security_headers';
-import { serveWeb } from '../static_files';
-import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../web_render/serve_first_screen';
-import { isSharePagePath, serveSharePage, ShareAnswers } from '../web_render/serve_share_page';
+import { type Exchange, sendFailure } from '../../service/http_util';
+import { consoleLog, type LogSink, requestLine } from '../../service/log';
+import { answerSecurity, refuseUnparsed, secureAnswer } from '../../service/security_headers';
+import { serveWeb } from '../../service/static_files';
+import { firstScreenKeeper, FRONT_FIRST_SCREEN_CACHE_MS, isFirstScreenPath, serveFirstScreen } from '../server/serve_first_screen';
+import { isSharePagePath, serveSharePage, ShareAnswers } from '../server/serve_share_page';
 
 export interface WebFrontOptions {
   port: number;

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { JsonMap } from '../../src/records/json/base/json_field';
-import type { DrawingAnswer } from '../../src/server_render/drawing_fetch';
+import type { DrawingAnswer } from '../server_bundle/drawing_fetch';
 import { drawingAddress, DRAWING_PAGE_PATH } from '../../src/utils/share_link';
-import { acceptsGzip, type Exchange, sendHtml } from '../http_util';
+import { acceptsGzip, type Exchange, sendHtml } from '../../service/http_util';
 import { firstScreenBundle } from './first_screen_bundle';
 import { absolutePicture, composeSharePage, noticePage, type NoticeKind, type SharedDrawing } from './share_page';
 

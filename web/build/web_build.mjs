@@ -1,4 +1,4 @@
-// The web build: `node scripts/web_build.mjs <output dir>` (the environment
+// The web build: `node web/build/web_build.mjs <output dir>` (the environment
 // carries the settings, e.g. ORVEL_DEV_ORIGIN or ORVEL_ENV=production).
 //
 // Two exports of the same project, side by side: the client into <output dir>
@@ -53,7 +53,7 @@ export async function buildWeb(outDir, { cwd = process.cwd(), env = {}, quiet = 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const outDir = process.argv[2];
   if (!outDir) {
-    console.error('usage: node scripts/web_build.mjs <output dir>');
+    console.error('usage: node web/build/web_build.mjs <output dir>');
     process.exit(2);
   }
   buildWeb(outDir).catch((e) => {
