@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { clearRoot, RootHost } from './app_root';
-import { setScreenSize } from './elements/screen';
 import { HttpManager, type Transport } from './http/http_manager';
 import { createAsyncStorageStore } from './platform/preferences/async_storage';
 import { createFakePreferenceStore } from './platform/preferences/fake';
@@ -62,7 +61,6 @@ async function stop(): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
   setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
   // signed out in memory, without touching the store under test
   preferenceStore.set(createFakePreferenceStore());

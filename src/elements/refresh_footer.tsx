@@ -4,6 +4,7 @@ import { tr } from '@/internationalization/message';
 
 import { OrvelText } from './orvel_text';
 import type { LoadState } from './paged_list';
+import { useTr } from './root_rebuild';
 
 /** height of the footer band */
 export const FOOTER_EXTENT = 60;
@@ -16,13 +17,13 @@ export interface TextFooterInput {
   noMore: boolean;
 }
 
-/** The footer's one line of text for a load state, in the current language. */
-export function footerText({ state, success, noMore }: TextFooterInput): string {
-  if (noMore) return tr('cue_refresh_load');
+/** The footer's one line of text for a load state, in the current language unless translated otherwise. */
+export function footerText({ state, success, noMore }: TextFooterInput, t: (key: string) => string = tr): string {
+  if (noMore) return t('cue_refresh_load');
   if (state === 'inactive' || state === 'drag' || state === 'loaded') {
-    return success ? tr('refresh_load_complete') : tr('refresh_load_error');
+    return success ? t('refresh_load_complete') : t('refresh_load_error');
   }
-  return tr('refresh_loading');
+  return t('refresh_loading');
 }
 
 /**
@@ -45,11 +46,12 @@ export interface RefreshFooterProps extends TextFooterInput {
 
 // design: TextFooterWidget
 export function RefreshFooter({ offset = 0, extent = FOOTER_EXTENT, bottomInset = 0, ...input }: RefreshFooterProps) {
+  const translate = useTr();
   return (
     <View style={{ paddingBottom: bottomInset }} testID="refresh_footer">
       <View style={[styles.band, { height: Math.max(extent, offset) }]}>
         <View style={[styles.row, { height: extent }]}>
-          <OrvelText text={footerText(input)} fontSize={13} color="#989898" fontWeight="500" />
+          <OrvelText text={footerText(input, translate)} fontSize={13} color="#989898" fontWeight="500" />
         </View>
       </View>
     </View>

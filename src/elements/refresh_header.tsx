@@ -5,7 +5,7 @@ import { decorative } from './decorative';
 import { useFirstPull } from './first_pull';
 import { image } from './images';
 import { useReducedMotion } from './reduced_motion';
-import { w } from './screen';
+import { useScale } from './root_rebuild';
 
 /** how much further than the holding height the header must be pulled before a release refreshes */
 export const HEADER_TRIGGER_EXTRA = 10;
@@ -66,6 +66,7 @@ export class PullTracker {
  * animation in its bottom band. The same view in every header state.
  */
 export function GifHeader({ pull }: { pull: Animated.Value }) {
+  const s = useScale();
   // A GIF cannot be held still on every platform, so less motion shows its first frame.
   const still = useReducedMotion();
   const shown = useFirstPull(pull);
@@ -75,7 +76,7 @@ export function GifHeader({ pull }: { pull: Animated.Value }) {
         {shown ? (
           <Image
             source={image(still ? 'assets/gif/gif_refresh_still.png' : 'assets/gif/gif_refresh_loading.gif')}
-            style={{ width: w(40), height: w(40) }}
+            style={{ width: s.w(40), height: s.w(40) }}
             contentFit="contain"
             autoplay={!still}
             cachePolicy="memory"

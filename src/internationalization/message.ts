@@ -54,8 +54,9 @@ export class Messages {
     Messages.setLocale(fallbackLocale);
   }
 
-  static tr(key: string): string {
-    return tableFor(active)?.[key] ?? tableFor(fallbackLocale)?.[key] ?? key;
+  /** the text of a key in a locale (a tag such as "en_us", or the active locale unless given) */
+  static tr(key: string, locale: string | AppLocale = active): string {
+    return tableFor(typeof locale === 'string' ? parseTag(locale) : locale)?.[key] ?? tableFor(fallbackLocale)?.[key] ?? key;
   }
 
   static subscribe(listener: () => void): () => void {

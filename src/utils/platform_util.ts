@@ -33,10 +33,14 @@ export function onWindowMetrics(listener: () => void): () => void {
   };
 }
 
+/** the status bar's height for a top inset: the inset, or 32 when the window reports none */
+export function statusBarHeight(top: number): number {
+  return top === 0 ? 32 : top;
+}
+
 export const PlatformUtil = {
-  /** the top inset, or 32 when the window reports none */
   get statusBarH(): number {
-    return metrics.top === 0 ? 32 : metrics.top;
+    return statusBarHeight(metrics.top);
   },
   get bottomBarH(): number {
     return metrics.bottom;

@@ -3,21 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 import { doneNotices, DONE_TITLE } from '@/stores/done_notices';
 
 /** The newest done notice as a banner at the top, above every page. */
 export function DoneBannerLayer() {
+  const s = useScale();
   const shown = useSyncExternalStore(doneNotices.subscribe, doneNotices.getSnapshot, doneNotices.getSnapshot);
   const { top } = useSafeAreaInsets();
   const notice = shown[shown.length - 1];
   if (!notice) return null;
   return (
-    <View style={[styles.layer, { top: top + w(8) }]} pointerEvents="box-none">
+    <View style={[styles.layer, { top: top + s.w(8) }]} pointerEvents="box-none">
       <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="done-banner">
         <View style={styles.texts}>
-          <OrvelText text={DONE_TITLE} fontSize={sp(15)} color="#282828" fontWeight="600" />
-          <OrvelText text={notice.text} fontSize={sp(13)} color="#666666" numberOfLines={1} />
+          <OrvelText text={DONE_TITLE} fontSize={s.sp(15)} color="#282828" fontWeight="600" />
+          <OrvelText text={notice.text} fontSize={s.sp(13)} color="#666666" numberOfLines={1} />
         </View>
         <Pressable
           style={styles.action}
@@ -26,7 +27,7 @@ export function DoneBannerLayer() {
           accessibilityLabel="查看"
           testID="done-banner-open"
         >
-          <OrvelText text="查看" fontSize={sp(15)} color="#FFFFFF" fontWeight="600" />
+          <OrvelText text="查看" fontSize={s.sp(15)} color="#FFFFFF" fontWeight="600" />
         </Pressable>
         <Pressable
           style={styles.close}
@@ -37,7 +38,7 @@ export function DoneBannerLayer() {
           testID="done-banner-close"
         >
           {/* the light grey darkened just enough to be read on white (4.5:1) */}
-          <OrvelText text="×" fontSize={sp(18)} color="#767676" />
+          <OrvelText text="×" fontSize={s.sp(18)} color="#767676" />
         </Pressable>
       </View>
     </View>

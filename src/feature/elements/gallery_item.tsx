@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { VerticalGradient } from '@/elements/vertical_gradient';
+import { useScale } from '@/elements/root_rebuild';
 
 import { CardCover } from './card_cover';
 import { pictureLabel } from './picture_label';
@@ -13,6 +13,7 @@ export { GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from '
 
 /** A large card of the featured strip: the picture with author and description over a dark fade. */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
+  const s = useScale();
   return (
     <Pressable
       onPress={onTap}
@@ -23,18 +24,18 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       style={[
         styles.card,
         {
-          width: w(GALLERY_ITEM_WIDTH),
-          height: w(GALLERY_ITEM_HEIGHT),
-          borderRadius: w(5),
+          width: s.w(GALLERY_ITEM_WIDTH),
+          height: s.w(GALLERY_ITEM_HEIGHT),
+          borderRadius: s.w(5),
           backgroundColor: placeholderColor(index, colors),
         },
       ]}
     >
-      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
-      <VerticalGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: w(76.5), paddingHorizontal: w(8), paddingVertical: w(11) }]}>
-        <OrvelText text={model.userName ?? ''} fontSize={sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
-        <View style={{ height: w(7.5) }} />
-        <OrvelText text={model.text ?? ''} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+      <CardCover url={model.img ?? ''} width={s.w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
+      <VerticalGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.band, { height: s.w(76.5), paddingHorizontal: s.w(8), paddingVertical: s.w(11) }]}>
+        <OrvelText text={model.userName ?? ''} fontSize={s.sp(15)} color="#FFFFFF" fontWeight="bold" numberOfLines={1} />
+        <View style={{ height: s.w(7.5) }} />
+        <OrvelText text={model.text ?? ''} fontSize={s.sp(11)} color="#FFFFFF" numberOfLines={1} />
       </VerticalGradient>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
-import { sp, w } from '@/elements/screen';
 import { textFont } from '@/elements/text_font';
+import { useScale } from '@/elements/root_rebuild';
 
 import { CardCover } from './card_cover';
 import { CARD_PALETTE, placeholderColor } from './card_palette';
@@ -16,18 +16,19 @@ export { GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from '
  * Pressable's does.
  */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
+  const s = useScale();
   const card = {
-    width: w(GALLERY_ITEM_WIDTH),
-    height: w(GALLERY_ITEM_HEIGHT),
-    borderRadius: w(5),
+    width: s.w(GALLERY_ITEM_WIDTH),
+    height: s.w(GALLERY_ITEM_HEIGHT),
+    borderRadius: s.w(5),
     backgroundColor: placeholderColor(index, colors),
   };
   const band = {
-    height: w(76.5),
-    paddingRight: w(8),
-    paddingLeft: w(8),
-    paddingTop: w(11),
-    paddingBottom: w(11),
+    height: s.w(76.5),
+    paddingRight: s.w(8),
+    paddingLeft: s.w(8),
+    paddingTop: s.w(11),
+    paddingBottom: s.w(11),
     backgroundImage: BAND,
   };
   return (
@@ -42,13 +43,13 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       data-testid={`gallery_item_${index}`}
       onClick={pressOnClick(onTap)}
     >
-      <CardCover url={model.img ?? ''} width={w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
+      <CardCover url={model.img ?? ''} width={s.w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
       <div className={classes.band} style={band}>
-        <div dir="auto" className={classes.text} style={{ fontSize: sp(15), color: '#FFFFFF', fontWeight: 'bold' }}>
+        <div dir="auto" className={classes.text} style={{ fontSize: s.sp(15), color: '#FFFFFF', fontWeight: 'bold' }}>
           {model.userName ?? ''}
         </div>
-        <div className={classes.gap} style={{ height: w(7.5) }} />
-        <div dir="auto" className={classes.text} style={{ fontSize: sp(11), color: '#FFFFFF' }}>
+        <div className={classes.gap} style={{ height: s.w(7.5) }} />
+        <div dir="auto" className={classes.text} style={{ fontSize: s.sp(11), color: '#FFFFFF' }}>
           {model.text ?? ''}
         </div>
       </div>

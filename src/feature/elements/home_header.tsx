@@ -4,8 +4,7 @@ import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { sp, w } from '@/elements/screen';
-import { PlatformUtil } from '@/utils/platform_util';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
 
 export interface HomeHeaderProps {
   /** handed back on tap */
@@ -16,9 +15,11 @@ export interface HomeHeaderProps {
 /** The home list's top row: "查看全部作品" at the right end, under the status bar. */
 // design: HomeHeaderWidget
 export function HomeHeader({ info, onTap }: HomeHeaderProps) {
+  const s = useScale();
+  const { statusBarH } = useWindowMetrics();
   return (
     <View
-      style={[styles.row, { paddingLeft: w(12.5), paddingRight: w(12.5), paddingTop: PlatformUtil.statusBarH + w(10) }]}
+      style={[styles.row, { paddingLeft: s.w(12.5), paddingRight: s.w(12.5), paddingTop: statusBarH + s.w(10) }]}
     >
       <View style={styles.spacer} />
       <WorksButton onPress={() => onTap({ info })} />
@@ -28,18 +29,19 @@ export function HomeHeader({ info, onTap }: HomeHeaderProps) {
 
 // design: _buildChildren
 function WorksButton({ onPress }: { onPress: () => void }) {
+  const s = useScale();
   return (
     <OrvelTextButton
-      height={w(28)}
+      height={s.w(28)}
       testID="home_header_button"
       accessibilityLabel="查看全部作品"
       onPress={onPress}
     >
       <View style={styles.content}>
-        <OrvelText text="查看全部作品" fontSize={sp(14)} color="#282828" fontWeight="bold" />
+        <OrvelText text="查看全部作品" fontSize={s.sp(14)} color="#282828" fontWeight="bold" />
         <BundledPicture
           source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
-          style={{ width: w(4.5), height: w(9), marginLeft: w(8.5) }}
+          style={{ width: s.w(4.5), height: s.w(9), marginLeft: s.w(8.5) }}
           resizeMode="stretch"
         />
       </View>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 /** height of the bar itself, insets not counted */
 export const TAB_BAR_HEIGHT = 46;
@@ -29,24 +29,25 @@ export interface HomeTabBarProps {
  * over a cyan stroke, the others small and white.
  */
 export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, testID }: HomeTabBarProps) {
+  const s = useScale();
   return (
     <View
       onLayout={onLayout}
       testID={testID}
       style={{
-        paddingLeft: w(padding.left),
-        paddingTop: w(padding.top),
-        paddingRight: w(padding.right),
-        paddingBottom: w(padding.bottom),
+        paddingLeft: s.w(padding.left),
+        paddingTop: s.w(padding.top),
+        paddingRight: s.w(padding.right),
+        paddingBottom: s.w(padding.bottom),
       }}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(TAB_BAR_HEIGHT) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.w(TAB_BAR_HEIGHT) }}>
         <View style={styles.row} accessibilityRole="tablist">
         {titles.map((title, i) => (
           <Pressable
             key={title}
             onPress={() => onSelect(i)}
-            style={[styles.tab, { height: w(TAB_BAR_HEIGHT) }]}
+            style={[styles.tab, { height: s.w(TAB_BAR_HEIGHT) }]}
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: i === selected }}
@@ -54,13 +55,13 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
             {i === selected ? (
               <View
                 testID="tab_indicator"
-                style={[styles.indicator, { left: w(5), right: w(5), bottom: w(16), height: w(5.45) }]}
+                style={[styles.indicator, { left: s.w(5), right: s.w(5), bottom: s.w(16), height: s.w(5.45) }]}
               />
             ) : null}
             {i === selected ? (
-              <OrvelText text={title} fontSize={sp(20)} color="#282828" fontWeight="900" />
+              <OrvelText text={title} fontSize={s.sp(20)} color="#282828" fontWeight="900" />
             ) : (
-              <OrvelText text={title} fontSize={sp(15)} color="#FFFFFF" fontWeight="normal" />
+              <OrvelText text={title} fontSize={s.sp(15)} color="#FFFFFF" fontWeight="normal" />
             )}
           </Pressable>
         ))}

@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 /** the outlined button of a failure note */
 export function OutlineButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  const s = useScale();
   return (
     <OrvelTextButton
-      width={w(100)}
-      height={w(40)}
-      radius={w(20)}
+      width={s.w(100)}
+      height={s.w(40)}
+      radius={s.w(20)}
       borderColor="#2196F3"
       borderWidth={1}
       onPress={onPress}
@@ -18,17 +19,18 @@ export function OutlineButton({ label, onPress, testID }: { label: string; onPre
       accessibilityRole="button"
       testID={testID}
     >
-      <OrvelText text={label} fontSize={sp(14)} color="#2196F3" />
+      <OrvelText text={label} fontSize={s.sp(14)} color="#2196F3" />
     </OrvelTextButton>
   );
 }
 
 /** What could not be loaded, centred, with "重试" under it. */
 export function RetryView({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
+  const s = useScale();
   return (
     <View style={styles.body} testID={testID}>
-      <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" />
-      <View style={{ marginTop: w(24) }}>
+      <OrvelText text={message} fontSize={s.sp(15)} color="#282828" textAlign="center" />
+      <View style={{ marginTop: s.w(24) }}>
         <OutlineButton label="重试" onPress={onRetry} testID={testID && `${testID}-retry`} />
       </View>
     </View>

@@ -5,8 +5,8 @@ import { Animated, PixelRatio, Pressable, StyleSheet, View } from 'react-native'
 import { decorative } from '@/elements/decorative';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { useTurn } from '@/elements/use_turn';
+import { useScale } from '@/elements/root_rebuild';
 import type { ChoiceList } from '@/records/choice_list';
 import { cardPictureUrl } from '@/utils/picture_url';
 
@@ -31,8 +31,9 @@ function useRepeatController(): Animated.Value {
 // The palette block shows while loading and, for good, when the picture fails.
 // design: _buildCoverImage
 function CoverImage({ url, color, size }: { url: string; color: string; size: number }) {
+  const s = useScale();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
-  const box = { width: size, height: size, borderRadius: w(5) };
+  const box = { width: size, height: size, borderRadius: s.w(5) };
   return (
     <View style={[box, styles.clip, { backgroundColor: state === 'loaded' ? 'transparent' : color }]} testID="work-cover">
       {state !== 'failed' ? (
@@ -53,32 +54,35 @@ function CoverImage({ url, color, size }: { url: string; color: string; size: nu
 
 // design: _buildLoading
 function LoadingCover({ turn, size }: { turn: Animated.Value; size: number }) {
+  const s = useScale();
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={[styles.loading, { width: size, height: size, borderRadius: w(5) }]} testID="work-loading">
+    <View style={[styles.loading, { width: size, height: size, borderRadius: s.w(5) }]} testID="work-loading">
       <Animated.Image
         source={image('assets/images/3.0x/work/work_loading.png')}
-        style={{ width: w(45), height: w(47.5), transform: [{ rotate }] }}
+        style={{ width: s.w(45), height: s.w(47.5), transform: [{ rotate }] }}
       />
-      <OrvelText text="正在生成" fontSize={sp(13)} fontWeight="bold" color="#7D8496" style={{ marginTop: w(24) }} />
+      <OrvelText text="正在生成" fontSize={s.sp(13)} fontWeight="bold" color="#7D8496" style={{ marginTop: s.w(24) }} />
     </View>
   );
 }
 
 // design: _buildText
 function WorkText({ text }: { text: string }) {
+  const s = useScale();
   return (
-    <View style={{ marginTop: w(10), marginRight: w(17) }}>
-      <OrvelText text={text} fontSize={sp(11)} color="#282828" numberOfLines={1} />
+    <View style={{ marginTop: s.w(10), marginRight: s.w(17) }}>
+      <OrvelText text={text} fontSize={s.sp(11)} color="#282828" numberOfLines={1} />
     </View>
   );
 }
 
 // design: _WorkItemState
 export const WorkItem = memo(function WorkItem({ index, model, onTap, width, height }: WorkItemProps) {
+  const s = useScale();
   const turn = useRepeatController();
   const finished = model.isFinish === 1;
-  const size = w(158);
+  const size = s.w(158);
   const url = finished ? cardPictureUrl(model.img ?? '', PixelRatio.getPixelSizeForLayoutSize(size)) : '';
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setScreenSize } from '@/elements/screen';
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
@@ -10,10 +9,10 @@ import { Drawing } from '@/records/drawing';
 import { createFakeHaptics } from '@/platform/haptics/fake';
 import { haptics } from '@/platform/haptics';
 import { localUserInfo } from '@/local_state/user_info';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { createFakeMessages } from '@/test_support/fake_messages';
 import { messages } from '@/utils/messages';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { DownloadPage } from './download_page';
 import { GeneratePicturePage } from './generate_page';
@@ -77,8 +76,7 @@ async function flush(ms = 0) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setScreenSize(375, 812);
-  setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+  setDesignScreen();
   haptics.set(createFakeHaptics());
   pending = [];
   models = [];

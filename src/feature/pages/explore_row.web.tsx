@@ -2,7 +2,7 @@ import { memo, type ComponentProps, type FocusEventHandler } from 'react';
 import { StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { viewClass } from '@/elements/dom_style';
-import { w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 import type { GridDrawing } from '@/records/grid_drawing';
 
 import { type ExploreRowProps, ROW_GAP, SIDE_MARGIN } from './explore_row_props';
@@ -35,9 +35,10 @@ export function EXPLORE_CELL({ style, onLayout, onFocusCapture, children }: Cell
 
 /** A row of the grid as a two-column list draws it, drawn again only when its drawings or sizes change. */
 export const ExploreRow = memo(function ExploreRow({ left, right, first, cellW, cellH, onOpen }: ExploreRowProps) {
-  const side = w(SIDE_MARGIN);
+  const s = useScale();
+  const side = s.w(SIDE_MARGIN);
   return (
-    <div className={classes.row} style={{ paddingRight: side, paddingLeft: side, marginBottom: w(ROW_GAP) }}>
+    <div className={classes.row} style={{ paddingRight: side, paddingLeft: side, marginBottom: s.w(ROW_GAP) }}>
       {(right ? [left, right] : [left]).map((item, k) => (
         <div key={k} className={classes.cell} style={{ width: cellW, height: cellH }}>
           <FollowItem index={first + k} model={item} pictureWidth={cellW} onOpen={onOpen} testID={`follow_item_${first + k}`} />

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 
-import { setScreenSize } from '@/elements/screen';
 import { GalleryItem } from '@/feature/elements/gallery_item';
 import { ChoiceList } from '@/records/choice_list';
 import { firstScreenRecord } from '@/stores/first_gallery';
@@ -22,8 +21,6 @@ const answer = ChoiceList.fromJson({
   userName: '林小满',
   waiting: '0',
 });
-
-beforeEach(() => setScreenSize(375, 812));
 
 // The server embeds only some fields of the first gallery; a card that drew another would draw it differently after a refresh.
 test.each([

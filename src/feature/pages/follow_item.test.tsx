@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setScreenSize } from '@/elements/screen';
 import { CARD_PALETTE, placeholderColor } from '@/feature/elements/card_palette';
 import { GalleryItem } from '@/feature/elements/gallery_item';
 import { ChoiceList } from '@/records/choice_list';
@@ -11,8 +10,6 @@ import { FollowItem } from './follow_item';
 function drawing(extra: Record<string, unknown> = {}): ChoiceList {
   return ChoiceList.fromJson({ drawId: 'd1', img: 'http://x/p.png', text: '描述', resolution: '1*1', ...extra });
 }
-
-beforeEach(() => setScreenSize(375, 812));
 
 describe('placeholder palette', () => {
   it.each([

@@ -5,8 +5,8 @@ import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { VerticalGradient } from '@/elements/vertical_gradient';
+import { useScale } from '@/elements/root_rebuild';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import { pictureLabel } from '@/feature/elements/picture_label';
@@ -42,9 +42,10 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
 
 // design: _buildTopView
 function PictureArea(props: { color: string; url: string; text: string; pictureWidth: number; first: boolean }) {
+  const s = useScale();
   const { color, url, text, pictureWidth, first } = props;
   return (
-    <View style={[styles.top, { borderRadius: w(5), backgroundColor: color }]}>
+    <View style={[styles.top, { borderRadius: s.w(5), backgroundColor: color }]}>
       <CardCover url={url} width={pictureWidth} priority={first ? 'high' : 'normal'} testID="follow_item_cover" />
       <Brush />
       <TitleBand text={text} />
@@ -54,22 +55,24 @@ function PictureArea(props: { color: string; url: string; text: string; pictureW
 
 // design: _buildBrush
 function Brush() {
+  const s = useScale();
   return (
     <BundledPicture
       source={image('assets/images/3.0x/home/home_brush.png')}
-      style={[styles.brush, { top: w(1.5), right: w(2.5), width: w(20), height: w(20) }]}
+      style={[styles.brush, { top: s.w(1.5), right: s.w(2.5), width: s.w(20), height: s.w(20) }]}
     />
   );
 }
 
 // design: _buildTitle
 function TitleBand({ text }: { text: string }) {
+  const s = useScale();
   return (
     <VerticalGradient
       colors={['rgba(0,0,0,0)', '#000000']}
-      style={[styles.band, { height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4) }]}
+      style={[styles.band, { height: s.w(35.5), paddingLeft: s.w(4.5), paddingRight: s.w(13), paddingBottom: s.w(4) }]}
     >
-      <OrvelText text={text} fontSize={sp(11)} color="#FFFFFF" numberOfLines={1} />
+      <OrvelText text={text} fontSize={s.sp(11)} color="#FFFFFF" numberOfLines={1} />
     </VerticalGradient>
   );
 }
@@ -77,11 +80,12 @@ function TitleBand({ text }: { text: string }) {
 // Beside the picture's button, not in it, so a tap here opens nothing.
 // design: _buildUserInfo
 function AuthorRow({ userName, userImg }: { userName: string; userImg: string }) {
+  const s = useScale();
   return (
-    <View style={[styles.authorRow, { height: w(FOLLOW_ITEM_AUTHOR_ROW) }]} testID="follow_item_author">
+    <View style={[styles.authorRow, { height: s.w(FOLLOW_ITEM_AUTHOR_ROW) }]} testID="follow_item_author">
       {/* keyed by its address: a new picture starts without the last one's failure */}
       <Avatar key={userImg} url={userImg} />
-      <OrvelText text={userName} fontSize={sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} style={{ flex: 1, marginLeft: w(6) }} />
+      <OrvelText text={userName} fontSize={s.sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} style={{ flex: 1, marginLeft: s.w(6) }} />
     </View>
   );
 }
@@ -89,8 +93,9 @@ function AuthorRow({ userName, userImg }: { userName: string; userImg: string })
 // Nothing while the avatar loads; the app icon when it is missing or broken.
 // design: _buildAvatarImage
 function Avatar({ url }: { url: string }) {
+  const s = useScale();
   const [failed, setFailed] = useState(url === '');
-  const box = { width: w(20), height: w(20), borderRadius: w(10) };
+  const box = { width: s.w(20), height: s.w(20), borderRadius: s.w(10) };
   if (failed) {
     return (
       <BundledPicture
@@ -100,7 +105,7 @@ function Avatar({ url }: { url: string }) {
       />
     );
   }
-  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
+  return <NetworkPicture uri={url} size={s.w(20)} radius={s.w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { BundledPicture } from '@/elements/bundled_picture';
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { image } from '@/elements/images';
 import { NetworkPicture } from '@/elements/network_picture';
-import { sp, w } from '@/elements/screen';
 import { textFont } from '@/elements/text_font';
+import { useScale } from '@/elements/root_rebuild';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import { pictureLabel } from '@/feature/elements/picture_label';
@@ -24,6 +24,7 @@ export { FOLLOW_ITEM_ASPECT, FOLLOW_ITEM_AUTHOR_ROW, type FollowItemProps } from
  * beside it opens nothing.
  */
 export const FollowItem = memo(function FollowItem({ index, model, pictureWidth = 0, onOpen, testID }: FollowItemProps) {
+  const s = useScale();
   return (
     <>
       <button
@@ -35,25 +36,25 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
         data-testid={testID}
         onClick={pressOnClick(onOpen && (() => onOpen(model)))}
       >
-        <div className={classes.top} style={{ borderRadius: w(5), backgroundColor: placeholderColor(index) }}>
+        <div className={classes.top} style={{ borderRadius: s.w(5), backgroundColor: placeholderColor(index) }}>
           <CardCover url={model.img ?? ''} width={pictureWidth} priority={index < FIRST_CARDS ? 'high' : 'normal'} testID="follow_item_cover" />
-          <div className={classes.brush} style={{ top: w(1.5), right: w(2.5), width: w(20), height: w(20) }}>
+          <div className={classes.brush} style={{ top: s.w(1.5), right: s.w(2.5), width: s.w(20), height: s.w(20) }}>
             <BundledImg source={BRUSH} />
           </div>
           <div
             className={classes.band}
-            style={{ height: w(35.5), paddingLeft: w(4.5), paddingRight: w(13), paddingBottom: w(4), backgroundImage: BAND }}
+            style={{ height: s.w(35.5), paddingLeft: s.w(4.5), paddingRight: s.w(13), paddingBottom: s.w(4), backgroundImage: BAND }}
           >
-            <div dir="auto" className={classes.text} style={{ fontSize: sp(11), color: '#FFFFFF' }}>
+            <div dir="auto" className={classes.text} style={{ fontSize: s.sp(11), color: '#FFFFFF' }}>
               {model.text ?? ''}
             </div>
           </div>
         </div>
       </button>
-      <div className={classes.authorRow} style={{ height: w(40) }} data-testid="follow_item_author">
+      <div className={classes.authorRow} style={{ height: s.w(40) }} data-testid="follow_item_author">
         {/* keyed by its address: a new picture starts without the last one's failure */}
         <Avatar key={model.userImg ?? ''} url={model.userImg ?? ''} />
-        <div dir="auto" className={classes.text} style={{ fontSize: sp(12), color: '#282828', fontWeight: 'bold', flex: 1, marginLeft: w(6) }}>
+        <div dir="auto" className={classes.text} style={{ fontSize: s.sp(12), color: '#282828', fontWeight: 'bold', flex: 1, marginLeft: s.w(6) }}>
           {model.userName ?? ''}
         </div>
       </div>
@@ -64,12 +65,13 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
 // Nothing while the avatar loads; the app icon when it is missing or broken.
 // design: _buildUserInfo
 function Avatar({ url }: { url: string }) {
+  const s = useScale();
   const [failed, setFailed] = useState(url === '');
   if (failed) {
-    const box = { width: w(20), height: w(20), borderRadius: w(10) };
+    const box = { width: s.w(20), height: s.w(20), borderRadius: s.w(10) };
     return <BundledPicture source={image('assets/images/3.0x/user/app_icon.png')} style={[box, CLIP]} testID="follow_item_avatar_fallback" />;
   }
-  return <NetworkPicture uri={url} size={w(20)} radius={w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
+  return <NetworkPicture uri={url} size={s.w(20)} radius={s.w(10)} priority="low" onError={() => setFailed(true)} testID="follow_item_avatar" />;
 }
 
 const BRUSH = image('assets/images/3.0x/home/home_brush.png');

@@ -14,6 +14,7 @@ import { preferenceStore } from '@/platform/preferences';
 import { peekFirstGallery, primeFirstGallery } from '@/stores/first_gallery';
 import { localUserInfo } from '@/local_state/user_info';
 import { localValueChange } from '@/stores/value_change';
+import { scaleOf } from '@/elements/screen';
 import { setDesignScreen } from '@/test_support/design_screen';
 import { fakeMessages } from '@/test_support/fake_messages';
 import type { FakeOverlay } from '@/test_support/fake_messages';
@@ -322,7 +323,7 @@ describe('HomePage', () => {
 
   it('tells its view of the floating bar only when it comes or goes', () => {
     const model = new HomePageModel(createFakeNavigator());
-    model.onTabBarLayout({ y: 600, height: 74 });
+    model.onTabBarLayout({ y: 600, height: 74 }, scaleOf(1));
     const redraws = jest.fn();
     model.subscribe(redraws);
     model.showFloatHeader(580);

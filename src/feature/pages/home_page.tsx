@@ -12,16 +12,15 @@ import {
 
 import { CoverPicture } from '@/elements/cover_picture';
 import { image } from '@/elements/images';
-import { useRootMetrics } from '@/elements/root_rebuild';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
+import type { Scale } from '@/elements/screen';
 import type { PagedListHandle } from '@/elements/paged_list';
 import { OrvelRefresh } from '@/elements/refresh';
 import { SlicedList } from '@/elements/sliced_list';
-import { w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceList } from '@/records/choice_list';
 import type { GridDrawing } from '@/records/grid_drawing';
 import { peekFirstGallery } from '@/stores/first_gallery';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
 import { HomeHeader, type HomeHeaderProps } from '../elements/home_header';
@@ -95,7 +94,7 @@ export function HomePage(_props: Record<string, never>) {
 
 // design: _floatingHeader
 function FloatingHeader({ tabBarHeight, selected, onSelect }: { tabBarHeight: number; selected: number; onSelect: (index: number) => void }) {
-  const top = PlatformUtil.statusBarH;
+  const { statusBarH: top } = useWindowMetrics();
   return (
     <View style={[styles.floating, { height: tabBarHeight + top, paddingTop: top }]} testID="home_float_header">
       <HomeTabBar titles={HOME_TABS} selected={selected} onSelect={onSelect} padding={FLOATING_PADDING} />
@@ -105,10 +104,11 @@ function FloatingHeader({ tabBarHeight, selected, onSelect }: { tabBarHeight: nu
 
 // The grid's cells all have one size, so rows need no measuring.
 function useGridMetrics() {
+  const s = useScale();
   const { width } = useWindowDimensions();
-  const cellW = (width - 2 * w(SIDE_MARGIN) - w(COLUMN_GAP)) / 2;
+  const cellW = (width - 2 * s.w(SIDE_MARGIN) - s.w(COLUMN_GAP)) / 2;
   const cellH = cellW / FOLLOW_ITEM_ASPECT;
-  return { cellW, cellH, rowStride: cellH + w(ROW_GAP) };
+  return { cellW, cellH, rowStride: cellH + s.w(ROW_GAP) };
 }
 
 interface ExploreGridProps {
@@ -129,6 +129,7 @@ interface ExploreGridProps {
 const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   const { squareList, gridTop, header, list, onRefresh, onScrollOffset, onOpen } = props;
   const { cellW, cellH, rowStride } = useGridMetrics();
+  const { statusBarH } = useWindowMetrics();
   // Not the list's own columns (numColumns): those rows are new arrays on
   // every render of the list, so each batch drew every row already there
   // again. A row here is its drawings, which stay the same objects.
@@ -158,7 +159,7 @@ const ExploreGrid = memo(function ExploreGrid(props: ExploreGridProps) {
   return (
     <OrvelRefresh<GridDrawing>
       list={list}
-      headerHeight={PlatformUtil.statusBarH + 65}
+      headerHeight={statusBarH + 65}
       backgroundColor="transparent"
       onRefresh={onRefresh}
       data={rows}
@@ -196,16 +197,17 @@ interface ListHeaderProps {
   onSelectGalleryTab: (index: number) => void;
   /** the head's height, measured */
   onHeight: (height: number) => void;
-  onTabBarLayout: (layout: TabBarLayout) => void;
+  onTabBarLayout: (layout: TabBarLayout, scale: Scale) => void;
 }
 
 // The list's head: the works button, the featured strip and the explore tab bar.
 function ListHeader(props: ListHeaderProps) {
+  const s = useScale();
   const { choiceList, headerInfo, tabIndex, galleryTabIndex, onHeaderTap, onOpen, onSelectTab, onSelectGalleryTab, onHeight, onTabBarLayout } = props;
   const onLayout = useCallback((e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height), [onHeight]);
   const onBarLayout = useCallback(
-    (e: LayoutChangeEvent) => onTabBarLayout({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height }),
-    [onTabBarLayout],
+    (e: LayoutChangeEvent) => onTabBarLayout({ y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height }, s),
+    [onTabBarLayout, s],
   );
   return (
     <View onLayout={onLayout}>
@@ -224,7 +226,7 @@ function ListHeader(props: ListHeaderProps) {
         onLayout={onBarLayout}
         testID="home_explore_tab_bar"
       />
-      <View style={{ height: w(5) }} />
+      <View style={{ height: s.w(5) }} />
     </View>
   );
 }
@@ -247,20 +249,20 @@ function FeaturedGallery({ list, selected, onSelect, onOpen }: FeaturedGalleryPr
 }
 
 const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: readonly ChoiceList[]; onOpen: (model: ChoiceList) => void }) {
-  // Its sizes follow the window: a resize draws the strip and its cards again.
-  const { scale } = useRootMetrics();
-  const stride = w(GALLERY_ITEM_WIDTH) + w(STRIP_GAP);
+  // Its sizes follow the window: a new scale draws the strip again, and each card redraws itself.
+  const s = useScale();
+  const stride = s.w(GALLERY_ITEM_WIDTH) + s.w(STRIP_GAP);
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChoiceList>) => <FeaturedCard model={item} index={index} onOpen={onOpen} scale={scale} />,
-    [onOpen, scale],
+    ({ item, index }: ListRenderItemInfo<ChoiceList>) => <FeaturedCard model={item} index={index} onOpen={onOpen} />,
+    [onOpen],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ChoiceList> | null | undefined, index: number) => ({
       length: stride,
-      offset: w(STRIP_MARGIN) + stride * index,
+      offset: s.w(STRIP_MARGIN) + stride * index,
       index,
     }),
-    [stride],
+    [stride, s],
   );
   return (
     <SlicedList
@@ -270,28 +272,29 @@ const FeaturedStrip = memo(function FeaturedStrip({ list, onOpen }: { list: read
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       showsHorizontalScrollIndicator={false}
-      style={{ height: w(350) }}
-      contentContainerStyle={{ paddingTop: w(5), paddingHorizontal: w(STRIP_MARGIN) }}
+      style={{ height: s.w(350) }}
+      contentContainerStyle={{ paddingTop: s.w(5), paddingHorizontal: s.w(STRIP_MARGIN) }}
       ItemSeparatorComponent={StripGap}
       // Two cards fill a phone's width; the third comes with the next batch.
       initialNumToRender={2}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={3}
-      extraData={scale}
+      extraData={s}
       testID="home_gallery_strip"
     />
   );
 });
 
 // The strip draws each card again with every card it adds; a card with the
-// same drawing and window scale (its sizes follow the window) need not be.
-const FeaturedCard = memo(function FeaturedCard(props: { model: ChoiceList; index: number; onOpen: (model: ChoiceList) => void; scale: number }) {
+// same drawing need not be (a new scale reaches its sizes without the strip).
+const FeaturedCard = memo(function FeaturedCard(props: { model: ChoiceList; index: number; onOpen: (model: ChoiceList) => void }) {
   const { model, index, onOpen } = props;
   return <GalleryItem model={model} index={index} onTap={() => onOpen(model)} />;
 });
 
 function StripGap() {
-  return <View style={{ width: w(STRIP_GAP) }} />;
+  const s = useScale();
+  return <View style={{ width: s.w(STRIP_GAP) }} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { PageModel } from '@/elements/page_model';
 import { PagedList } from '@/elements/paged_list';
-import { w } from '@/elements/screen';
+import type { Scale } from '@/elements/screen';
 import { whenWindowMeasured } from '@/elements/window_ready';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
@@ -73,7 +73,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   // design: _refreshController, _page, _squareList, _noMore, _requestSquareList
   readonly grid: PagedList<ChoiceList, GridDrawing>;
   /** measured by the view; null until the in-list explore tab bar is laid out */
-  private tabBarLayout: TabBarLayout | null = null;
+  private tabBarLayout: (TabBarLayout & { scale: Scale }) | null = null;
   // Height of everything above the grid in the list, measured by the view; 0
   // until then. Not in the snapshot: only the list's row places read it, as
   // they need it, so measuring it draws nothing again.
@@ -206,9 +206,9 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
   /** where the grid's rows start in the list, as last measured */
   readonly gridTop = (): number => this.listHeaderHeight;
 
-  /** the view measured the in-list explore tab bar */
-  readonly onTabBarLayout = (layout: TabBarLayout): void => {
-    this.tabBarLayout = layout;
+  /** the view measured the in-list explore tab bar, laid out at scale */
+  readonly onTabBarLayout = (layout: TabBarLayout, scale: Scale): void => {
+    this.tabBarLayout = { ...layout, scale };
     this.showFloatHeader(this.scrollOffset);
   };
 
@@ -221,8 +221,8 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
     this.scrollOffset = scrollOffset;
     const layout = this.tabBarLayout;
     if (!layout) return;
-    const top = w(TAB_BAR_PADDING.top);
-    const tabBarHeight = layout.height - top - w(TAB_BAR_PADDING.bottom);
+    const top = layout.scale.w(TAB_BAR_PADDING.top);
+    const tabBarHeight = layout.height - top - layout.scale.w(TAB_BAR_PADDING.bottom);
     if (tabBarHeight !== this.snapshot.tabBarHeight) this.update({ tabBarHeight });
     const y = layout.y - scrollOffset;
     this.showNavigationBar(y + top <= PlatformUtil.statusBarH);

@@ -7,8 +7,8 @@ import { PageBackground } from '@/elements/page_background';
 import { decorative } from '@/elements/decorative';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
+import { useScale } from '@/elements/root_rebuild';
 
 import { usePageNavigator } from '../navigator_context';
 import { MyPageModel } from './my_page_model';
@@ -20,8 +20,9 @@ const APP_ICON = image('assets/images/3.0x/user/app_icon.png');
 
 // Empty while loading; the app icon when there is no picture or it fails.
 function AvatarImage({ url }: { url: string }) {
+  const s = useScale();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const size = w(90) - 4;
+  const size = s.w(90) - 4;
   const style = { width: size, height: size, borderRadius: size / 2 };
   if (url === '' || failedUrl === url) {
     return <Image source={APP_ICON} style={style} contentFit="cover" {...decorative} testID="my-avatar-icon" />;
@@ -49,30 +50,32 @@ interface AvatarViewProps {
 
 // design: _avatarView
 function AvatarView({ isSignedIn, userName, userImg, onTap }: AvatarViewProps) {
+  const s = useScale();
   return (
     <Pressable onPress={onTap} style={styles.avatarBlock} accessibilityRole="button" testID="my-avatar">
-      <View style={[styles.circle, { width: w(90), height: w(90), borderRadius: w(45) }]}>
+      <View style={[styles.circle, { width: s.w(90), height: s.w(90), borderRadius: s.w(45) }]}>
         <AvatarImage url={userImg} />
       </View>
       <OrvelText
         text={isSignedIn ? userName : '登录  /  注册'}
-        fontSize={sp(18)}
+        fontSize={s.sp(18)}
         fontWeight="bold"
         color={DARK}
-        style={{ marginTop: w(18) }}
+        style={{ marginTop: s.w(18) }}
         testID="my-name"
       />
-      <OrvelText text="AI创作奇迹" fontSize={sp(13)} fontWeight="bold" color={DARK} style={{ marginTop: w(13) }} />
+      <OrvelText text="AI创作奇迹" fontSize={s.sp(13)} fontWeight="bold" color={DARK} style={{ marginTop: s.w(13) }} />
     </Pressable>
   );
 }
 
 // design: _listView
 function MenuList({ menus, painting, onTapMenu }: { menus: readonly string[]; painting: number; onTapMenu: (index: number) => void }) {
+  const s = useScale();
   return (
-    <View style={[styles.card, { width: w(340), paddingVertical: w(11), borderWidth: w(1.5), borderRadius: w(15) }]}>
+    <View style={[styles.card, { width: s.w(340), paddingVertical: s.w(11), borderWidth: s.w(1.5), borderRadius: s.w(15) }]}>
       {menus.map((text, index) => (
-        <Pressable key={text} onPress={() => onTapMenu(index)} style={[styles.menuRow, { paddingHorizontal: w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
+        <Pressable key={text} onPress={() => onTapMenu(index)} style={[styles.menuRow, { paddingHorizontal: s.w(20) }]} accessibilityRole="button" testID={`my-menu-${text}`}>
           <OrvelText text={text} fontSize={16} fontWeight="bold" color={DARK} />
           {text === '我的作品' && painting > 0 ? (
             <OrvelText text={`${painting} 张绘制中`} fontSize={13} color={PAINTING} style={styles.painting} />
@@ -96,16 +99,17 @@ export interface MyPageProps {
 
 // design: _createMainView (the page's column)
 export function MyPage({ shown = true }: MyPageProps) {
+  const s = useScale();
   const navigator = usePageNavigator();
   const { model, snapshot } = usePageModel(() => new MyPageModel(navigator));
   const top = useSafeAreaInsets().top;
   return (
     <PageBackground source={shown ? background : undefined} style={styles.page} testID="my-page-bg">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: top + w(20) }} />
+        <View style={{ height: top + s.w(20) }} />
         <AvatarView isSignedIn={snapshot.isSignedIn} userName={snapshot.userName} userImg={snapshot.userImg} onTap={model.tapAvatar} />
         <MenuList menus={snapshot.menus} painting={snapshot.painting} onTapMenu={model.tapMenu} />
-        <View style={{ height: w(50) }} />
+        <View style={{ height: s.w(50) }} />
       </ScrollView>
     </PageBackground>
   );

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 import { BackItem } from '@/feature/elements/back_item';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { DownloadPage } from './download_page';
 import { ResultPageModel, displayIndex, imgUrl } from './result_page_model';
@@ -43,10 +43,11 @@ export function ResultPage(props: PageArgs['ResultPage']) {
 // design: _errorPage
 /** what went wrong over "请重试", and the detail view's back control, so the user is never stuck here */
 function ErrorView({ message, onRetry, onBack }: { message: string; onRetry: () => void; onBack: () => void }) {
-  const top = PlatformUtil.statusBarH;
+  const s = useScale();
+  const { statusBarH: top } = useWindowMetrics();
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.error}>
-      <OrvelText text={message} fontSize={sp(15)} color="#282828" textAlign="center" style={styles.message} testID="result-error-message" />
+      <OrvelText text={message} fontSize={s.sp(15)} color="#282828" textAlign="center" style={sized(s).message} testID="result-error-message" />
       <ImageButton title="请重试" onPress={onRetry} />
       <View style={[styles.back, { top: top + 11.5 - (32 - 25) / 2, left: 17.5 - (41 - 25) / 2 }]}>
         <BackItem image={image('assets/images/3.0x/home/icon_detail_back.png')} width={25} height={25} onTap={onBack} />
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   empty: { width: 0, height: 0 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { marginBottom: w(24), paddingHorizontal: 24 },
   back: { position: 'absolute' },
 });
+
+const sized = scaledStyles((s) => StyleSheet.create({ message: { marginBottom: s.w(24), paddingHorizontal: 24 } }));

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { images } from '@/elements/images';
-import { setScreenSize } from '@/elements/screen';
+import { designMetrics } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 
 import { TabbarPage } from './tabbar_page';
@@ -13,8 +13,6 @@ jest.mock('./my_page', () => jest.requireActual('@/test_support/stub_pages').myP
 const icon = (testID: string) => screen.getByTestId(`${testID}-icon`).props.source;
 const hidden = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display === 'none';
-
-beforeEach(() => setScreenSize(375, 812));
 
 test('the icons swap with the selected tab and the hidden page keeps its state', () => {
   renderPage(<TabbarPage />);
@@ -55,8 +53,7 @@ test('the create button opens an empty generate page and keeps the tab', () => {
 });
 
 test('the layout follows the design canvas', () => {
-  setScreenSize(750, 1624);
-  renderPage(<TabbarPage />);
+  renderPage(<TabbarPage />, undefined, designMetrics(750, 1624));
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   expect(style('tab-pages')).toMatchObject({ top: 0, bottom: 110 });
   expect(style('tab-bar')).toMatchObject({ bottom: 0, height: 173 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 
 import { usePageNavigator } from '../navigator_context';
 import { pageRoute, type PageArgs } from '../page_args';
@@ -19,43 +19,45 @@ const icons = {
 };
 
 function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; selected: boolean; onSelect: (tab: Tab) => void }) {
+  const s = useScale();
   return (
-    <View style={{ paddingTop: w(20) }}>
+    <View style={{ paddingTop: s.w(20) }}>
       <OrvelTextButton
-        width={w(30)}
-        height={w(30)}
+        width={s.w(30)}
+        height={s.w(30)}
         onPress={() => onSelect(tab)}
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         testID={`tab-${tab}`}
       >
-        <BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: w(30), height: w(30) }} testID={`tab-${tab}-icon`} />
+        <BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: s.w(30), height: s.w(30) }} testID={`tab-${tab}-icon`} />
       </OrvelTextButton>
     </View>
   );
 }
 
 function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (tab: Tab) => void; onCreate: () => void }) {
+  const s = useScale();
   return (
-    <View style={[styles.bar, { height: w(86.5) }]} testID="tab-bar">
+    <View style={[styles.bar, { height: s.w(86.5) }]} testID="tab-bar">
       {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
       <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
       {/* The tab list holds only the tabs; the create button sits over the gap between them. */}
       <View style={styles.row} accessibilityRole="tablist">
         <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
-        <View style={{ width: w(57), height: w(57) }} />
+        <View style={{ width: s.w(57), height: s.w(57) }} />
         <TabIcon tab="my" label="我的" selected={selected === 'my'} onSelect={onSelect} />
       </View>
       <View style={styles.center} pointerEvents="box-none">
         <OrvelTextButton
-          width={w(57)}
-          height={w(57)}
+          width={s.w(57)}
+          height={s.w(57)}
           onPress={onCreate}
           accessibilityLabel="创作"
           testID="tab-create"
         >
-          <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: w(57), height: w(57) }} />
+          <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: s.w(57), height: s.w(57) }} />
         </OrvelTextButton>
       </View>
     </View>
@@ -66,6 +68,7 @@ function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (ta
 // does not run again when shown.
 // design: _TabbarPageState (the selection is the shell's only state)
 export function TabbarPage(_props: PageArgs['TabbarPage']) {
+  const s = useScale();
   const navigator = usePageNavigator();
   const [selected, setSelected] = useState<Tab>('home');
   // the My page draws nothing until its tab is first shown
@@ -76,7 +79,7 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
   };
   return (
     <View style={styles.shell}>
-      <View style={[styles.pages, { bottom: w(55) }]} testID="tab-pages">
+      <View style={[styles.pages, { bottom: s.w(55) }]} testID="tab-pages">
         <View style={[styles.page, selected !== 'home' && styles.hidden]} testID="tab-page-home">
           {/* Nothing here suspends: on a page the server drew, each boundary
               is taken over (hydrated) and committed in a task of its own. */}

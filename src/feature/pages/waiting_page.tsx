@@ -5,8 +5,8 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { PoliteAnnouncement } from '@/elements/polite_announcement';
-import { sp, w } from '@/elements/screen';
 import { useTurn } from '@/elements/use_turn';
+import { useScale } from '@/elements/root_rebuild';
 
 import { elapsedText, lateNotes, waitingAnnouncement } from './waiting_words';
 
@@ -28,13 +28,14 @@ export function waitingText(seconds: number): string {
 }
 
 export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSeconds }: WaitingPageProps) {
+  const s = useScale();
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page}>
       <View style={styles.column}>
         <ActivityLoading />
         <OrvelText
           text={waitingText(seconds)}
-          fontSize={sp(16)}
+          fontSize={s.sp(16)}
           fontWeight="400"
           color="#282828"
           textAlign="center"
@@ -44,16 +45,16 @@ export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSecon
         />
         <PoliteAnnouncement message={waitingAnnouncement(seconds, elapsedSeconds, estimateSeconds)} testID="waiting-announcement" />
         <WaitingNotes elapsed={Math.floor(elapsedSeconds)} estimate={estimateSeconds} />
-        <View style={{ marginTop: w(40) }}>
+        <View style={{ marginTop: s.w(40) }}>
           <ImageButton title="继续创作" onPress={onContinue} />
         </View>
         <OrvelTextButton
           onPress={() => {}}
-          padding={w(12)}
+          padding={s.w(12)}
           accessibilityLabel="不用了，继续等待"
-          style={{ marginTop: w(8) }}
+          style={{ marginTop: s.w(8) }}
         >
-          <OrvelText text="不用了，继续等待" fontSize={sp(14)} fontWeight="bold" color="#758DAD" />
+          <OrvelText text="不用了，继续等待" fontSize={s.sp(14)} fontWeight="bold" color="#758DAD" />
         </OrvelTextButton>
       </View>
     </PageBackground>
@@ -62,12 +63,13 @@ export function WaitingPage({ onContinue, seconds, elapsedSeconds, estimateSecon
 
 /** the honest part of the wait: how long so far, and a word when it takes longer */
 function WaitingNotes({ elapsed, estimate }: { elapsed: number; estimate: number }) {
+  const s = useScale();
   const notes = lateNotes(elapsed, estimate);
   return (
     <View style={styles.notes} testID="waiting-notes">
-      <OrvelText text={elapsedText(elapsed)} fontSize={sp(13)} color="#758DAD" textAlign="center" />
+      <OrvelText text={elapsedText(elapsed)} fontSize={s.sp(13)} color="#758DAD" textAlign="center" />
       {notes.map((note) => (
-        <OrvelText key={note} text={note} fontSize={sp(13)} color="#758DAD" textAlign="center" style={{ marginTop: w(4) }} />
+        <OrvelText key={note} text={note} fontSize={s.sp(13)} color="#758DAD" textAlign="center" style={{ marginTop: s.w(4) }} />
       ))}
     </View>
   );
@@ -76,14 +78,15 @@ function WaitingNotes({ elapsed, estimate }: { elapsed: number; estimate: number
 // design: _activityLoading, with _WaitingPageState's _repeatController and _animation
 /** one full turn every 3 seconds, from start-up until the view goes */
 function ActivityLoading() {
+  const s = useScale();
   const turns = useTurn(TURN_MS);
   const rotate = turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={[styles.spinnerBox, { width: w(68.5), height: w(72) }]} testID="waiting-spinner">
+    <View style={[styles.spinnerBox, { width: s.w(68.5), height: s.w(72) }]} testID="waiting-spinner">
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Image
           source={image('assets/images/3.0x/work/work_loading.png')}
-          style={{ width: w(45), height: w(47.5), tintColor: '#42ECFB' }}
+          style={{ width: s.w(45), height: s.w(47.5), tintColor: '#42ECFB' }}
           resizeMode="contain"
         />
       </Animated.View>
@@ -93,15 +96,16 @@ function ActivityLoading() {
 
 /** the 250 × 50 button on the common button picture */
 export function ImageButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const s = useScale();
   return (
     <OrvelTextButton
-      width={w(250)}
-      height={w(50)}
+      width={s.w(250)}
+      height={s.w(50)}
       onPress={onPress}
       accessibilityLabel={title}
     >
       <PageBackground source={image('assets/images/3.0x/common/common_button_bg.png')} resizeMode="stretch" style={styles.imageButton}>
-        <OrvelText text={title} fontSize={sp(16)} fontWeight="bold" color="#FFFFFF" />
+        <OrvelText text={title} fontSize={s.sp(16)} fontWeight="bold" color="#FFFFFF" />
       </PageBackground>
     </OrvelTextButton>
   );

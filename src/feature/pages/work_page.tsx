@@ -6,11 +6,10 @@ import { PageBackground } from '@/elements/page_background';
 import type { PagedListHandle } from '@/elements/paged_list';
 import { OrvelRefresh } from '@/elements/refresh';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
 import { usePageModel } from '@/elements/use_page_model';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
 import type { ChoiceList } from '@/records/choice_list';
 import { debugPrint } from '@/utils/debug_print';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { BackItem } from '../elements/back_item';
 import { OutlineButton } from '../elements/retry_view';
@@ -24,28 +23,31 @@ const TILE_HEIGHT = 180;
 
 // design: _createAppBar
 function AppBar({ width, onBack }: { width: number; onBack: () => void }) {
+  const s = useScale();
   return (
-    <View style={[styles.appBar, { width, height: w(48) }]}>
+    <View style={[styles.appBar, { width, height: s.w(48) }]}>
       <BackItem image={image('assets/images/3.0x/home/icon_public_back_black.png')} width={10} height={17} onTap={onBack} />
-      <OrvelText text="全部作品" fontSize={sp(18)} fontWeight="bold" color={DARK} />
+      <OrvelText text="全部作品" fontSize={s.sp(18)} fontWeight="bold" color={DARK} />
     </View>
   );
 }
 
 function EmptyBody({ text, height }: { text: string; height: number }) {
+  const s = useScale();
   return (
     <View style={[styles.empty, { height }]}>
-      <OrvelText text={text} fontSize={sp(15)} fontWeight="500" color={DARK} textAlign="center" />
+      <OrvelText text={text} fontSize={s.sp(15)} fontWeight="500" color={DARK} textAlign="center" />
     </View>
   );
 }
 
 /** a signed-out visit (the page's address opened directly): what is missing and the way to it */
 function SignInPrompt({ height, onSignIn }: { height: number; onSignIn: () => void }) {
+  const s = useScale();
   return (
     <View style={[styles.empty, { height }]} testID="work-sign-in">
-      <OrvelText text="登录后查看你的作品" fontSize={sp(15)} fontWeight="500" color={DARK} textAlign="center" />
-      <View style={{ marginTop: w(24) }}>
+      <OrvelText text="登录后查看你的作品" fontSize={s.sp(15)} fontWeight="500" color={DARK} textAlign="center" />
+      <View style={{ marginTop: s.w(24) }}>
         <OutlineButton label="去登录" onPress={onSignIn} testID="work-sign-in-button" />
       </View>
     </View>
@@ -53,7 +55,8 @@ function SignInPrompt({ height, onSignIn }: { height: number; onSignIn: () => vo
 }
 
 function RowGap() {
-  return <View style={{ height: w(20) }} />;
+  const s = useScale();
+  return <View style={{ height: s.w(20) }} />;
 }
 
 const NO_WORKS: readonly ChoiceList[] = [];
@@ -71,14 +74,16 @@ interface WorkGridProps {
 
 // design: _buildGridView
 const WorkGrid = memo(function WorkGrid({ works, loadFailed, list, onRefresh, onTapItem, windowW, windowH }: WorkGridProps) {
-  const margin = w(15);
-  const tileW = (windowW - 2 * margin - w(25)) / 2;
+  const s = useScale();
+  const margin = s.w(15);
+  const tileW = (windowW - 2 * margin - s.w(25)) / 2;
+  const tileH = s.w(TILE_HEIGHT);
   const emptyText = loadFailed ? '加载失败，下拉重试' : '暂无作品，需要先去创作作品哦~';
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChoiceList>) => (
-      <WorkItem index={index} model={item} onTap={onTapItem} width={tileW} height={w(TILE_HEIGHT)} />
+      <WorkItem index={index} model={item} onTap={onTapItem} width={tileW} height={tileH} />
     ),
-    [onTapItem, tileW],
+    [onTapItem, tileW, tileH],
   );
   return (
     <OrvelRefresh<ChoiceList>
@@ -121,10 +126,11 @@ export function WorkPage(props: PageArgs['WorkPage']) {
   const navigator = usePageNavigator();
   const { model, snapshot } = usePageModel(() => new WorkPageModel(navigator));
   const { width, height } = useWindowDimensions();
+  const { statusBarH } = useWindowMetrics();
   useLifecycleLines(props, width, height);
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.page} testID="work-page">
-      <View style={{ height: PlatformUtil.statusBarH }} />
+      <View style={{ height: statusBarH }} />
       <AppBar width={width} onBack={model.close} />
       <View style={styles.page}>
         {!snapshot.signedIn ? (
