@@ -5,7 +5,8 @@ import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles, type Scale } from '@/elements/screen';
 import { textFont } from '@/elements/text_font';
 import { usePageModel } from '@/elements/use_page_model';
 import { LoginType } from '@/stores/public_enum';
@@ -22,13 +23,15 @@ const noop = () => {};
 
 /** picture, slogan and greeting; the phone login page shows the same. design: _topImageView */
 export function TopImageView() {
+  const s = useScale();
+  const styles = sized(s);
   // Full width, so that the texts are 25 from the screen's left edge, not from the centred picture's.
   return (
     <View style={styles.top}>
-      <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={[styles.topImage, { width: w(350), height: w(220) }]} />
-      <View style={{ marginLeft: w(25) }}>
-        <OrvelText text="只需要一句话，让你的文字变成画" fontSize={sp(16)} fontWeight="bold" color={DARK} textAlign="left" style={{ marginTop: w(15) }} />
-        <OrvelText text="Hello,welcome to ORVEL" fontSize={sp(14)} fontWeight="500" color={DARK} style={{ marginTop: w(10) }} />
+      <Image source={image('assets/images/3.0x/user/user_ai_img.png')} style={styles.topImage} />
+      <View style={styles.topTexts}>
+        <OrvelText text="只需要一句话，让你的文字变成画" fontSize={s.sp(16)} fontWeight="bold" color={DARK} textAlign="left" style={styles.slogan} />
+        <OrvelText text="Hello,welcome to ORVEL" fontSize={s.sp(14)} fontWeight="500" color={DARK} style={styles.greeting} />
       </View>
     </View>
   );
@@ -36,38 +39,42 @@ export function TopImageView() {
 
 /** the 37 × 37 close control at the top-right corner; design: _closeButton */
 export function CloseButton({ top, onTap }: { top: number; onTap: () => void }) {
+  const s = useScale();
+  const styles = sized(s);
   return (
-    <View style={[styles.close, { top, right: w(15) }]}>
+    <View style={[styles.close, { top }]}>
       <OrvelTextButton
-        width={w(37)}
-        height={w(37)}
+        width={s.w(37)}
+        height={s.w(37)}
         onPress={onTap}
         accessibilityLabel="关闭"
         testID="login-close"
       >
-        <Image source={image('assets/images/3.0x/user/login_icon_close.png')} style={{ width: w(37), height: w(37) }} />
+        <Image source={image('assets/images/3.0x/user/login_icon_close.png')} style={styles.closeIcon} />
       </OrvelTextButton>
     </View>
   );
 }
 
 /** the 295 × 56 frame of every sign-in button, here and on the phone page */
-export function loginButtonFrame() {
-  return { width: w(295), height: w(56), radius: w(10), borderColor: '#84C5DC', borderWidth: w(1.5) };
+export function loginButtonFrame(s: Scale) {
+  return { width: s.w(295), height: s.w(56), radius: s.w(10), borderColor: '#84C5DC', borderWidth: s.w(1.5) };
 }
 
 function LoginButton(props: { icon: string; label: string; fill: string; color: string; onTap: () => void; testID: string }) {
+  const s = useScale();
+  const styles = sized(s);
   return (
     <OrvelTextButton
-      {...loginButtonFrame()}
+      {...loginButtonFrame(s)}
       backgroundColor={props.fill}
       onPress={props.onTap}
       accessibilityLabel={props.label}
       testID={props.testID}
     >
       <View style={styles.row}>
-        <Image source={image(props.icon)} style={{ width: w(28), height: w(28) }} />
-        <OrvelText text={props.label} fontSize={sp(16)} fontWeight="bold" color={props.color} style={{ marginLeft: w(8) }} />
+        <Image source={image(props.icon)} style={styles.buttonIcon} />
+        <OrvelText text={props.label} fontSize={s.sp(16)} fontWeight="bold" color={props.color} style={styles.buttonLabel} />
       </View>
     </OrvelTextButton>
   );
@@ -80,10 +87,11 @@ const PROVIDER =
 
 // design: _centerLoginView
 function CenterLoginView({ onLogin }: { onLogin: (type: LoginType) => void }) {
+  const styles = sized(useScale());
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.center}>
       <LoginButton {...PROVIDER} testID="login-provider" onTap={() => onLogin(PROVIDER.type)} />
-      <View style={{ height: w(22) }} />
+      <View style={styles.buttonGap} />
       <LoginButton
         icon="assets/images/3.0x/user/login_icon_phone.png"
         label="手机号登录"
@@ -107,6 +115,7 @@ interface PrivacyViewProps {
 // design: _privacyVew
 function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyViewProps) {
   const check = isAgree ? 'assets/images/3.0x/user/login_icon_agree_select.png' : 'assets/images/3.0x/user/login_icon_agree_deselect.png';
+  const styles = sized(useScale());
   return (
     <View style={[styles.privacy, { bottom }]}>
       <Pressable
@@ -118,20 +127,20 @@ function PrivacyView({ isAgree, bottom, onToggle, onTerms, onPrivacy }: PrivacyV
         accessibilityLabel="同意协议"
         testID="login-agree"
       >
-        <Image source={image(check)} style={{ width: w(15), height: w(15) }} />
+        <Image source={image(check)} style={styles.check} />
       </Pressable>
-      <Text style={[textFont, { marginLeft: w(4) }]}>
-        <Text style={{ fontSize: sp(12), color: DARK }} onPress={onToggle}>
+      <Text style={[textFont, styles.agreement]}>
+        <Text style={styles.agreementText} onPress={onToggle}>
           阅读并同意
         </Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onTerms} accessibilityRole="link" accessibilityLabel="服务协议">
+        <Text style={styles.link} onPress={onTerms} accessibilityRole="link" accessibilityLabel="服务协议">
           《服务协议》
         </Text>
         {/* Takes its own taps (doing nothing): a finger on it is not moved onto the link beside it. */}
         <Text style={styles.joiner} onPress={noop}>
           与
         </Text>
-        <Text style={[styles.link, { fontSize: sp(12) }]} onPress={onPrivacy} accessibilityRole="link" accessibilityLabel="隐私政策">
+        <Text style={styles.link} onPress={onPrivacy} accessibilityRole="link" accessibilityLabel="隐私政策">
           《隐私政策》
         </Text>
       </Text>
@@ -144,16 +153,18 @@ export function LoginPage(props: PageArgs['LoginPage']) {
   const navigator = usePageNavigator();
   const { model, snapshot } = usePageModel(() => new LoginPageModel(navigator, presentTips, props));
   const insets = useSafeAreaInsets();
+  const s = useScale();
+  const styles = sized(s);
   return (
     <PageBackground source={image('assets/images/3.0x/user/user_bg.png')} style={styles.page}>
-      <View style={{ paddingTop: insets.top, alignItems: 'center' }}>
+      <View style={[styles.center, { paddingTop: insets.top }]}>
         <TopImageView />
-        <View style={{ height: w(64) }} />
+        <View style={styles.topGap} />
         <CenterLoginView onLogin={(type) => void model.login(type)} />
       </View>
       <PrivacyView
         isAgree={snapshot.isAgree}
-        bottom={insets.bottom + w(20)}
+        bottom={insets.bottom + s.w(20)}
         onToggle={() => model.toggleAgree()}
         onTerms={() => model.openTerms()}
         onPrivacy={() => model.openPrivacy()}
@@ -163,13 +174,27 @@ export function LoginPage(props: PageArgs['LoginPage']) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute' },
-  privacy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  link: { fontWeight: 'bold', color: LINK },
-  joiner: { color: DARK, cursor: 'auto' },
-  top: { alignSelf: 'stretch' },
-  topImage: { alignSelf: 'center' },
-});
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    center: { alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    close: { position: 'absolute', right: s.w(15) },
+    closeIcon: { width: s.w(37), height: s.w(37) },
+    buttonIcon: { width: s.w(28), height: s.w(28) },
+    buttonLabel: { marginLeft: s.w(8) },
+    buttonGap: { height: s.w(22) },
+    topGap: { height: s.w(64) },
+    privacy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    check: { width: s.w(15), height: s.w(15) },
+    agreement: { marginLeft: s.w(4) },
+    agreementText: { fontSize: s.sp(12), color: DARK },
+    link: { fontSize: s.sp(12), fontWeight: 'bold', color: LINK },
+    joiner: { color: DARK, cursor: 'auto' },
+    top: { alignSelf: 'stretch' },
+    topImage: { alignSelf: 'center', width: s.w(350), height: s.w(220) },
+    topTexts: { marginLeft: s.w(25) },
+    slogan: { marginTop: s.w(15) },
+    greeting: { marginTop: s.w(10) },
+  }),
+);

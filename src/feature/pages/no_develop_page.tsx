@@ -3,7 +3,7 @@ import { BackHandler, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { sp, w } from '@/elements/screen';
+import { useScale } from '@/elements/root_rebuild';
 import { localValueChange } from '@/stores/value_change';
 import { ColorUtil } from '@/utils/color_util';
 import { debugPrint } from '@/utils/debug_print';
@@ -34,16 +34,17 @@ function useBackRefused(): void {
 // design: _NoDevelopPageState
 export function NoDevelopPage(_props: PageArgs['NoDevelopPage']) {
   useBackRefused();
+  const s = useScale();
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <OrvelText text="功能正在开发中，敬请期待" fontSize={sp(16)} fontWeight="bold" color={ColorUtil.color('282828')} />
+        <OrvelText text="功能正在开发中，敬请期待" fontSize={s.sp(16)} fontWeight="bold" color={ColorUtil.color('282828')} />
       </View>
-      <View style={{ position: 'absolute', left: w(17.5), top: PlatformUtil.statusBarH + w(11.5) }}>
+      <View style={{ position: 'absolute', left: s.w(17.5), top: PlatformUtil.statusBarH + s.w(11.5) }}>
         <BackItem
           image={image('assets/images/3.0x/home/icon_public_back_black.png')}
-          width={w(25)}
-          height={w(25)}
+          width={s.w(25)}
+          height={s.w(25)}
           onTap={closeApp}
           accessibilityLabel="退出应用"
         />
