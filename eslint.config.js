@@ -23,10 +23,14 @@ const layers = [
   { name: 'records and local state', files: ['src/records/**', 'src/local_state/**'] },
   { name: 'requests', files: ['src/http/**'] },
   { name: 'app-wide stores', files: ['src/stores/**'] },
+  { name: 'takeover', files: ['web/takeover/**'] },
   { name: 'UI kit', files: ['src/elements/**'] },
   { name: 'pages', files: ['src/feature/**'] },
   { name: 'app shell', files: ['src/*.ts', 'src/*.tsx', 'web/server_bundle/**'] },
 ];
+// the app's code: src/, and what the web's start-up adds to its bundles
+const appFiles = ['src', 'web/takeover', 'web/server_bundle'].flatMap((dir) => [`${dir}/**/*.ts`, `${dir}/**/*.tsx`]);
+
 // A file named in a lower layer but inside a higher layer's folder is not that layer's.
 const layerZones = layers.slice(0, -1).map((layer, i) => {
   const above = layers.slice(i + 1);
@@ -74,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     // The home page's first screen is also drawn on the server (react-dom/server), where a store read without a server snapshot throws.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'web/server_bundle/**/*.ts', 'web/server_bundle/**/*.tsx'],
+    files: appFiles,
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -86,7 +90,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'web/server_bundle/**/*.ts', 'web/server_bundle/**/*.tsx'],
+    files: appFiles,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } } },
     rules: {

@@ -7,6 +7,7 @@ const shared = {
   transformIgnorePatterns: [ignore],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@web/(.*)$': '<rootDir>/web/$1',
     '^react-native-device-info$': 'react-native-device-info/jest/react-native-device-info-mock',
     '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
@@ -14,13 +15,13 @@ const shared = {
   modulePathIgnorePatterns: ['<rootDir>/.native-tools/'],
 };
 
-// The phones' projects run every test of src/ but the web variants' own,
-// which run in the web project: react-native-web in a DOM, modules picked
-// by their .web suffix as the web build picks them.
-const webTests = '<rootDir>/src/**/*.web.test.{ts,tsx}';
-
-// The server bundle's launch module is the app's code too: it runs in the phones' projects as src/ does.
-const appTests = ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/web/server_bundle/**/*.test.{ts,tsx}'];
+// The phones' projects run every test of the app's code but the web
+// variants' own, which run in the web project: react-native-web in a DOM,
+// modules picked by their .web suffix as the web build picks them. The app's
+// code is src/ and what the web's start-up adds to its bundles.
+const appDirs = ['src', 'web/takeover', 'web/server_bundle'];
+const appTests = appDirs.map((dir) => `<rootDir>/${dir}/**/*.test.{ts,tsx}`);
+const webTests = appDirs.map((dir) => `<rootDir>/${dir}/**/*.web.test.{ts,tsx}`);
 
 const platform = (name) => ({
   ...shared,
@@ -40,7 +41,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: [webTests],
+      testMatch: webTests,
     },
     {
       ...shared,

@@ -30,6 +30,7 @@ function* files(path) {
 /** where a specifier points inside the repository, or undefined for a package */
 function target(file, spec) {
   if (spec.startsWith('@/')) return join(ROOT, 'src', spec.slice(2));
+  if (spec.startsWith('@web/')) return join(ROOT, 'web', spec.slice(5));
   if (spec.startsWith('.') || spec.startsWith('/')) return resolve(dirname(file), spec);
   return undefined;
 }

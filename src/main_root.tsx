@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { startAfterTakeover } from './elements/after_takeover';
+import { startAfterTakeover } from '@web/takeover/after_takeover';
 import { GestureRoot } from './elements/gesture_root';
 import { appMessages } from './elements/app_messages';
 import { loadingOverlayController } from './elements/loading_overlay_controller';

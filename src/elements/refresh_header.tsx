@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { decorative } from './decorative';
-import { useFirstPull } from './first_pull';
+import { useFirstPull } from '@web/takeover/first_pull';
 import { image } from './images';
 import { useReducedMotion } from './reduced_motion';
 import { useScale } from './root_rebuild';

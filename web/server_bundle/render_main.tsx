@@ -17,7 +17,7 @@ import { MainRoot } from '../../src/main_root';
 import { preferenceStore } from '../../src/platform/preferences';
 import { createMemoryStore } from '../../src/platform/preferences/memory';
 import { webPage, type ServerScreen } from '../../src/platform/web_page';
-import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../../src/stores/first_gallery';
+import { type FirstGallery, firstScreenRecord, primeFirstGallery, takeFirstGallery } from '../takeover/first_gallery';
 
 import { type DrawingAnswer, fetchDrawing } from './drawing_fetch';
 import { fetchFirstGallery, type FirstGalleryAnswer } from './first_gallery_fetch';

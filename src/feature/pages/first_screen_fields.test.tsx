@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { GalleryItem } from '@/feature/elements/gallery_item';
 import { ChoiceList } from '@/records/choice_list';
-import { firstScreenRecord } from '@/stores/first_gallery';
+import { firstScreenRecord } from '@web/takeover/first_gallery';
 
 import { FollowItem } from './follow_item';
 

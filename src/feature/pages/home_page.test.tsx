@@ -11,7 +11,7 @@ import { hostChannel } from '@/platform/host_channel';
 import type { FakeHostChannel } from '@/platform/host_channel/fake';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
-import { peekFirstGallery, primeFirstGallery } from '@/stores/first_gallery';
+import { peekFirstGallery, primeFirstGallery } from '@web/takeover/first_gallery';
 import { localUserInfo } from '@/local_state/user_info';
 import { localValueChange } from '@/stores/value_change';
 import { scaleOf } from '@/elements/screen';

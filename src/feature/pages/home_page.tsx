@@ -20,7 +20,7 @@ import { SlicedList } from '@/elements/sliced_list';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceList } from '@/records/choice_list';
 import type { GridDrawing } from '@/records/grid_drawing';
-import { peekFirstGallery } from '@/stores/first_gallery';
+import { peekFirstGallery } from '@web/takeover/first_gallery';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
 import { HomeHeader, type HomeHeaderProps } from '../elements/home_header';

@@ -7,7 +7,7 @@ import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceList } from '@/records/choice_list';
 import { gridDrawing, SharedTexts, type GridDrawing } from '@/records/grid_drawing';
 import { hostChannel } from '@/platform/host_channel';
-import { takeFirstGallery } from '@/stores/first_gallery';
+import { takeFirstGallery } from '@web/takeover/first_gallery';
 import { handleUserBaseInfo } from '@/stores/host_user_info';
 import { localData } from '@/local_state/local_data';
 import { localUserInfo } from '@/local_state/user_info';

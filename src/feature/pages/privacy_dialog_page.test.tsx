@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { HttpConst } from '@/http/http_constant';
 import { createFakeAppExit, type FakeAppExit } from '@/platform/app_exit/fake';
 import { appExit } from '@/platform/app_exit';
-import { earlyGateTap } from '@/stores/early_gate_tap';
+import { earlyGateTap } from '@web/takeover/early_gate_tap';
 import { renderPage } from '@/test_support/render_page';
 import { fakeMessages } from '@/test_support/fake_messages';
 

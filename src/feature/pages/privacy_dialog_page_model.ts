@@ -1,6 +1,6 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
-import { earlyGateTap } from '@/stores/early_gate_tap';
+import { earlyGateTap } from '@web/takeover/early_gate_tap';
 
 import { closeApp } from '../close_app';
 import { pageRoute, type PageNavigator } from '../page_args';
