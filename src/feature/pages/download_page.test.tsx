@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeAllModals, ModalLayer } from '@/elements/modal_layer';
 import { ApiException } from '@/http/http_exception';
@@ -12,7 +13,7 @@ import { pictureDownloader } from '@/platform/picture_download';
 import { createFakePictureDownloader, type FakePictureDownloader } from '@/platform/picture_download/fake';
 import { localUserInfo } from '@/local_state/user_info';
 import { localValueChange } from '@/stores/value_change';
-import { setDesignScreen } from '@/test_support/design_screen';
+import { designMetrics, setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { logLoadingInto } from '@/test_support/fake_messages';
 
@@ -60,12 +61,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(drawId = 'd1', isFromResult = false) {
+async function open(drawId = 'd1', isFromResult = false, root = designMetrics()) {
   const view = renderPage(
     <>
       <DownloadPage drawId={drawId} isFromResult={isFromResult} />
       <ModalLayer />
     </>,
+    undefined,
+    root,
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);
@@ -264,4 +267,13 @@ test('the preview shows the light fill until the picture has loaded', async () =
   expect(screen.queryByTestId('preview-placeholder')).toBeNull();
   await act(async () => fireEvent(screen.getByTestId('preview-image'), 'error', { nativeEvent: { error: 'x' } }));
   expect(screen.getByTestId('preview-placeholder')).toBeTruthy();
+});
+
+test('the buttons share the width of the window the root gives; their height is a scaled 42', async () => {
+  const root = { ...designMetrics(414, 896), top: 20 };
+  await open('d1', false, root);
+  const button = StyleSheet.flatten(screen.getByLabelText('下载原图').props.style);
+  expect([button.width, button.height]).toEqual([(414 - 120) / 2, 42 * root.scale]);
+  // the share control, level with the back control, hangs from the root's status bar
+  expect(StyleSheet.flatten(screen.getByTestId('download-share').props.style).top).toBe(20 + 11.5 - (32 - 25) / 2);
 });

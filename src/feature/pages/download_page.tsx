@@ -7,12 +7,11 @@ import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
-import { useScale } from '@/elements/root_rebuild';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
 import { usePageModel } from '@/elements/use_page_model';
 import { BackItem } from '@/feature/elements/back_item';
 import { pictureLabel } from '@/feature/elements/picture_label';
 import { RetryView } from '@/feature/elements/retry_view';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { presentPermissionAlert } from './download/permission_alert';
 import { presentShareSheet } from './download/share_sheet';
@@ -29,7 +28,7 @@ export function DownloadPage(props: PageArgs['DownloadPage']) {
   const { model, snapshot } = usePageModel(() => new DownloadPageModel(navigator, props, presentPermissionAlert, presentShareSheet));
   const finished = props.finished === true;
   useEffect(() => model.markFinished(finished), [model, finished]);
-  const top = PlatformUtil.statusBarH;
+  const { statusBarH: top } = useWindowMetrics();
   return (
     <PageBackground source={image('assets/images/3.0x/home/home_bg.png')} style={styles.root}>
       {snapshot.detail && snapshot.windowMeasured ? (
@@ -78,12 +77,13 @@ function ArtworkView({ imageUrl, description, secondButtonTitle, onSave, onSecon
 // design: _buildPreviewImage
 function PreviewImage({ url, description }: { url: string; description: string }) {
   const s = useScale();
+  const { statusBarH } = useWindowMetrics();
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View
       style={[
         styles.preview,
-        { paddingTop: PlatformUtil.statusBarH + 12, paddingLeft: s.w(12), paddingRight: s.w(12), paddingBottom: s.w(12) },
+        { paddingTop: statusBarH + 12, paddingLeft: s.w(12), paddingRight: s.w(12), paddingBottom: s.w(12) },
       ]}
     >
       <View style={styles.page}>
@@ -109,12 +109,13 @@ function PreviewImage({ url, description }: { url: string; description: string }
 // design: _createDesView
 function DescriptionView({ text }: { text: string }) {
   const s = useScale();
+  const { windowW } = useWindowMetrics();
   return (
     <View
       style={[
         styles.description,
         {
-          width: PlatformUtil.windowW - 29,
+          width: windowW - 29,
           marginTop: s.w(20),
           paddingLeft: s.w(11.5),
           paddingTop: s.w(11.5),
@@ -137,7 +138,8 @@ function createButtonGradient(colors: readonly [string, string]): Pick<LinearGra
 // design: _buildCreateBtn
 function CreateButtons({ secondTitle, onSave, onSecond }: { secondTitle: string; onSave: () => void; onSecond: () => void }) {
   const s = useScale();
-  const width = (PlatformUtil.windowW - 120) / 2;
+  const { windowW } = useWindowMetrics();
+  const width = (windowW - 120) / 2;
   return (
     <View style={[styles.buttons, { marginTop: s.w(31), marginBottom: s.w(26) }]}>
       <GradientButton width={width} title="下载原图" colors={['#48CFF0', '#84F7E5']} textColor="#16758C" onPress={onSave} />

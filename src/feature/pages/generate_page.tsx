@@ -2,9 +2,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageBackground } from '@/elements/page_background';
 import { image } from '@/elements/images';
-import { useScale } from '@/elements/root_rebuild';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
 import { usePageModel } from '@/elements/use_page_model';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { AppTab } from './generate/app_tab';
 import { ArtistSection } from './generate/artist_section';
@@ -23,13 +22,14 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
   const navigator = usePageNavigator();
   // the body is sized by the canvas: a new scale redraws it
   const scale = useScale();
+  const { statusBarH, bottomBarH } = useWindowMetrics();
   const { model, snapshot: s } = usePageModel(() => new GeneratePicturePageModel(navigator, props, scale));
   // design: _buildBodyListView
   // Taps on the list outside the controls drop the focus through
   // keyboardShouldPersistTaps; on the web the browser does it.
   const body = (
     <View style={styles.page} testID="generate-page-body">
-      <View style={{ height: PlatformUtil.statusBarH }} />
+      <View style={{ height: statusBarH }} />
       <AppTab onBack={model.goBack} onOpenWorks={model.openAllWorks} />
       <ScrollView
         style={styles.list}
@@ -52,9 +52,9 @@ export function GeneratePicturePage(props: PageArgs['GeneratePicturePage']) {
         <ArtistSection artists={model.artists} selectedIndex={s.artistIndex} onSelect={model.selectArtist} onClear={model.clearArtist} />
         <DecorationSection words={model.modifierWords} selectedIndex={s.modifierIndex} fontSize={s.tagFontSize} onSelect={model.selectModifier} />
         <ResolutionSection choices={RESOLUTIONS} selectedIndex={s.resolutionIndex} onSelect={model.selectResolution} />
-        <View style={{ height: PlatformUtil.bottomBarH + scale.w(90) }} />
+        <View style={{ height: bottomBarH + scale.w(90) }} />
       </ScrollView>
-      <FloatingButton shown={s.isShowButton} bottomInset={PlatformUtil.bottomBarH} onPress={() => void model.generatePicture()} />
+      <FloatingButton shown={s.isShowButton} bottomInset={bottomBarH} onPress={() => void model.generatePicture()} />
     </View>
   );
   return (

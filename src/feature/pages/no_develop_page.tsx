@@ -3,11 +3,10 @@ import { BackHandler, View } from 'react-native';
 
 import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
-import { useScale } from '@/elements/root_rebuild';
+import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
 import { localValueChange } from '@/stores/value_change';
 import { ColorUtil } from '@/utils/color_util';
 import { debugPrint } from '@/utils/debug_print';
-import { PlatformUtil } from '@/utils/platform_util';
 
 import { closeApp } from '../close_app';
 import { BackItem } from '../elements/back_item';
@@ -35,12 +34,13 @@ function useBackRefused(): void {
 export function NoDevelopPage(_props: PageArgs['NoDevelopPage']) {
   useBackRefused();
   const s = useScale();
+  const { statusBarH } = useWindowMetrics();
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <OrvelText text="功能正在开发中，敬请期待" fontSize={s.sp(16)} fontWeight="bold" color={ColorUtil.color('282828')} />
       </View>
-      <View style={{ position: 'absolute', left: s.w(17.5), top: PlatformUtil.statusBarH + s.w(11.5) }}>
+      <View style={{ position: 'absolute', left: s.w(17.5), top: statusBarH + s.w(11.5) }}>
         <BackItem
           image={image('assets/images/3.0x/home/icon_public_back_black.png')}
           width={s.w(25)}
