@@ -4,6 +4,8 @@ import { createFakeDeviceFacts } from '@/platform/device/fake';
 import { deviceFacts } from '@/platform/device';
 import { createFakeHostChannel } from '@/platform/host_channel/fake';
 import { hostChannel } from '@/platform/host_channel';
+import { createFakePicturePreloader } from '@/platform/picture_preload/fake';
+import { picturePreloader } from '@/platform/picture_preload';
 import { createFakePreferenceStore } from '@/platform/preferences/fake';
 import { preferenceStore } from '@/platform/preferences';
 import { createFakeMessages } from '@/test_support/fake_messages';
@@ -27,5 +29,6 @@ beforeEach(() => {
   preferenceStore.set(createFakePreferenceStore());
   deviceFacts.set(createFakeDeviceFacts({ os: Platform.OS === 'ios' ? 'ios' : 'android' }));
   hostChannel.set(createFakeHostChannel());
+  picturePreloader.set(createFakePicturePreloader());
   messages.set(createFakeMessages());
 });

@@ -165,12 +165,8 @@ describe.each(CASES)('$name', ({ answer, kind, message, generate }) => {
     setScreenSize(375, 812);
     setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
     const { unmount } = renderPage(createElement(ResultPage, { drawId: 'd1', waiting: 30 }));
-    const visible = (id: string) => {
-      const style = screen.getByTestId(id, { includeHiddenElements: true }).props.style as unknown;
-      return !(Array.isArray(style) ? style : [style]).some((s) => (s as { display?: string } | null)?.display === 'none');
-    };
-    await waitFor(() => expect(visible('result-error-view')).toBe(true), { timeout: 5000 });
-    expect(visible('result-waiting-view')).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('result-error-view')).not.toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('result-waiting-view')).toBeNull();
     expect(screen.getByText('请重试')).toBeTruthy();
     unmount();
   });

@@ -76,14 +76,11 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
+/** the one view the page holds */
 function shown(): 'waiting' | 'detail' | 'error' {
-  const visible = (id: string) => {
-    const style = screen.getByTestId(id, { includeHiddenElements: true }).props.style as unknown;
-    return !(Array.isArray(style) ? style : [style]).some((s) => (s as { display?: string } | null)?.display === 'none');
-  };
-  if (visible('result-detail-view')) return 'detail';
-  if (visible('result-error-view')) return 'error';
-  return 'waiting';
+  const views = (['waiting', 'detail', 'error'] as const).filter((v) => screen.queryByTestId(`result-${v}-view`) !== null);
+  expect(views).toHaveLength(1);
+  return views[0];
 }
 
 interface CountingTransport extends Transport {
@@ -195,16 +192,14 @@ test('service stopped mid-poll and started again: error view, then the finished 
   // neither the countdown nor the poll is left running
   expect([...live.values()].filter((period) => period === 1000 || period === 10_000)).toEqual([]);
 
-  // the detail view loads its own copy of the drawing, once
-  await step(200);
-  const picture = () => screen.queryByTestId('preview-image', { includeHiddenElements: true });
-  expect(picture()?.props.source).toEqual([{ uri: `${service.url}pictures/${draw.drawId}.png` }]);
+  // the detail view shows the finished answer the result page was given, asking for no copy of its own
+  expect(screen.getByTestId('preview-image').props.source).toEqual([{ uri: `${service.url}pictures/${draw.drawId}.png` }]);
   expect(screen.getByText('湖边的白鹿')).toBeTruthy();
-  // five answered by the result page (the sixth went to the stopped service), one by the detail view
-  expect(detailRequests).toBe(6);
+  // five answered (the sixth went to the stopped service)
+  expect(detailRequests).toBe(5);
 
   await step(60_000);
-  expect(detailRequests).toBe(6);
+  expect(detailRequests).toBe(5);
   unmount();
   expect([...live.values()]).toEqual([]);
 });

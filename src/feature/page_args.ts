@@ -3,8 +3,11 @@ import type { ChoiceList } from '@/records/choice_list';
 // Every page the app pushes, with the arguments its opener gives.
 export interface PageArgs {
   TabbarPage: Record<string, never>;
-  /** finished: the opener knows the drawing is finished, whatever the page's own copy of the record says */
-  DownloadPage: { drawId: string; isFromResult: boolean; finished?: boolean };
+  /**
+   * finished: the opener knows the drawing is finished, whatever the page's own copy of the record says;
+   * detail: the record the opener holds already, so the page asks for no copy of its own
+   */
+  DownloadPage: { drawId: string; isFromResult: boolean; finished?: boolean; detail?: ChoiceList };
   WorkPage: Record<string, never>;
   NoDevelopPage: Record<string, never>;
   GeneratePicturePage: { model?: ChoiceList };

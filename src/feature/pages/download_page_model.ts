@@ -55,7 +55,7 @@ function fromDetail(detail: ChoiceList | undefined, finished: boolean): Omit<Dow
   };
 }
 
-/** One finished artwork: loads its record once, saves the picture, opens draw-same. */
+/** One finished artwork: loads its record once (unless the opener gave it), saves the picture, opens draw-same. */
 // design: _DownloadPageState
 export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   private settingsTimer: (() => void) | null = null;
@@ -73,7 +73,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     private readonly presentPermissionDialog: PermissionDialogPresenter,
     private readonly presentShareSheet?: SharePresenter,
   ) {
-    super({ ...fromDetail(undefined, false), windowMeasured: false });
+    super({ ...fromDetail(props.detail, props.finished === true), windowMeasured: false });
     this.finished = props.finished === true;
   }
 
@@ -104,7 +104,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
 
   private readonly onMeasured = (): void => {
     this.update({ windowMeasured: true });
-    if (this.props.drawId !== '') void this.requestDrawDetail(this.props.drawId);
+    if (this.props.drawId !== '' && !this.props.detail) void this.requestDrawDetail(this.props.drawId);
   };
 
   readonly close = (): void => {

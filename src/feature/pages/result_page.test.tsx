@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, NETWORK_FAILED } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
+import { picturePreloader } from '@/platform/picture_preload';
+import type { FakePicturePreloader } from '@/platform/picture_preload/fake';
 import { ChoiceList } from '@/records/choice_list';
 import { pendingDrawings, type PendingDrawing } from '@/stores/pending_drawings';
 import { setDesignScreen } from '@/test_support/design_screen';
@@ -52,18 +54,15 @@ async function wait(ms: number) {
 /** when each detail request went out (fake clock) */
 const times: number[] = [];
 
+/** the one view the page holds; fails when it holds none or more than one */
 function shown(): 'waiting' | 'detail' | 'error' {
-  const visible = (id: string) => {
-    const style = screen.getByTestId(id, { includeHiddenElements: true }).props.style;
-    return !(Array.isArray(style) ? style : [style]).some((s) => s && s.display === 'none');
-  };
-  if (visible('result-detail-view')) return 'detail';
-  if (visible('result-error-view')) return 'error';
-  return 'waiting';
+  const views = (['waiting', 'detail', 'error'] as const).filter((v) => screen.queryByTestId(`result-${v}-view`) !== null);
+  expect(views).toHaveLength(1);
+  return views[0];
 }
 
 function countdownText(): string {
-  return screen.getByLabelText(/^预计等待/, { includeHiddenElements: true }).props.children;
+  return screen.getByLabelText(/^预计等待/).props.children;
 }
 
 /** timers still pending after one frame, once React's scheduler and a last animation frame have run */
@@ -117,11 +116,12 @@ test('a first answer already finished shows the detail at once and never starts 
   answers = [finished()];
   await open(30);
   expect(shown()).toBe('detail');
+  expect(screen.getByTestId('download-body')).toBeTruthy();
   expect(log).not.toHaveBeenCalledWith('cancel timer');
   expect(log).not.toHaveBeenCalledWith('cancel check data timer');
-  // the detail view loads its own copy once, as it opens; the result page asks nothing more
+  // the detail view is handed the answer: nobody asks again
   await wait(60_000);
-  expect(detail).toHaveBeenCalledTimes(2);
+  expect(detail).toHaveBeenCalledTimes(1);
 });
 
 test('finishing mid-wait cancels both timers with their log lines and sends nothing after', async () => {
@@ -132,22 +132,50 @@ test('finishing mid-wait cancels both timers with their log lines and sends noth
   expect(log).toHaveBeenCalledWith('cancel check data timer');
   expect(log).toHaveBeenCalledWith('cancel timer');
   await wait(120_000);
-  // the result page's two asks and the detail view's own single load, nothing after
-  expect(detail).toHaveBeenCalledTimes(3);
+  // the result page's two asks, nothing after
+  expect(detail).toHaveBeenCalledTimes(2);
 });
 
-test('a picture that is not yet finished mounts the hidden detail view, which loads once and not again at display', async () => {
-  const early = ChoiceList.fromJson({ drawId: 'd1', img: 'http://127.0.0.1/p.png', isFinish: 0, text: '古长城', resolution: '1024*1024' });
-  answers = [early, early, finished()];
-  await open(30);
-  expect(shown()).toBe('waiting');
-  await wait(200); // the hidden detail view's own load
-  expect(detail).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('download-body', { includeHiddenElements: true })).toBeTruthy();
-  await wait(9800); // the poll finds it finished
-  expect(shown()).toBe('detail');
-  await wait(60_000);
-  expect(detail).toHaveBeenCalledTimes(3);
+describe('a picture known before the drawing is told finished', () => {
+  const PICTURE = 'http://127.0.0.1/p.png';
+  const early = () => ChoiceList.fromJson({ drawId: 'd1', img: PICTURE, isFinish: 0, text: '古长城', resolution: '1024*1024' });
+  const preloader = () => picturePreloader.get() as FakePicturePreloader;
+
+  test('is fetched while the page waits, and shows with the finished answer, with no request of its own', async () => {
+    answers = [early(), early(), finished()];
+    await open(30);
+    expect(shown()).toBe('waiting');
+    expect(preloader().urls).toEqual([PICTURE]);
+    await act(async () => preloader().settle(PICTURE, true));
+    await wait(10_000); // the poll: still unfinished, fetched already
+    expect(preloader().urls).toEqual([PICTURE]);
+    await wait(10_000); // the poll finds it finished
+    expect(shown()).toBe('detail');
+    // drawn in the frame the answer brings, from the address fetched
+    expect(screen.getByTestId('preview-image').props.source).toEqual([{ uri: PICTURE }]);
+    await wait(60_000);
+    expect(detail).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['fetched', true, 1],
+    ['failed', false, 2],
+  ])('%s: the next answer asks for it again only when it failed', async (_case, loaded, fetches) => {
+    answers = [early()];
+    await open(30);
+    await act(async () => preloader().settle(PICTURE, loaded));
+    await wait(10_000);
+    expect(preloader().urls).toHaveLength(fetches);
+  });
+
+  test('still being fetched when the page closes: the fetch ends with it', async () => {
+    answers = [early()];
+    const { unmount } = await open(30);
+    expect(preloader().pending()).toEqual([PICTURE]);
+    unmount();
+    expect(preloader().pending()).toEqual([]);
+    expect(timersLeft()).toBe(0);
+  });
 });
 
 test('an error during a countdown shows the error view until the next request starts, then recovers', async () => {
@@ -155,12 +183,12 @@ test('an error during a countdown shows the error view until the next request st
   await open(15);
   await wait(10_000); // poll fails
   expect(shown()).toBe('error');
-  expect(countdownText()).toBe('收到啦\n当前预计需要 5 s');
-  await wait(1000); // the countdown goes on underneath
+  await wait(5000); // the countdown goes on meanwhile: 5 … 0
   expect(shown()).toBe('error');
-  expect(countdownText()).toBe('收到啦\n当前预计需要 4 s');
-  await wait(5000); // the countdown's own request brings the waiting view back
+  expect(detail).toHaveBeenCalledTimes(2);
+  await wait(1000); // its own request, one second after 0, brings the waiting view back with a new round
   expect(shown()).toBe('waiting');
+  expect(countdownText()).toBe('收到啦\n当前预计需要 15 s');
   expect(detail).toHaveBeenCalledTimes(3);
 });
 
@@ -168,7 +196,7 @@ test('"请重试" asks again; an answer without data keeps the waiting view with
   answers = [new ApiException(), undefined];
   await open(30);
   expect(shown()).toBe('error');
-  await act(async () => fireEvent.press(screen.getByLabelText('请重试', { includeHiddenElements: true })));
+  await act(async () => fireEvent.press(screen.getByLabelText('请重试')));
   expect(detail).toHaveBeenCalledTimes(2);
   expect(shown()).toBe('waiting');
   expect(countdownText()).toBe('收到啦\n当前预计需要 30 s');

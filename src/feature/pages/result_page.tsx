@@ -9,35 +9,53 @@ import { scaledStyles } from '@/elements/screen';
 import { BackItem } from '@/feature/elements/back_item';
 
 import { DownloadPage } from './download_page';
-import { ResultPageModel, displayIndex, imgUrl } from './result_page_model';
+import { ResultPageModel, displayIndex, imgUrl, type ResultSnapshot } from './result_page_model';
 import { ImageButton, WaitingPage } from './waiting_page';
 import { usePageNavigator } from '../navigator_context';
 import type { PageArgs } from '../page_args';
 
-/** Waits for a new drawing and then shows it; the three views stay alive side by side. */
+/**
+ * Waits for a new drawing and then shows it: one view at a time, the
+ * waiting, the detail or the error view. The page model holds the detail
+ * and fetches a picture known early, so the detail view shows it at once.
+ */
 export function ResultPage(props: PageArgs['ResultPage']) {
   const navigator = usePageNavigator();
   const { model, snapshot } = usePageModel(() => new ResultPageModel(navigator, props));
-  const index = displayIndex(snapshot.pageStatus);
-  const img = imgUrl(snapshot.detail);
-  return (
-    <View style={styles.root}>
-      <View style={[styles.page, index !== 0 && styles.hidden]} testID="result-waiting-view">
-        <WaitingPage
-          seconds={snapshot.leftSeconds}
-          elapsedSeconds={snapshot.elapsedSeconds}
-          estimateSeconds={model.time}
-          onContinue={model.onContinue}
-        />
-      </View>
-      <View style={[styles.page, index !== 1 && styles.hidden]} testID="result-detail-view">
-        {img ? <DownloadPage drawId={model.drawId} isFromResult finished={index === 1} /> : <View style={styles.empty} />}
-      </View>
-      <View style={[styles.page, index !== 2 && styles.hidden]} testID="result-error-view">
-        <ErrorView message={snapshot.errorMessage} onRetry={() => void model.requestData()} onBack={model.onContinue} />
-      </View>
-    </View>
-  );
+  return <View style={styles.root}>{shownView(model, snapshot)}</View>;
+}
+
+function shownView(model: ResultPageModel, snapshot: ResultSnapshot) {
+  switch (displayIndex(snapshot.pageStatus)) {
+    case 1:
+      return (
+        <View key="detail" style={styles.page} testID="result-detail-view">
+          {/* once shown it stays: no answer is read after the finished one */}
+          {imgUrl(snapshot.detail) ? (
+            <DownloadPage drawId={model.drawId} isFromResult finished detail={snapshot.detail} />
+          ) : (
+            <View style={styles.empty} />
+          )}
+        </View>
+      );
+    case 2:
+      return (
+        <View key="error" style={styles.page} testID="result-error-view">
+          <ErrorView message={snapshot.errorMessage} onRetry={() => void model.requestData()} onBack={model.onContinue} />
+        </View>
+      );
+    default:
+      return (
+        <View key="waiting" style={styles.page} testID="result-waiting-view">
+          <WaitingPage
+            seconds={snapshot.leftSeconds}
+            elapsedSeconds={snapshot.elapsedSeconds}
+            estimateSeconds={model.time}
+            onContinue={model.onContinue}
+          />
+        </View>
+      );
+  }
 }
 
 // design: _errorPage
@@ -60,7 +78,6 @@ const styles = StyleSheet.create({
   // absolute: on the web the stack lets a page grow past the window
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   page: { flex: 1 },
-  hidden: { display: 'none' },
   empty: { width: 0, height: 0 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute' },

@@ -1,6 +1,7 @@
 import { PageModel } from '@/elements/page_model';
 import { ApiException } from '@/http/http_exception';
 import { CustomHttpRequest } from '@/http/http_request';
+import { picturePreloader } from '@/platform/picture_preload';
 import type { ChoiceList } from '@/records/choice_list';
 import { drawingFollower } from '@/stores/drawing_follower';
 import { pendingDrawings } from '@/stores/pending_drawings';
@@ -65,6 +66,8 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
   private sentAt = Date.now();
   /** no countdown has started yet: the first one counts from the drawing's sent time */
   private firstRound = true;
+  /** the picture address fetched, or being fetched, ahead of the detail view */
+  private preloaded: string | null = null;
 
   constructor(
     private readonly navigator: PageNavigator,
@@ -124,6 +127,7 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
         }
       } else {
         this.pageStatus = PageStatus.waiting;
+        this.preload(detail.img);
         if (this.timer === null) {
           change.leftSeconds = this.countdownStart();
           this.countDownEvent();
@@ -139,6 +143,22 @@ export class ResultPageModel extends PageModel<ResultSnapshot> {
     }
     this.redraw(change);
   };
+
+  /**
+   * A picture known before the drawing is told finished is fetched while the
+   * page waits, so the detail view shows it at once. Once per address; one
+   * that failed is tried again with the next answer.
+   */
+  private preload(img: string): void {
+    if (img === '' || img === this.preloaded) return;
+    this.preloaded = img;
+    void picturePreloader
+      .get()
+      .preload(img, this.signal)
+      .then((loaded) => {
+        if (!loaded && this.preloaded === img) this.preloaded = null;
+      });
+  }
 
   /** the page is gone, or the finished picture is already shown */
   private answerIsLate(): boolean {
