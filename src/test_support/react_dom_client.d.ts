@@ -8,4 +8,12 @@ declare module 'react-dom/client' {
   }
 
   export function createRoot(container: Element): Root;
+  export function hydrateRoot(container: Element, element: ReactNode, options?: { onRecoverableError?: (error: unknown) => void }): Root;
+}
+
+// The Node build of the server renderer, as the server draws with (the browser build wants a MessageChannel).
+declare module 'react-dom/server.node' {
+  import type { ReactNode } from 'react';
+
+  export function renderToString(element: ReactNode): string;
 }

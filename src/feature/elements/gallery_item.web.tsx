@@ -1,3 +1,4 @@
+import { useAfterFirstDraw } from '@web/takeover/after_first_draw';
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { textFont } from '@/elements/text_font';
 import { useScale } from '@/elements/root_rebuild';
@@ -13,10 +14,13 @@ export { GALLERY_ITEM_HEIGHT, GALLERY_ITEM_WIDTH, type GalleryItemProps } from '
  * The featured strip's card on the web: the elements, classes and styles
  * react-native-web draws gallery_item.tsx with, as plain elements (see
  * follow_item.web.tsx). A button that opens the drawing on its click, as a
- * Pressable's does.
+ * Pressable's does. Only the first card's picture comes with the drawn page;
+ * the others (an edge of the second, the rest out of view) once it is taken over.
  */
 export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: GalleryItemProps) {
   const s = useScale();
+  const drawn = useAfterFirstDraw();
+  const url = index === 0 || drawn ? (model.img ?? '') : '';
   const card = {
     width: s.w(GALLERY_ITEM_WIDTH),
     height: s.w(GALLERY_ITEM_HEIGHT),
@@ -43,7 +47,7 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       data-testid={`gallery_item_${index}`}
       onClick={pressOnClick(onTap)}
     >
-      <CardCover url={model.img ?? ''} width={s.w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
+      <CardCover url={url} width={s.w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
       <div className={classes.band} style={band}>
         <div dir="auto" className={classes.text} style={{ fontSize: s.sp(15), color: '#FFFFFF', fontWeight: 'bold' }}>
           {model.userName ?? ''}
