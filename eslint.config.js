@@ -13,6 +13,17 @@ const httpInternals = ['http_client', 'tool_http_client', 'http_manager', 'envel
 // What stands behind the messages port; only the app shell reaches them.
 const messageAdapters = ['orvel_toast', 'alert_tool', 'loading_overlay_controller', 'app_messages'];
 
+const pagePatterns = [
+  {
+    group: httpInternals.flatMap((name) => [`@/http/${name}`, `**/http/${name}`]),
+    message: 'pages call CustomHttpRequest (http_request) and nothing lower',
+  },
+  {
+    group: messageAdapters.flatMap((name) => [`@/elements/${name}`, `**/elements/${name}`]),
+    message: 'pages tell the user through the messages port (utils/messages), not its adapters',
+  },
+];
+
 // The layers of src/, lowest first: a file may import from its own layer and
 // those beneath it, never from one above. The debug print is the platform's
 // console; the preference wrapper and the signed-in user (local_state) sit
@@ -58,19 +69,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/feature/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: pagePatterns }] },
+  },
+  {
+    // Their tests set up what a drawn page hands over, with the takeover's own parts.
+    files: ['src/feature/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: httpInternals.flatMap((name) => [`@/http/${name}`, `**/http/${name}`]),
-              message: 'pages call CustomHttpRequest (http_request) and nothing lower',
-            },
-            {
-              group: messageAdapters.flatMap((name) => [`@/elements/${name}`, `**/elements/${name}`]),
-              message: 'pages tell the user through the messages port (utils/messages), not its adapters',
-            },
+            ...pagePatterns,
+            { group: ['@web/takeover/*', '**/web/takeover/*'], message: 'pages know the takeover through @web/takeover alone (firstScreen, TakeoverPart, useAfterFirstDraw)' },
           ],
         },
       ],

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { startAfterTakeover } from '@web/takeover/after_takeover';
+
 import { GestureRoot } from './elements/gesture_root';
 import { appMessages } from './elements/app_messages';
 import { loadingOverlayController } from './elements/loading_overlay_controller';

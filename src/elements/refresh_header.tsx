@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { decorative } from './decorative';
 import { useFirstPull } from '@web/takeover/first_pull';
+
+import { decorative } from './decorative';
 import { image } from './images';
 import { useReducedMotion } from './reduced_motion';
 import { useScale } from './root_rebuild';

@@ -4,8 +4,8 @@ import { ChoiceList } from '@/records/choice_list';
 // The first gallery answers a server drew the first screen with: the home
 // page starts from them instead of asking again. Handed over once.
 export interface FirstGallery {
-  choiceList: ChoiceList[];
-  squareList: ChoiceList[];
+  choiceList: readonly ChoiceList[];
+  squareList: readonly ChoiceList[];
 }
 
 /** the record fields each list's cards draw (the featured cards show no avatar): all that the page embeds */

@@ -1,4 +1,4 @@
-import { useAfterFirstDraw } from '@web/takeover/after_first_draw';
+import { useAfterFirstDraw } from '@web/takeover';
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { textFont } from '@/elements/text_font';
 import { useScale } from '@/elements/root_rebuild';

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -20,7 +20,7 @@ import { SlicedList } from '@/elements/sliced_list';
 import { usePageModel } from '@/elements/use_page_model';
 import type { ChoiceList } from '@/records/choice_list';
 import type { GridDrawing } from '@/records/grid_drawing';
-import { peekFirstGallery } from '@web/takeover/first_gallery';
+import { TakeoverPart } from '@web/takeover';
 
 import { GalleryItem, GALLERY_ITEM_WIDTH } from '../elements/gallery_item';
 import { HomeHeader, type HomeHeaderProps } from '../elements/home_header';
@@ -49,8 +49,7 @@ const drawIdOf = (model: GridDrawing) => model.drawId ?? '';
 /** The home gallery: featured strip and explore grid, refreshed by pulling and paged by scrolling. */
 export function HomePage(_props: Record<string, never>) {
   const navigator = usePageNavigator();
-  // A first screen drawn on the server hands over the answers it was drawn with.
-  const { model, snapshot } = usePageModel(() => new HomePageModel(navigator, peekFirstGallery() ?? undefined));
+  const { model, snapshot } = usePageModel(() => new HomePageModel(navigator));
   const { choiceList, squareList, headerInfo, tabIndex, galleryTabIndex } = snapshot;
   // Made again only when what the head shows changes, so the grid is not redrawn for the floating bar.
   const header = useMemo(
@@ -213,10 +212,9 @@ function ListHeader(props: ListHeaderProps) {
     <View onLayout={onLayout}>
       <HomeHeader info={headerInfo} onTap={onHeaderTap} />
       {choiceList.length > 0 ? (
-        // taken over apart from the rest of the page (see TabbarPage)
-        <Suspense>
+        <TakeoverPart>
           <FeaturedGallery list={choiceList} selected={galleryTabIndex} onSelect={onSelectGalleryTab} onOpen={onOpen} />
-        </Suspense>
+        </TakeoverPart>
       ) : null}
       <HomeTabBar
         titles={HOME_TABS}

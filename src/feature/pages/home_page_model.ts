@@ -7,13 +7,13 @@ import { CustomHttpRequest } from '@/http/http_request';
 import type { ChoiceList } from '@/records/choice_list';
 import { gridDrawing, SharedTexts, type GridDrawing } from '@/records/grid_drawing';
 import { hostChannel } from '@/platform/host_channel';
-import { takeFirstGallery } from '@web/takeover/first_gallery';
 import { handleUserBaseInfo } from '@/stores/host_user_info';
 import { localData } from '@/local_state/local_data';
 import { localUserInfo } from '@/local_state/user_info';
 import { localValueChange } from '@/stores/value_change';
 import { debugPrint } from '@/utils/debug_print';
 import { PlatformUtil } from '@/utils/platform_util';
+import { firstScreen, type FirstGallery } from '@web/takeover';
 
 import type { Insets } from '../elements/home_tab_bar';
 import { tellIfOffline } from '../network_notice';
@@ -58,12 +58,6 @@ export interface HomeSnapshot {
   headerInfo: Readonly<Record<string, unknown>>;
 }
 
-/** a gallery answer the page may start with (a page drawn ahead of time) */
-export interface FirstGallery {
-  choiceList: readonly ChoiceList[];
-  squareList: readonly ChoiceList[];
-}
-
 const headerInfoFor = (isLogin: boolean) => ({ avatar: isLogin ? localUserInfo.userImg : '' });
 
 // design: _HomePageState
@@ -86,7 +80,8 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   constructor(
     private readonly navigator: PageNavigator,
-    first?: FirstGallery,
+    // a page the server drew hands over the answers it was drawn with
+    first: FirstGallery | undefined = firstScreen.gallery() ?? undefined,
   ) {
     super({
       page: 1,
@@ -128,7 +123,7 @@ export class HomePageModel extends PageModel<HomeSnapshot> {
 
   protected onStart(): void {
     // Handed over once: a home page made later starts on its own.
-    if (this.startedWithFirst) takeFirstGallery();
+    if (this.startedWithFirst) firstScreen.galleryTaken();
     this.addStop(() => this.grid.stop());
     localValueChange.on('changeLoginState', (isLogin) => this.setLogin(isLogin === true));
     this.addStop(() => localValueChange.off('changeLoginState'));

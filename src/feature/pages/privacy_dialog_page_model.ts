@@ -1,6 +1,6 @@
 import { PageModel } from '@/elements/page_model';
 import { HttpConst } from '@/http/http_constant';
-import { earlyGateTap } from '@web/takeover/early_gate_tap';
+import { firstScreen } from '@web/takeover';
 
 import { closeApp } from '../close_app';
 import { pageRoute, type PageNavigator } from '../page_args';
@@ -21,7 +21,7 @@ export class PrivacyDialogPageModel extends PageModel<PrivacyDialogSnapshot> {
   protected override onStart(): void {
     // Taken in the timer: a page stopped at once (strict mode's trial mount) leaves it to the next.
     this.after(0, () => {
-      const tap = earlyGateTap.take();
+      const tap = firstScreen.takeGateTap();
       if (tap) this.onTap[tap]();
     });
   }

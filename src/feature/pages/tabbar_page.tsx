@@ -1,10 +1,11 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { useScale } from '@/elements/root_rebuild';
+import { TakeoverPart } from '@web/takeover';
 
 import { usePageNavigator } from '../navigator_context';
 import { pageRoute, type PageArgs } from '../page_args';
@@ -81,22 +82,19 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
     <View style={styles.shell}>
       <View style={[styles.pages, { bottom: s.w(55) }]} testID="tab-pages">
         <View style={[styles.page, selected !== 'home' && styles.hidden]} testID="tab-page-home">
-          {/* Nothing here suspends: on a page the server drew, each boundary
-              is taken over (hydrated) and committed in a task of its own. */}
-          <Suspense>
+          <TakeoverPart>
             <HomePage />
-          </Suspense>
+          </TakeoverPart>
         </View>
         <View style={[styles.page, selected !== 'my' && styles.hidden]} testID="tab-page-my">
-          <Suspense>
+          <TakeoverPart>
             <MyPage shown={myShown} />
-          </Suspense>
+          </TakeoverPart>
         </View>
       </View>
-      {/* taken over apart from the pages and the root, like them */}
-      <Suspense>
+      <TakeoverPart>
         <TabBar selected={selected} onSelect={select} onCreate={() => navigator.push(pageRoute('GeneratePicturePage', {}))} />
-      </Suspense>
+      </TakeoverPart>
     </View>
   );
 }
