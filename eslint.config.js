@@ -23,6 +23,19 @@ const pagePatterns = [
     message: 'pages tell the user through the messages port (utils/messages), not its adapters',
   },
 ];
+const takeoverParts = {
+  group: ['@web/takeover/*', '**/web/takeover/*'],
+  message: 'pages know the takeover through @web/takeover alone (firstScreen, TakeoverPart, useAfterFirstDraw)',
+};
+const serverSnapshot = {
+  selector: "CallExpression[callee.name='useSyncExternalStore'][arguments.length<3]",
+  message: 'give useSyncExternalStore its third argument (the server snapshot): the first screen is drawn on the server too',
+};
+const windowInRender = {
+  group: ['@/utils/platform_util', '**/utils/platform_util'],
+  importNames: ['PlatformUtil'],
+  message: 'a component reads the window and its insets with useWindowMetrics (elements/root_rebuild): a change then redraws it',
+};
 
 // The layers of src/, lowest first: a file may import from its own layer and
 // those beneath it, never from one above. The debug print is the platform's
@@ -75,27 +88,34 @@ module.exports = defineConfig([
     // Their tests set up what a drawn page hands over, with the takeover's own parts.
     files: ['src/feature/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...pagePatterns,
-            { group: ['@web/takeover/*', '**/web/takeover/*'], message: 'pages know the takeover through @web/takeover alone (firstScreen, TakeoverPart, useAfterFirstDraw)' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...pagePatterns, takeoverParts] }] },
+  },
+  {
+    // A component reads the window from the root (useWindowMetrics), so that a
+    // change redraws it; the page models, outside rendering, read PlatformUtil.
+    files: ['src/feature/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...pagePatterns, takeoverParts, windowInRender] }] },
+  },
+  {
+    files: ['src/elements/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [windowInRender] }] },
   },
   {
     // The home page's first screen is also drawn on the server (react-dom/server), where a store read without a server snapshot throws.
     files: appFiles,
+    rules: { 'no-restricted-syntax': ['error', serverSnapshot] },
+  },
+  {
+    files: ['src/elements/screen.ts', 'src/elements/root_rebuild.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        serverSnapshot,
         {
-          selector: "CallExpression[callee.name='useSyncExternalStore'][arguments.length<3]",
-          message: 'give useSyncExternalStore its third argument (the server snapshot): the first screen is drawn on the server too',
+          selector: "Program > VariableDeclaration[kind='let']",
+          message: 'the scale and the window reach components through the root (useScale, useWindowMetrics), never a module variable set while drawing',
         },
       ],
     },

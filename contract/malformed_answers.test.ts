@@ -3,7 +3,7 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { scaleOf, setScreenSize } from '@/elements/screen';
+import { scaleOf } from '@/elements/screen';
 import { GeneratePicturePageModel } from '@/feature/pages/generate_page_model';
 import { ResultPage } from '@/feature/pages/result_page';
 import { createFakeNavigator } from '@/feature/fake_navigator';
@@ -13,9 +13,9 @@ import { HttpManager } from '@/http/http_manager';
 import { CustomHttpRequest } from '@/http/http_request';
 import { localData } from '@/local_state/local_data';
 import { localUserInfo } from '@/local_state/user_info';
+import { setDesignScreen } from '@/test_support/design_screen';
 import { renderPage } from '@/test_support/render_page';
 import { fakeMessages } from '@/test_support/fake_messages';
-import { setWindowMetrics } from '@/utils/platform_util';
 
 import { type FaultAnswer, type FaultServer, startFaultServer } from './fault_server';
 import { createNodeHttpTransport } from './node_http_transport';
@@ -162,8 +162,7 @@ describe.each(CASES)('$name', ({ answer, kind, message, generate }) => {
   });
 
   test('the result page shows its error view', async () => {
-    setScreenSize(375, 812);
-    setWindowMetrics({ width: 375, height: 812, top: 47, bottom: 34 });
+    setDesignScreen();
     const { unmount } = renderPage(createElement(ResultPage, { drawId: 'd1', waiting: 30 }));
     await waitFor(() => expect(screen.queryByTestId('result-error-view')).not.toBeNull(), { timeout: 5000 });
     expect(screen.queryByTestId('result-waiting-view')).toBeNull();

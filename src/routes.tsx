@@ -11,7 +11,6 @@ import { useEffect, type ComponentType, type FunctionComponent } from 'react';
 import { showMainRoot } from './app_root';
 import { cardSlide } from './card_slide';
 import { HttpConst } from './http/http_constant';
-import { useRootMetrics } from './elements/root_rebuild';
 import { pageRoute, type PageArgs, type PageName, type PageNavigator, type PageSpec } from './feature/page_args';
 import { pages } from './page_table';
 
@@ -170,8 +169,6 @@ function argsFor<K extends PageName>(page: K, params: ParamList[K] | undefined):
 function makeScreen<K extends PageName>(page: K): FunctionComponent<{ route: { params?: ParamList[K] } }> {
   const Page = pages[page] as ComponentType<PageArgs[K]>;
   function Screen({ route }: { route: { params?: ParamList[K] } }) {
-    // Rebuilds the page when the window or the language changes.
-    useRootMetrics();
     const args = argsFor(page, route.params);
     const key = route.params?.k;
     useEffect(() => {

@@ -10,5 +10,7 @@ export interface WindowSize {
  * height while a text field has focus keeps the last size.
  */
 export function canvasSize(last: WindowSize, now: WindowSize, fieldFocused: boolean): WindowSize {
+  // a window not measured (yet, or for a moment) keeps the canvas it had
+  if (now.width <= 0 || now.height <= 0) return last;
   return fieldFocused && now.width === last.width && now.height < last.height ? last : now;
 }

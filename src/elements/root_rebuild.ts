@@ -27,10 +27,6 @@ export const RootRebuildContext = createContext<RootMetrics>({
   locale: 'zh_cn',
 });
 
-export function useRootMetrics(): RootMetrics {
-  return useContext(RootRebuildContext);
-}
-
 /** the design canvas's scale, for a component to size itself with: a new scale redraws it */
 export function useScale(): Scale {
   return scaleOf(useContext(RootRebuildContext).scale);

@@ -1,27 +1,12 @@
 // The design canvas: sizes are given for 375 × 812 and scaled by the smaller
-// of the width and height ratios, text included. The root updates the
-// metrics on every size change and rebuilds the pages.
+// of the width and height ratios, text included. The root gives the pages the
+// scale of the window (useScale); they size themselves with it.
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 
-let scale = 1;
-
-export function setScreenSize(width: number, height: number): void {
-  if (width > 0 && height > 0) scale = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
-}
-
-/** a length of the design canvas in logical pixels */
-export function w(units: number): number {
-  return units * scale;
-}
-
-/** a font size of the design canvas in logical pixels */
-export function sp(units: number): number {
-  return units * scale;
-}
-
-export function screenScale(): number {
-  return scale;
+/** the scale of the design canvas in a canvas of width × height; 1 until it is measured */
+export function canvasScale(width: number, height: number): number {
+  return width > 0 && height > 0 ? Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT) : 1;
 }
 
 /** the design canvas at one scale: lengths and font sizes in logical pixels */

@@ -1,5 +1,5 @@
 import type { RootMetrics } from '@/elements/root_rebuild';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/elements/screen';
+import { canvasScale, DESIGN_HEIGHT, DESIGN_WIDTH } from '@/elements/screen';
 import { setWindowMetrics } from '@/utils/platform_util';
 
 const IPHONE_INSETS = { top: 47, bottom: 34 };
@@ -10,7 +10,7 @@ const IPHONE_INSETS = { top: 47, bottom: 34 };
  * adapter has it.
  */
 export function designMetrics(width = DESIGN_WIDTH, height = DESIGN_HEIGHT): RootMetrics {
-  return { width, height, ...IPHONE_INSETS, scale: Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT), locale: 'zh_cn' };
+  return { width, height, ...IPHONE_INSETS, scale: canvasScale(width, height), locale: 'zh_cn' };
 }
 
 /** the window's metrics as the page models read them, for the design canvas */
