@@ -8,6 +8,11 @@ import { renderPage } from '@/test_support/render_page';
 import { LoginPage } from './login_page';
 import { NoDevelopPage } from './no_develop_page';
 import { PhoneLoginPage } from './phone_login_page';
+import { TabbarPage } from './tabbar_page';
+import { WaitingPage } from './waiting_page';
+
+jest.mock('./home_page', () => jest.requireActual('@/test_support/stub_pages').homePageStub);
+jest.mock('./my_page', () => jest.requireActual('@/test_support/stub_pages').myPageStub);
 
 // The pages lay out for the scale the root gives them, and again when the
 // root gives another one with nothing else changed.
@@ -36,6 +41,22 @@ test.each<[string, () => ReactElement, [string, () => number, number][]]>([
     ],
   ],
   ['placeholder', () => <NoDevelopPage />, [['notice', fontSize('功能正在开发中，敬请期待'), 16]]],
+  [
+    'shell',
+    () => <TabbarPage />,
+    [
+      ['create button', width('tab-create'), 57],
+      ['tab icon', width('tab-home-icon'), 30],
+    ],
+  ],
+  [
+    'waiting',
+    () => <WaitingPage onContinue={() => {}} seconds={30} elapsedSeconds={3} estimateSeconds={30} />,
+    [
+      ['spinner', width('waiting-spinner'), 68.5],
+      ['keep waiting', fontSize('不用了，继续等待'), 14],
+    ],
+  ],
 ])('the %s page is drawn at the root scale', async (_page, page, measures) => {
   let resize: (m: RootMetrics) => void = () => {};
   function Root({ children }: { children: ReactNode }) {
