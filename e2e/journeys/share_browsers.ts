@@ -8,7 +8,7 @@ import type { Page } from 'puppeteer-core';
 
 import { openFirefox } from '../firefox';
 import type { JourneyContext } from '../journey';
-import { openWebKit } from '../webkit';
+import { openWebKit, type WebKitElement } from '../webkit';
 
 export const name = 'share_browsers';
 export const timeoutMs = 150_000;
@@ -40,6 +40,22 @@ async function firefox(ctx: JourneyContext): Promise<void> {
   }
 }
 
+/**
+ * Waits until the sheet has slid in and stopped moving: WebDriver clicks where
+ * the element was when asked, and the sheet may have moved on by then.
+ */
+async function settled(element: WebKitElement): Promise<void> {
+  const deadline = Date.now() + STEP_MS;
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    assert.ok(Date.now() < deadline, 'WebKit: the sheet did not settle');
+    const { x, y } = await element.rect();
+    still = `${x},${y}` === last ? still + 1 : 0;
+    last = `${x},${y}`;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function webkit(ctx: JourneyContext): Promise<void> {
   const wk = await openWebKit();
   try {
@@ -51,7 +67,9 @@ async function webkit(ctx: JourneyContext): Promise<void> {
     await wk.find('[data-testid="share-sheet"]', STEP_MS);
     const choices = await wk.run<string[]>(CHOICES);
     assert.equal(choices[choices.length - 2], '复制链接', `WebKit: the sheet offers ${choices.join(', ')}`);
-    await (await wk.find('[data-testid="share-copyLink"]')).click();
+    const copyLink = await wk.find('[data-testid="share-copyLink"]');
+    await settled(copyLink);
+    await copyLink.click();
     await wk.waitFor('return document.body.innerText.includes("链接已复制")', STEP_MS);
   } finally {
     await wk.close();
