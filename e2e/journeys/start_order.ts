@@ -11,8 +11,8 @@ import type { JourneyContext } from '../journey';
 
 export const name = 'start_order';
 
-/** the staged start as the finishing step writes it: the modules to evaluate ahead, then the run statements */
-const STAGED_START = /\}\)\((\[[\d,]*\]), function \(\) \{((?:__r\(\d+\);\s*)+)\}\);\}, 0\);\s*$/;
+/** each part of the entry script ends handing the staged start the modules it completes; the last one also its run statements */
+const HANDED = /__orvelStage\((\[[\d,]*\])(?:, function \(\) \{((?:__r\(\d+\);\s*)+)\})?\);\s*$/;
 
 interface Recorded {
   /** module ids in the order their factories finished */
@@ -51,16 +51,23 @@ const recordModules = (victim: number): string => `(() => {
   });
 })();`;
 
-/** the staged start, read from the last part of the entry script the page loads, and that part's address */
-async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; code: string; src: string }> {
+/** the staged start, read from the parts of the entry script the page loads: the modules evaluated ahead, the entry, and each part */
+async function staged(baseUrl: string): Promise<{ order: number[]; entry: number; parts: { src: string; code: string }[] }> {
   const html = await (await fetch(`${baseUrl}/`)).text();
-  const src = [...html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/g)].at(-1)?.[1];
-  assert.ok(src, 'the page loads no entry script');
-  const code = await (await fetch(baseUrl + src)).text();
-  const m = STAGED_START.exec(code);
-  assert.ok(m, 'the last part of the entry script does not end with the staged start');
-  const roots = [...m[2].matchAll(/\d+/g)].map(Number);
-  return { order: JSON.parse(m[1]) as number[], entry: roots[roots.length - 1], code, src };
+  const srcs = [...html.matchAll(/\/_expo\/static\/js\/web\/index-[0-9a-f]+(?:\.part\d+)?\.js/g)].map((m) => m[0]);
+  assert.ok(srcs.length > 0, 'the page loads no entry script');
+  const parts = await Promise.all([...new Set(srcs)].map(async (src) => ({ src, code: await (await fetch(baseUrl + src)).text() })));
+  const order: number[] = [];
+  let run = '';
+  parts.forEach(({ src, code }, k) => {
+    const m = HANDED.exec(code);
+    assert.ok(m, `${src} does not end handing its modules to the staged start`);
+    assert.equal(m[2] !== undefined, k === parts.length - 1, `${src}: only the last part carries the run statements`);
+    order.push(...(JSON.parse(m[1]) as number[]));
+    run = m[2] ?? run;
+  });
+  const roots = [...run.matchAll(/\d+/g)].map(Number);
+  return { order, entry: roots[roots.length - 1], parts };
 }
 
 async function startRecorded(page: Page, url: string, victim = -1): Promise<Recorded> {
@@ -74,7 +81,7 @@ const upToEntry = (r: Recorded, entry: number) => r.finished.slice(0, r.finished
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const home = `${ctx.baseUrl}/`;
-  const { order, entry, code, src } = await staged(ctx.baseUrl);
+  const { order, entry, parts } = await staged(ctx.baseUrl);
   assert.ok(order.length > 100, `only ${order.length} modules are evaluated ahead`);
 
   const stagedPage = await ctx.newPage();
@@ -83,9 +90,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The same script with nothing to evaluate ahead: the start as Metro wrote it.
   const plainPage = await ctx.newPage();
-  await plainPage.route(ctx.baseUrl + src, (route) =>
-    route.fulfill({ contentType: 'application/javascript', body: code.replace(STAGED_START, (all, list: string) => all.replace(list, '[]')) }),
-  );
+  for (const { src, code } of parts) {
+    await plainPage.route(ctx.baseUrl + src, (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: code.replace(HANDED, (all, list: string) => all.replace(list, '[]')) }),
+    );
+  }
   const plainRun = await startRecorded(plainPage, home);
   assert.ok(stagedRun.outermost > order.length / 2, `only ${stagedRun.outermost} modules were evaluated ahead`);
   const [a, b] = [upToEntry(stagedRun, entry), upToEntry(plainRun, entry)];

@@ -32,8 +32,14 @@
 // attached (Lighthouse, DevTools) that is a whole eager compile's worth, one
 // long task for the 1 MB. The page loads the parts as deferred scripts, one
 // after the other: they run in their order, each in a task of its own. The
-// first holds the module system, the last the staged start.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// first holds the module system and the staged start, the last the run
+// statements. The definitions are laid out for the start (every module of its
+// order after all it may require, web_stages.mjs's order kept) and the parts
+// grow in size: asked for together over a slow link they share it, so they
+// come in one after another, the smallest first, and the start evaluates each
+// part's modules while the later parts are still coming (about 0.2 s sooner
+// taken over at DevTools' 1.6 Mbit/s and CPU 4×).
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -47,32 +53,50 @@ const RUN_STATEMENTS = /((?:__r\(\d+\);\n?)+)\s*$/;
 /** how long one task evaluates modules for, in ms: a phone 4 × slower stays under 50 ms per task */
 export const STAGE_BUDGET_MS = 8;
 
+/** the global each part hands the modules it makes ready to the staged start through */
+export const STAGE_GLOBAL = '__orvelStage';
+
 /**
- * Evaluates `order` a few modules per task, then runs `run` in a task of its
- * own. A message to itself is a new task at once; a chain of timeouts would be
- * held back 4 ms a link after the fifth. A module that throws stops it with a
- * console warning: the module's run once more may well succeed and hide it.
+ * The staged start, defined by the first part: each part calls it at its end
+ * with the modules (of the start's order) it completes, the last one also with
+ * the run statements. It evaluates them a few modules per task, in their
+ * order, as their parts come in, and runs the run statements in a task of
+ * their own once it is through. A message to itself is a new task at once; a
+ * chain of timeouts would be held back 4 ms a link after the fifth. A module
+ * that throws stops it with a console warning (the module's run once more may
+ * well succeed and hide it): the run statements then run when their part comes.
  */
-const STAGER = `function (order, run) {
+const STAGER = `globalThis.${STAGE_GLOBAL} = (function () {
   var failed = (globalThis.__orvelStageErrors = new Set());
   var channel = new MessageChannel(), then;
   channel.port1.onmessage = function () { then(); };
   var next = function (f) { then = f; channel.port2.postMessage(0); };
-  var i = 0;
+  var order = [], i = 0, run = null, busy = false, stopped = false;
   var step = function () {
     var started = performance.now();
-    while (i < order.length) {
+    while (i < order.length && !stopped) {
       try { __r(order[i++]); } catch (e) {
         failed.add(e);
+        stopped = true;
         console.warn('The staged start stopped at module ' + order[i - 1] + ', which runs again when first required:', e);
         break;
       }
       if (performance.now() - started >= ${STAGE_BUDGET_MS}) return next(step);
     }
-    next(run);
+    busy = false;
+    if (run) {
+      var then_ = run;
+      run = null;
+      next(then_);
+    }
   };
-  step();
-}`;
+  return function (ready, last) {
+    order = order.concat(ready);
+    run = last || null;
+    if (!busy) { busy = true; next(step); }
+  };
+})();
+`;
 
 /** Metro's require refusing a module that threw before: `if(m.hasError)throw m.error;` */
 const REFUSES_FAILED = /if\((\w+)\.hasError\)throw \1\.error;/g;
@@ -80,7 +104,8 @@ const REFUSES_FAILED = /if\((\w+)\.hasError\)throw \1\.error;/g;
 /** the module system, taught to run once more a module that threw while evaluated ahead */
 export function retryStagedFailures(code) {
   // The module system comes before the first module; a module's own code may read alike.
-  const prelude = code.slice(0, Math.max(0, code.indexOf('\n__d(')));
+  const defs = code.indexOf('\n__d(');
+  const prelude = defs === -1 ? code : code.slice(0, defs);
   const found = [...prelude.matchAll(REFUSES_FAILED)];
   if (found.length !== 1) throw new Error(`expected Metro's require to refuse a failed module in one place, found ${found.length}`);
   const m = found[0][1];
@@ -96,11 +121,6 @@ export function runStatements(code) {
   const m = RUN_STATEMENTS.exec(code);
   if (!m) throw new Error('the bundle does not end with its __r(...) run statements');
   return { roots: [...m[1].matchAll(/\d+/g)].map(Number), body: code.slice(0, m.index), run: m[1].trimEnd() };
-}
-
-/** the bundle with its modules evaluated in stages and its run statements after them */
-export function stageModuleStart(code) {
-  return stagedStart(code).staged;
 }
 
 /**
@@ -128,10 +148,8 @@ function stoppingPoints(modules) {
   return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
 }
 
-/** the staged bundle, and how many modules it defines */
-function stagedStart(code) {
-  const { roots, body, run } = runStatements(code);
-  const modules = bundleModules(body);
+/** the start's order of the bundle, checked to cover what it should */
+function checkedOrder(modules, roots) {
   const order = startOrder(modules, roots);
   if (order.length === 0) throw new Error('the start evaluates no module ahead of the main one: the staging would not apply');
   if (modules.size >= SHARE_FROM_MODULES && order.length < MIN_STAGED_SHARE * modules.size) {
@@ -142,8 +160,114 @@ function stagedStart(code) {
         `staging does not read. Where the factories stop being read: ${points.join('; ')}`,
     );
   }
-  const start = `(${STAGER})(${JSON.stringify(order)}, function () {${run}})`;
-  return { staged: `${retryStagedFailures(body)}setTimeout(function () {${start};}, 0);\n`, modules: modules.size };
+  return order;
+}
+
+/** what comes before the module definitions, and each definition's text by module id, as the bundle has them */
+function definitions(body, modules) {
+  const starts = [];
+  for (let at = body.indexOf('\n__d('); at !== -1; at = body.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  if (starts.length !== modules.size) throw new Error(`expected ${modules.size} module definitions at line starts, found ${starts.length}`);
+  const ids = [...modules.keys()];
+  const texts = new Map(starts.map((at, k) => [ids[k], body.slice(at, starts[k + 1] ?? body.length)]));
+  for (const [id, m] of modules) {
+    const at = starts[ids.indexOf(id)];
+    if (m.factory.start < at || m.factory.end > at + texts.get(id).length) throw new Error(`module ${id}'s definition is not where the bundle's order puts it`);
+  }
+  return { prelude: body.slice(0, starts[0]), texts };
+}
+
+/**
+ * The modules in the order their definitions are written: each module of the
+ * start's order after everything it may require (its dependencies, theirs,
+ * and so on, whether or not the start runs them), and those in the start's
+ * order. So when a part has come in, the start can evaluate every module of
+ * its order up to the part's last without waiting for the next one.
+ */
+export function startLayout(modules, order, roots) {
+  const placed = new Set();
+  const out = [];
+  const place = (root) => {
+    if (placed.has(root) || !modules.has(root)) return;
+    placed.add(root);
+    const frames = [{ id: root, next: 0 }];
+    while (frames.length) {
+      const f = frames[frames.length - 1];
+      const deps = modules.get(f.id).deps;
+      let child = null;
+      while (f.next < deps.length && child === null) {
+        const d = deps[f.next++];
+        if (typeof d === 'number' && modules.has(d) && !placed.has(d)) child = d;
+      }
+      if (child === null) {
+        frames.pop();
+        out.push(f.id);
+      } else {
+        placed.add(child);
+        frames.push({ id: child, next: 0 });
+      }
+    }
+  };
+  for (const id of [...order, ...roots, ...modules.keys()]) place(id);
+  return out;
+}
+
+/**
+ * The ids cut into up to `parts` runs of about growing size (1 : 2 : 3 …):
+ * the page asks for them all at once and the link shares itself among them,
+ * so the smallest comes in first, then the next, while the last ends with the
+ * link; the start evaluates each part's modules while the later ones come in.
+ */
+export function cutGrowing(ids, sizeOf, parts) {
+  const total = ids.reduce((n, id) => n + sizeOf(id), 0);
+  const weights = Array.from({ length: parts }, (_, k) => k + 1);
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const out = [];
+  let run = [];
+  let done = 0;
+  let bound = (total * weights[0]) / sum;
+  let k = 0;
+  for (const id of ids) {
+    run.push(id);
+    done += sizeOf(id);
+    if (done >= bound && out.length < parts - 1) {
+      out.push(run);
+      run = [];
+      k++;
+      bound += (total * weights[k]) / sum;
+    }
+  }
+  if (run.length) out.push(run);
+  return out;
+}
+
+/**
+ * The entry script's parts: the module system and the staged start first,
+ * then the definitions laid out for the start, each part ending with the
+ * modules of the start's order it completes; the last part the run statements.
+ */
+function stagedParts(code, parts) {
+  const { roots, body, run } = runStatements(code);
+  const modules = bundleModules(body);
+  const order = checkedOrder(modules, roots);
+  const { prelude, texts } = definitions(body, modules);
+  const runs = cutGrowing(startLayout(modules, order, roots), (id) => texts.get(id).length, parts);
+  const defined = new Set();
+  let ready = 0;
+  return runs.map((ids, k) => {
+    for (const id of ids) defined.add(id);
+    const from = ready;
+    while (ready < order.length && defined.has(order[ready])) ready++;
+    const last = k === runs.length - 1;
+    const hand = `${STAGE_GLOBAL}(${JSON.stringify(order.slice(from, ready))}${last ? `, function () {${run}}` : ''});\n`;
+    const head = k === 0 ? retryStagedFailures(prelude) + STAGER : '';
+    return head + ids.map((id) => texts.get(id)).join('') + hand;
+  });
+}
+
+/** the bundle with its modules evaluated in stages and its run statements after them, as one script */
+export function stageModuleStart(code) {
+  return stagedParts(code, 1)[0];
 }
 
 /** the scripts a page's HTML loads, as paths inside the output folder */
@@ -157,28 +281,9 @@ export const ENTRY_PARTS = 4;
 /** where part k (2, 3, …) of an entry script is written, beside it */
 export const partPath = (rel, k) => rel.replace(/\.js$/, `.part${k}.js`);
 
-/**
- * The code cut into up to `parts` pieces of about equal size, each cut just
- * before a module definition, so every piece is whole statements; `modules`
- * is how many definitions the bundle has, to refuse a cut inside a string.
- */
-export function cutAtModules(code, parts, modules) {
-  const starts = [];
-  for (let at = code.indexOf('\n__d('); at !== -1; at = code.indexOf('\n__d(', at + 1)) starts.push(at + 1);
-  if (starts.length !== modules) throw new Error(`expected ${modules} module definitions at line starts, found ${starts.length}`);
-  const cuts = [0];
-  for (let k = 1; k < parts; k++) {
-    const at = starts.find((s) => s >= (code.length * k) / parts && s > cuts[cuts.length - 1]);
-    if (at !== undefined) cuts.push(at);
-  }
-  return cuts.map((c, k) => code.slice(c, cuts[k + 1] ?? code.length));
-}
-
 /** the entry script's parts, as they are written, each with the hint */
 export function entryParts(rel, code, parts = ENTRY_PARTS) {
-  const { staged, modules } = stagedStart(code);
-  const pieces = cutAtModules(staged, parts, modules);
-  return pieces.map((piece, k) => ({ rel: k === 0 ? rel : partPath(rel, k + 1), code: COMPILE_HINT + piece }));
+  return stagedParts(code, parts).map((piece, k) => ({ rel: k === 0 ? rel : partPath(rel, k + 1), code: COMPILE_HINT + piece }));
 }
 
 export function finishWebBuild(outDir) {
@@ -194,13 +299,8 @@ export function finishWebBuild(outDir) {
     const tag = `<script src="/${rel}" defer></script>`;
     if (!html.includes(tag)) throw new Error(`${outDir}/index.html does not load ${rel} as a deferred script`);
     html = html.replace(tag, () => parts.map((p) => `<script src="/${p.rel}" defer></script>`).join(''));
-    // A source map written beside it moves down by the one line (the later parts have none).
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
-    }
+    // A source map written beside it no longer matches: the definitions are laid out anew.
+    rmSync(`${file}.map`, { force: true });
   }
   writeFileSync(join(outDir, 'index.html'), html);
   writeBrotliCopies(outDir);

@@ -9,7 +9,7 @@ import vm from 'node:vm';
 
 import { brotliDecompressSync } from 'node:zlib';
 
-import { COMPILE_HINT, cutAtModules, entryParts, finishWebBuild, stageModuleStart, writeBrotliCopies } from './web_finish.mjs';
+import { COMPILE_HINT, entryParts, finishWebBuild, stageModuleStart, writeBrotliCopies } from './web_finish.mjs';
 
 const PRELUDE =
   'var __DEV__=false;\n!(function(e){var t=new Map();' +
@@ -30,7 +30,11 @@ const bundle = (n) => {
   );
 };
 
-/** runs the parts as a page runs deferred scripts: in their order, each in a task of its own */
+/**
+ * runs the parts as a page runs deferred scripts: in their order, each in a
+ * task of its own, a while apart (as they come in over a slow link); with the
+ * staged start's warnings
+ */
 async function runParts(parts) {
   // The stager's channels, closed at the end: open, they would keep the test's process up.
   const channels = [];
@@ -40,13 +44,15 @@ async function runParts(parts) {
       channels.push(this);
     }
   };
-  const context = vm.createContext({ log: [], MessageChannel: Channel, performance, setTimeout });
+  const warnings = [];
+  const context = vm.createContext({ log: [], MessageChannel: Channel, performance, setTimeout, console: { warn: (...a) => warnings.push(a.join(' ')) } });
   for (const p of parts) {
     vm.runInContext(p.code, context);
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 20));
   }
   await new Promise((r) => setTimeout(r, 200));
   for (const c of channels) c.port1.close();
+  context.log.warnings = warnings;
   return context.log;
 }
 
@@ -63,14 +69,21 @@ test('the entry script in parts runs as the whole script does', async () => {
   }
 });
 
-test('the parts are cut only before a module definition', () => {
-  const staged = stageModuleStart(bundle(5));
-  const pieces = cutAtModules(staged, 3, 5);
-  assert.equal(pieces.join(''), staged);
-  for (const p of pieces.slice(1)) assert.match(p, /^__d\(/);
-  // a definition's text inside a string is not a place to cut
-  const inString = staged.replace("g.log.push('ran 1')", "g.log.push(`\n__d(`)");
-  assert.throws(() => cutAtModules(inString, 3, 5), /expected 5 module definitions/);
+test('the modules of each part are evaluated before the next part comes, also one that requires what the bundle defines last', async () => {
+  // Module 1 requires module 9 at its top, but not for certain; Metro wrote 9 last, after the root's other leaves.
+  const code = bundle(9).replace("__r(0);", "__d(function(g,r,i,a,m,e,d){e.id=9;g.log.push('ran 9')},9,[]);\n__r(0);").replace(
+    "__d(function(g,r,i,a,m,e,d){e.id=1;g.log.push('ran 1')},1,[]);",
+    "__d(function(g,r,i,a,m,e,d){e.id=1;if(g.log)r(d[0]);g.log.push('ran 1')},1,[9]);",
+  );
+  const parts = entryParts('js/index.js', code, 4);
+  assert.equal(parts.length, 4);
+  for (const p of parts.slice(1)) assert.match(p.code, new RegExp(`^${COMPILE_HINT.replace(/[/#]/g, '\\$&')}__d\\(`), 'a part that does not start with a definition');
+  const log = await runParts(parts);
+  assert.deepEqual(log.warnings, [], 'the staged start stopped');
+  assert.deepEqual(log.slice(-9), [1, 2, 3, 4, 5, 6, 7, 8, false]);
+  // each part's modules ran before the next part came: the first ran with the first part
+  const early = await runParts(parts.slice(0, 1));
+  assert.ok(early.includes('ran 9') && early.includes('ran 1'), `with the first part in: ${JSON.stringify(early)}`);
 });
 
 test('the page loads the parts in their order, each deferred', () => {

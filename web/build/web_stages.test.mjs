@@ -69,7 +69,7 @@ test('the start order is leaf first, in the order the requires would finish the 
 
 test('the finishing step fails when the bundle is not in the shape the staging needs', () => {
   const ok = bundle({ 0: ['r(d[0])', [1]], 1: ['', []] });
-  assert.match(stageModuleStart(ok), /\}\)\(\[1\], function \(\) \{__r\(0\);\}\);\}, 0\);\n$/);
+  assert.match(stageModuleStart(ok), /__orvelStage\(\[1\], function \(\) \{__r\(0\);\}\);\n$/);
   // only the module system is taught to retry, not a module that reads alike
   const alike = 'function f(n){if(n.hasError)throw n.error;}';
   const staged = stageModuleStart(bundle({ 0: ['r(d[0])', [1]], 1: [alike, []] }));
