@@ -1,16 +1,17 @@
 // The web build of an earlier commit, measured beside this tree's in the same
 // run: `ORVEL_BENCH_BEFORE=<commit> npm run bench`. The commit's files are
 // unpacked into a scratch folder (`git archive`) with this tree's node_modules
-// linked in, exported for an origin of its own (with its own finishing step,
-// if it has one), and served by this tree's development service from a data
-// folder seeded like the main one. Only the web build differs: the service's
-// answers are this tree's.
+// linked in, built for an origin of its own (by its own web build, the server's
+// bundle included, or exported and finished where it has none), and served by
+// this tree's development service from a data folder seeded like the main
+// one. Only the web build differs: the service's answers are this tree's.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
+import { FRONT_FIRST_SCREEN_CACHE_MS } from '../web/server/serve_first_screen';
 
 import { exportWeb, freePort, ROOT, seedBenchData, serveFromScratch } from './web_fixture';
 
@@ -45,14 +46,21 @@ export async function openBeforeVariant(ref: string): Promise<WebVariant> {
     const origin = `http://127.0.0.1:${port}`;
     console.log(`building the web client of ${commit} for ${origin} ...`);
     await seedBenchData(dataDir);
-    exportWeb(scratch, 'dist', { ORVEL_DEV_ORIGIN: origin });
-    // where this tree keeps it, or where earlier commits did
-    const finish = [join(scratch, 'web', 'build', 'web_finish.mjs'), join(scratch, 'scripts', 'web_finish.mjs')].find((f) => existsSync(f));
-    if (finish) {
-      const r = spawnSync(process.execPath, [finish, join(scratch, 'dist')], { stdio: 'inherit' });
-      if (r.status !== 0) throw new Error(`finishing the web build of ${commit} failed`);
+    // The commit's own web build where it has one (the server's bundle beside the client, so its
+    // home page is drawn on the server as this tree's is), else a plain export and its finishing step.
+    const build = [join(scratch, 'web', 'build', 'web_build.mjs'), join(scratch, 'scripts', 'web_build.mjs')].find((f) => existsSync(f));
+    if (build) {
+      const r = spawnSync(process.execPath, [build, 'dist'], { cwd: scratch, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ORVEL_DEV_ORIGIN: origin } });
+      if (r.status !== 0) throw new Error(`the web build of ${commit} failed`);
+    } else {
+      exportWeb(scratch, 'dist', { ORVEL_DEV_ORIGIN: origin });
+      const finish = join(scratch, 'scripts', 'web_finish.mjs');
+      if (existsSync(finish)) {
+        const r = spawnSync(process.execPath, [finish, join(scratch, 'dist')], { stdio: 'inherit' });
+        if (r.status !== 0) throw new Error(`finishing the web build of ${commit} failed`);
+      }
     }
-    return startService({ port, dataDir, webDir: join(scratch, 'dist'), log: () => {} });
+    return startService({ port, dataDir, webDir: join(scratch, 'dist'), log: () => {}, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
   });
   return { name: `before (${commit})`, ...served };
 }

@@ -49,6 +49,15 @@ export interface FirstTapRun {
   answeredMs: number | null;
   taps: number;
   lost: number;
+  /** what had come in over the link when the answer showed, in bytes as sent (compressed) */
+  before: BytesBefore;
+}
+
+/** the bytes in before the answer: the scripts, the pictures (drawings and avatars), the rest (page, bundled images, icon) */
+export interface BytesBefore {
+  scripts: number;
+  pictures: number;
+  other: number;
 }
 
 export interface FirstTapResult {
@@ -97,6 +106,22 @@ export function tapsLost(downs: readonly number[], pressed: readonly number[], a
   return first === -1 ? downs.length : first;
 }
 
+type Kind = keyof BytesBefore;
+const kindOf = (url: string): Kind => (/\.js(\?|$)/.test(url) ? 'scripts' : /\/(pictures|static\/avatar)\//.test(url) ? 'pictures' : 'other');
+
+/** every request's address, end (DevTools' clock, in s) and bytes, from the page's own network events */
+function watchLoads(cdp: import('playwright-core').CDPSession): { first: () => number | null; done: { url: string; end: number; bytes: number }[] } {
+  const urls = new Map<string, string>();
+  let first: number | null = null;
+  const done: { url: string; end: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    first ??= e.timestamp;
+    urls.set(e.requestId, e.request.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => done.push({ url: urls.get(e.requestId) ?? '', end: e.timestamp, bytes: e.encodedDataLength }));
+  return { first: () => first, done };
+}
+
 async function oneRun(browser: Browser, t: TapTarget): Promise<FirstTapRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState: t.storageState });
   try {
@@ -105,6 +130,7 @@ async function oneRun(browser: Browser, t: TapTarget): Promise<FirstTapRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpu });
     await cdp.send('Network.enable');
+    const loads = watchLoads(cdp);
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: THROTTLING.latencyMs,
@@ -128,7 +154,11 @@ async function oneRun(browser: Browser, t: TapTarget): Promise<FirstTapRun> {
     }
     const s = await probe(page);
     if (s.shown === null) throw new Error(`${t.name}: the first screen never showed`);
-    return { shownMs: s.shown, answeredMs: s.answered, taps: s.downs.length, lost: tapsLost(s.downs, s.pressed, s.answered) };
+    // The document's request is the navigation's start, near enough for the page's own clock.
+    const before: BytesBefore = { scripts: 0, pictures: 0, other: 0 };
+    const from = loads.first();
+    for (const l of loads.done) if (from !== null && s.answered !== null && (l.end - from) * 1000 <= s.answered) before[kindOf(l.url)] += l.bytes;
+    return { shownMs: s.shown, answeredMs: s.answered, taps: s.downs.length, lost: tapsLost(s.downs, s.pressed, s.answered), before };
   } finally {
     await context.close();
   }
@@ -182,6 +212,15 @@ export async function runFirstTapBench(targets: TapTarget[], rounds = FIRST_TAP_
 /** the median answer time; a run never answered counts as the longest */
 export const answeredMedian = (r: FirstTapResult): number => median(r.runs.map((x) => x.answeredMs ?? Infinity));
 
+const kib = (n: number) => (n / 1024).toFixed(0);
+
+/** the bytes in before the answer, each kind the median of the runs */
+export const bytesBeforeMedian = (r: FirstTapResult): BytesBefore => ({
+  scripts: median(r.runs.map((x) => x.before.scripts)),
+  pictures: median(r.runs.map((x) => x.before.pictures)),
+  other: median(r.runs.map((x) => x.before.other)),
+});
+
 export function printFirstTapBench(results: FirstTapResult[]): void {
   const c = THROTTLING;
   console.log(`CPU ${c.cpu}×, ${c.latencyMs} ms, ${(c.downBytesPerS * 8) / 1e6} Mbit/s down (DevTools), cold cache, a tap every ${TAP_EVERY_MS} ms from the first screen:`);
@@ -191,5 +230,7 @@ export function printFirstTapBench(results: FirstTapResult[]): void {
       `  ${r.name.padEnd(28)} first answered tap ${ms(answeredMedian(r))} ms (runs ${r.runs.map((x) => ms(x.answeredMs)).join(', ')}); ` +
         `on screen ${median(r.runs.map((x) => x.shownMs)).toFixed(0)} ms; taps lost ${r.runs.map((x) => x.lost).join(', ')} of ${r.runs.map((x) => x.taps).join(', ')}`,
     );
+    const b = bytesBeforeMedian(r);
+    console.log(`    in before the answer (median): scripts ${kib(b.scripts)} KiB, pictures ${kib(b.pictures)} KiB, the rest ${kib(b.other)} KiB`);
   }
 }

@@ -10,7 +10,7 @@ import { ablationVariants, checkVariants, variantLabel, variantTarget, writeVari
 import { printCryptoBench, runCryptoBench, type CryptoBenchRow } from './crypto';
 import { FRAME_MS, printEngineCryptoBench, runEngineCryptoBench, type EngineCryptoRow } from './engine_crypto';
 import { printFollowBench, runFollowBench, type FollowBenchResult } from './follow';
-import { answeredMedian, appTarget, FIRST_TAP_ROUNDS, openBaselineTarget, printFirstTapBench, runFirstTapBench, THROTTLING, type FirstTapResult } from './first_tap';
+import { answeredMedian, appTarget, bytesBeforeMedian, FIRST_TAP_ROUNDS, openBaselineTarget, printFirstTapBench, runFirstTapBench, THROTTLING, type FirstTapResult } from './first_tap';
 import { FIRST_CARD_ROUNDS, galleryRatios, printGalleryBench, runGalleryBench, type GalleryBenchResult } from './gallery';
 import { printLighthouseBench, printLighthouseTable, runLighthouseBench, type LighthouseResult } from './lighthouse';
 import { type LoadResult, percentile, printLoadBench, printRefusingDiskBench, type RefusingDiskResult, runRefusingDiskBench, runServiceLoadBench } from './load';
@@ -201,11 +201,12 @@ const sections: Section[] = [
     name: 'first answered tap, throttled in the browser (Chromium)',
     run: async () => {
       const { url } = await web();
+      const builds = await otherBuilds();
       // The page a returning visitor gets is drawn once before the rounds, as the front keeps it.
-      await fetch(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=390x844@3' } }).then((r) => r.text());
+      for (const u of [url, ...builds.map((b) => b.url)]) await fetch(u, { headers: { cookie: 'orvel_agreed=1; orvel_window=390x844@3' } }).then((r) => r.text());
       const baseline = await openBaselineTarget();
       try {
-        const others = (await otherBuilds()).map((b) => ({ ...appTarget(b.url), name: b.name }));
+        const others = builds.map((b) => ({ ...appTarget(b.url), name: b.name }));
         printFirstTapBench((found.firstTap = await runFirstTapBench([appTarget(url), baseline.target, ...others])));
       } finally {
         await baseline.close();
@@ -335,6 +336,15 @@ function figures(): Figure[] {
         ratio: (ms / answeredMedian(baseline)).toFixed(2),
         goal: '≤ 2000 ms',
         met: ms <= 2000,
+      });
+      const b = bytesBeforeMedian(r);
+      const bb = bytesBeforeMedian(baseline);
+      out.push({
+        name: `script bytes in before the first answered tap${r === mine ? '' : `: ${r.name}`}`,
+        value: `${kib(b.scripts).toFixed(0)} KiB`,
+        reference: `with it: pictures ${kib(b.pictures).toFixed(0)} KiB, the rest ${kib(b.other).toFixed(0)} KiB; baseline's scripts ${kib(bb.scripts).toFixed(0)} KiB`,
+        ratio: '',
+        goal: '(no goal)',
       });
       const lost = r.runs.reduce((n, x) => n + x.lost, 0);
       out.push({
