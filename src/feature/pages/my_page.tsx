@@ -1,11 +1,11 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/elements/page_background';
-import { BundledPicture } from '@/elements/bundled_picture';
+import { decorative } from '@/elements/decorative';
 import { image } from '@/elements/images';
-import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
 import { usePageModel } from '@/elements/use_page_model';
 import { useScale } from '@/elements/root_rebuild';
@@ -25,10 +25,20 @@ function AvatarImage({ url }: { url: string }) {
   const size = s.w(90) - 4;
   const style = { width: size, height: size, borderRadius: size / 2 };
   if (url === '' || failedUrl === url) {
-    return <BundledPicture source={APP_ICON} style={style} resizeMode="cover" testID="my-avatar-icon" />;
+    return <Image source={APP_ICON} style={style} contentFit="cover" {...decorative} testID="my-avatar-icon" />;
   }
-  // the name beside it says whose it is
-  return <NetworkPicture uri={url} size={size} radius={size / 2} onError={() => setFailedUrl(url)} testID="my-avatar-picture" />;
+  return (
+    <Image
+      source={{ uri: url }}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={style}
+      onError={() => setFailedUrl(url)}
+      // the name beside it says whose it is
+      {...decorative}
+      testID="my-avatar-picture"
+    />
+  );
 }
 
 interface AvatarViewProps {
