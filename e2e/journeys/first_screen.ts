@@ -41,6 +41,19 @@ async function unstyledClasses(page: Page): Promise<string[]> {
   });
 }
 
+/** the addresses of the page's pictures that are not drawn within the window */
+async function picturesOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        const inWindow = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && r.width > 0 && r.height > 0;
+        return img.currentSrc !== '' && !(inWindow && img.checkVisibility({ visibilityProperty: true }));
+      })
+      .map((img) => img.currentSrc),
+  );
+}
+
 /** the first screen's data the page came with */
 async function drawnScreen(page: Page): Promise<{ root: string; gallery?: unknown }> {
   const text = await page.locator('#orvel-first-screen').textContent();
@@ -94,6 +107,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.goto(home, { waitUntil: 'load' });
   await byTestId(page, 'follow_item_0').waitFor({ timeout: STEP_MS });
   assert.deepEqual(await unstyledClasses(page), [], 'classes without a rule on the drawn page');
+  // Every picture the drawn page asks for is on its first screen: over a slow link any other shares it with the script.
+  assert.deepEqual(await picturesOffScreen(page), [], 'pictures the drawn page fetches but does not show');
   await cdp.send('Emulation.setScriptExecutionDisabled', { value: false });
   await cdp.detach();
 
