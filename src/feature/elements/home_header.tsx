@@ -5,6 +5,7 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { useScale, useWindowMetrics } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 
 export interface HomeHeaderProps {
   /** handed back on tap */
@@ -19,7 +20,7 @@ export function HomeHeader({ info, onTap }: HomeHeaderProps) {
   const { statusBarH } = useWindowMetrics();
   return (
     <View
-      style={[styles.row, { paddingLeft: s.w(12.5), paddingRight: s.w(12.5), paddingTop: statusBarH + s.w(10) }]}
+      style={[styles.row, sized(s).row, { paddingTop: statusBarH + s.w(10) }]}
     >
       <View style={styles.spacer} />
       <WorksButton onPress={() => onTap({ info })} />
@@ -41,7 +42,7 @@ function WorksButton({ onPress }: { onPress: () => void }) {
         <OrvelText text="查看全部作品" fontSize={s.sp(14)} color="#282828" fontWeight="bold" />
         <BundledPicture
           source={image('assets/images/3.0x/home/home_right_arrow_cyan.png')}
-          style={{ width: s.w(4.5), height: s.w(9), marginLeft: s.w(8.5) }}
+          style={sized(s).arrow}
           resizeMode="stretch"
         />
       </View>
@@ -54,3 +55,10 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   content: { flexDirection: 'row', alignItems: 'center' },
 });
+
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    row: { paddingLeft: s.w(12.5), paddingRight: s.w(12.5) },
+    arrow: { width: s.w(4.5), height: s.w(9), marginLeft: s.w(8.5) },
+  }),
+);

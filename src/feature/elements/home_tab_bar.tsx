@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { OrvelText } from '@/elements/orvel_text';
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 
 /** height of the bar itself, insets not counted */
 export const TAB_BAR_HEIGHT = 46;
@@ -30,6 +31,7 @@ export interface HomeTabBarProps {
  */
 export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, testID }: HomeTabBarProps) {
   const s = useScale();
+  const styles = sized(s);
   return (
     <View
       onLayout={onLayout}
@@ -41,13 +43,13 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
         paddingBottom: s.w(padding.bottom),
       }}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.w(TAB_BAR_HEIGHT) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar}>
         <View style={styles.row} accessibilityRole="tablist">
         {titles.map((title, i) => (
           <Pressable
             key={title}
             onPress={() => onSelect(i)}
-            style={[styles.tab, { height: s.w(TAB_BAR_HEIGHT) }]}
+            style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: i === selected }}
@@ -55,7 +57,7 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
             {i === selected ? (
               <View
                 testID="tab_indicator"
-                style={[styles.indicator, { left: s.w(5), right: s.w(5), bottom: s.w(16), height: s.w(5.45) }]}
+                style={styles.indicator}
               />
             ) : null}
             {i === selected ? (
@@ -71,8 +73,11 @@ export function HomeTabBar({ titles, selected, onSelect, padding, onLayout, test
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  tab: { justifyContent: 'center' },
-  indicator: { position: 'absolute', backgroundColor: '#06FAFA' },
-});
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    bar: { height: s.w(TAB_BAR_HEIGHT) },
+    row: { flexDirection: 'row' },
+    tab: { justifyContent: 'center', height: s.w(TAB_BAR_HEIGHT) },
+    indicator: { position: 'absolute', backgroundColor: '#06FAFA', left: s.w(5), right: s.w(5), bottom: s.w(16), height: s.w(5.45) },
+  }),
+);

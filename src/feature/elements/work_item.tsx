@@ -7,10 +7,14 @@ import { image } from '@/elements/images';
 import { OrvelText } from '@/elements/orvel_text';
 import { useTurn } from '@/elements/use_turn';
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 import type { ChoiceList } from '@/records/choice_list';
 import { cardPictureUrl } from '@/utils/picture_url';
 
 import { placeholderColor } from './card_palette';
+
+/** the picture's square side, in design units */
+const COVER = 158;
 
 export interface WorkItemProps {
   index: number;
@@ -30,12 +34,11 @@ function useRepeatController(): Animated.Value {
 
 // The palette block shows while loading and, for good, when the picture fails.
 // design: _buildCoverImage
-function CoverImage({ url, color, size }: { url: string; color: string; size: number }) {
-  const s = useScale();
+function CoverImage({ url, color }: { url: string; color: string }) {
+  const box = sized(useScale()).cover;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
-  const box = { width: size, height: size, borderRadius: s.w(5) };
   return (
-    <View style={[box, styles.clip, { backgroundColor: state === 'loaded' ? 'transparent' : color }]} testID="work-cover">
+    <View style={[box, fixed.clip, { backgroundColor: state === 'loaded' ? 'transparent' : color }]} testID="work-cover">
       {state !== 'failed' ? (
         <Image
           source={{ uri: url }}
@@ -53,16 +56,14 @@ function CoverImage({ url, color, size }: { url: string; color: string; size: nu
 }
 
 // design: _buildLoading
-function LoadingCover({ turn, size }: { turn: Animated.Value; size: number }) {
+function LoadingCover({ turn }: { turn: Animated.Value }) {
   const s = useScale();
+  const styles = sized(s);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={[styles.loading, { width: size, height: size, borderRadius: s.w(5) }]} testID="work-loading">
-      <Animated.Image
-        source={image('assets/images/3.0x/work/work_loading.png')}
-        style={{ width: s.w(45), height: s.w(47.5), transform: [{ rotate }] }}
-      />
-      <OrvelText text="正在生成" fontSize={s.sp(13)} fontWeight="bold" color="#7D8496" style={{ marginTop: s.w(24) }} />
+    <View style={[fixed.loading, styles.cover]} testID="work-loading">
+      <Animated.Image source={image('assets/images/3.0x/work/work_loading.png')} style={[styles.spinner, { transform: [{ rotate }] }]} />
+      <OrvelText text="正在生成" fontSize={s.sp(13)} fontWeight="bold" color="#7D8496" style={styles.loadingText} />
     </View>
   );
 }
@@ -71,7 +72,7 @@ function LoadingCover({ turn, size }: { turn: Animated.Value; size: number }) {
 function WorkText({ text }: { text: string }) {
   const s = useScale();
   return (
-    <View style={{ marginTop: s.w(10), marginRight: s.w(17) }}>
+    <View style={sized(s).text}>
       <OrvelText text={text} fontSize={s.sp(11)} color="#282828" numberOfLines={1} />
     </View>
   );
@@ -82,8 +83,7 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
   const s = useScale();
   const turn = useRepeatController();
   const finished = model.isFinish === 1;
-  const size = s.w(158);
-  const url = finished ? cardPictureUrl(model.img ?? '', PixelRatio.getPixelSizeForLayoutSize(size)) : '';
+  const url = finished ? cardPictureUrl(model.img ?? '', PixelRatio.getPixelSizeForLayoutSize(s.w(COVER))) : '';
   return (
     <Pressable
       onPress={() => onTap(model)}
@@ -92,15 +92,25 @@ export const WorkItem = memo(function WorkItem({ index, model, onTap, width, hei
       accessibilityState={{ disabled: !finished }}
       testID={`work-item-${index}`}
     >
-      <View style={{ height: size }}>
-        {finished ? <CoverImage url={url} color={placeholderColor(index)} size={size} /> : <LoadingCover turn={turn} size={size} />}
+      <View style={sized(s).holder}>
+        {finished ? <CoverImage url={url} color={placeholderColor(index)} /> : <LoadingCover turn={turn} />}
       </View>
       <WorkText text={model.text ?? ''} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const fixed = StyleSheet.create({
   clip: { overflow: 'hidden' },
   loading: { backgroundColor: '#3C4662', alignItems: 'center', justifyContent: 'center' },
 });
+
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    cover: { width: s.w(COVER), height: s.w(COVER), borderRadius: s.w(5) },
+    holder: { height: s.w(COVER) },
+    spinner: { width: s.w(45), height: s.w(47.5) },
+    loadingText: { marginTop: s.w(24) },
+    text: { marginTop: s.w(10), marginRight: s.w(17) },
+  }),
+);

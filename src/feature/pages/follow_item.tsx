@@ -7,6 +7,7 @@ import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
 import { VerticalGradient } from '@/elements/vertical_gradient';
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 import { CardCover } from '@/feature/elements/card_cover';
 import { placeholderColor } from '@/feature/elements/card_palette';
 import { pictureLabel } from '@/feature/elements/picture_label';
@@ -42,10 +43,10 @@ export const FollowItem = memo(function FollowItem({ index, model, pictureWidth 
 
 // design: _buildTopView
 function PictureArea(props: { color: string; url: string; text: string; pictureWidth: number; first: boolean }) {
-  const s = useScale();
+  const sizedStyles = sized(useScale());
   const { color, url, text, pictureWidth, first } = props;
   return (
-    <View style={[styles.top, { borderRadius: s.w(5), backgroundColor: color }]}>
+    <View style={[styles.top, sizedStyles.top, { backgroundColor: color }]}>
       <CardCover url={url} width={pictureWidth} priority={first ? 'high' : 'normal'} testID="follow_item_cover" />
       <Brush />
       <TitleBand text={text} />
@@ -55,13 +56,7 @@ function PictureArea(props: { color: string; url: string; text: string; pictureW
 
 // design: _buildBrush
 function Brush() {
-  const s = useScale();
-  return (
-    <BundledPicture
-      source={image('assets/images/3.0x/home/home_brush.png')}
-      style={[styles.brush, { top: s.w(1.5), right: s.w(2.5), width: s.w(20), height: s.w(20) }]}
-    />
-  );
+  return <BundledPicture source={image('assets/images/3.0x/home/home_brush.png')} style={[styles.brush, sized(useScale()).brush]} />;
 }
 
 // design: _buildTitle
@@ -70,7 +65,7 @@ function TitleBand({ text }: { text: string }) {
   return (
     <VerticalGradient
       colors={['rgba(0,0,0,0)', '#000000']}
-      style={[styles.band, { height: s.w(35.5), paddingLeft: s.w(4.5), paddingRight: s.w(13), paddingBottom: s.w(4) }]}
+      style={[styles.band, sized(s).band]}
     >
       <OrvelText text={text} fontSize={s.sp(11)} color="#FFFFFF" numberOfLines={1} />
     </VerticalGradient>
@@ -82,10 +77,10 @@ function TitleBand({ text }: { text: string }) {
 function AuthorRow({ userName, userImg }: { userName: string; userImg: string }) {
   const s = useScale();
   return (
-    <View style={[styles.authorRow, { height: s.w(FOLLOW_ITEM_AUTHOR_ROW) }]} testID="follow_item_author">
+    <View style={[styles.authorRow, sized(s).authorRow]} testID="follow_item_author">
       {/* keyed by its address: a new picture starts without the last one's failure */}
       <Avatar key={userImg} url={userImg} />
-      <OrvelText text={userName} fontSize={s.sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} style={{ flex: 1, marginLeft: s.w(6) }} />
+      <OrvelText text={userName} fontSize={s.sp(12)} color="#282828" fontWeight="bold" numberOfLines={1} style={sized(s).authorName} />
     </View>
   );
 }
@@ -95,12 +90,11 @@ function AuthorRow({ userName, userImg }: { userName: string; userImg: string })
 function Avatar({ url }: { url: string }) {
   const s = useScale();
   const [failed, setFailed] = useState(url === '');
-  const box = { width: s.w(20), height: s.w(20), borderRadius: s.w(10) };
   if (failed) {
     return (
       <BundledPicture
         source={image('assets/images/3.0x/user/app_icon.png')}
-        style={[box, styles.clip]}
+        style={[sized(s).avatar, styles.clip]}
         testID="follow_item_avatar_fallback"
       />
     );
@@ -116,3 +110,14 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   clip: { overflow: 'hidden' },
 });
+
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    top: { borderRadius: s.w(5) },
+    brush: { top: s.w(1.5), right: s.w(2.5), width: s.w(20), height: s.w(20) },
+    band: { height: s.w(35.5), paddingLeft: s.w(4.5), paddingRight: s.w(13), paddingBottom: s.w(4) },
+    authorRow: { height: s.w(FOLLOW_ITEM_AUTHOR_ROW) },
+    authorName: { flex: 1, marginLeft: s.w(6) },
+    avatar: { width: s.w(20), height: s.w(20), borderRadius: s.w(10) },
+  }),
+);

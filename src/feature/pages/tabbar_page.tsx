@@ -5,6 +5,7 @@ import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
 import { OrvelTextButton } from '@/elements/orvel_text_button';
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 import { TakeoverPart } from '@web/takeover';
 
 import { usePageNavigator } from '../navigator_context';
@@ -22,7 +23,7 @@ const icons = {
 function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; selected: boolean; onSelect: (tab: Tab) => void }) {
   const s = useScale();
   return (
-    <View style={{ paddingTop: s.w(20) }}>
+    <View style={sized(s).tab}>
       <OrvelTextButton
         width={s.w(30)}
         height={s.w(30)}
@@ -32,7 +33,7 @@ function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; 
         accessibilityState={{ selected }}
         testID={`tab-${tab}`}
       >
-        <BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={{ width: s.w(30), height: s.w(30) }} testID={`tab-${tab}-icon`} />
+        <BundledPicture source={image(selected ? icons[tab].on : icons[tab].off)} style={sized(s).icon} testID={`tab-${tab}-icon`} />
       </OrvelTextButton>
     </View>
   );
@@ -41,13 +42,13 @@ function TabIcon({ tab, label, selected, onSelect }: { tab: Tab; label: string; 
 function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (tab: Tab) => void; onCreate: () => void }) {
   const s = useScale();
   return (
-    <View style={[styles.bar, { height: s.w(86.5) }]} testID="tab-bar">
+    <View style={[styles.bar, sized(s).bar]} testID="tab-bar">
       {/* Sized explicitly: a bundled picture otherwise takes its file's pixel size. */}
       <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_bg.png')} resizeMode="stretch" style={styles.barImage} testID="tab-bar-bg" />
       {/* The tab list holds only the tabs; the create button sits over the gap between them. */}
       <View style={styles.row} accessibilityRole="tablist">
         <TabIcon tab="home" label="首页" selected={selected === 'home'} onSelect={onSelect} />
-        <View style={{ width: s.w(57), height: s.w(57) }} />
+        <View style={sized(s).create} />
         <TabIcon tab="my" label="我的" selected={selected === 'my'} onSelect={onSelect} />
       </View>
       <View style={styles.center} pointerEvents="box-none">
@@ -58,7 +59,7 @@ function TabBar({ selected, onSelect, onCreate }: { selected: Tab; onSelect: (ta
           accessibilityLabel="创作"
           testID="tab-create"
         >
-          <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={{ width: s.w(57), height: s.w(57) }} />
+          <BundledPicture source={image('assets/images/3.0x/home/bottom_navi_plus.png')} style={sized(s).create} />
         </OrvelTextButton>
       </View>
     </View>
@@ -80,7 +81,7 @@ export function TabbarPage(_props: PageArgs['TabbarPage']) {
   };
   return (
     <View style={styles.shell}>
-      <View style={[styles.pages, { bottom: s.w(55) }]} testID="tab-pages">
+      <View style={[styles.pages, sized(s).pages]} testID="tab-pages">
         <View style={[styles.page, selected !== 'home' && styles.hidden]} testID="tab-page-home">
           <TakeoverPart>
             <HomePage />
@@ -110,3 +111,14 @@ const styles = StyleSheet.create({
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+const sized = scaledStyles((s) =>
+  StyleSheet.create({
+    tab: { paddingTop: s.w(20) },
+    icon: { width: s.w(30), height: s.w(30) },
+    bar: { height: s.w(86.5) },
+    create: { width: s.w(57), height: s.w(57) },
+    // the bar's top 31.5 lies over the pages
+    pages: { bottom: s.w(55) },
+  }),
+);
