@@ -1,11 +1,9 @@
-import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useFirstPull } from '@web/takeover/first_pull';
 
-import { decorative } from './decorative';
-import { image } from './images';
 import { useReducedMotion } from './reduced_motion';
+import { RefreshPicture } from './refresh_picture';
 import { useScale } from './root_rebuild';
 
 /** how much further than the holding height the header must be pulled before a release refreshes */
@@ -74,17 +72,7 @@ export function GifHeader({ pull }: { pull: Animated.Value }) {
   return (
     <Animated.View pointerEvents="none" style={[styles.header, { transform: [{ translateY: pull }] }]}>
       <View style={styles.band} testID="refresh_header" accessibilityRole="progressbar" accessibilityLabel="刷新">
-        {shown ? (
-          <Image
-            source={image(still ? 'assets/gif/gif_refresh_still.png' : 'assets/gif/gif_refresh_loading.gif')}
-            style={{ width: s.w(40), height: s.w(40) }}
-            contentFit="contain"
-            autoplay={!still}
-            cachePolicy="memory"
-            accessibilityIgnoresInvertColors
-            {...decorative}
-          />
-        ) : null}
+        {shown ? <RefreshPicture still={still} size={s.w(40)} /> : null}
       </View>
     </Animated.View>
   );

@@ -1,14 +1,16 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/elements/page_background';
-import { decorative } from '@/elements/decorative';
+import { BundledPicture } from '@/elements/bundled_picture';
 import { image } from '@/elements/images';
+import { NetworkPicture } from '@/elements/network_picture';
 import { OrvelText } from '@/elements/orvel_text';
 import { usePageModel } from '@/elements/use_page_model';
 import { useScale } from '@/elements/root_rebuild';
+
+import { useAfterFirstDraw } from '@web/takeover';
 
 import { usePageNavigator } from '../navigator_context';
 import { MyPageModel } from './my_page_model';
@@ -19,26 +21,20 @@ const PAINTING = '#088282';
 const APP_ICON = image('assets/images/3.0x/user/app_icon.png');
 
 // Empty while loading; the app icon when there is no picture or it fails.
+// Not in the page the server draws (the tab is hidden there): its picture
+// would share a slow link with the script the first tap waits for.
 function AvatarImage({ url }: { url: string }) {
   const s = useScale();
+  const drawn = useAfterFirstDraw();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (!drawn) return null;
   const size = s.w(90) - 4;
   const style = { width: size, height: size, borderRadius: size / 2 };
   if (url === '' || failedUrl === url) {
-    return <Image source={APP_ICON} style={style} contentFit="cover" {...decorative} testID="my-avatar-icon" />;
+    return <BundledPicture source={APP_ICON} style={style} resizeMode="cover" testID="my-avatar-icon" />;
   }
-  return (
-    <Image
-      source={{ uri: url }}
-      cachePolicy="memory-disk"
-      contentFit="cover"
-      style={style}
-      onError={() => setFailedUrl(url)}
-      // the name beside it says whose it is
-      {...decorative}
-      testID="my-avatar-picture"
-    />
-  );
+  // the name beside it says whose it is
+  return <NetworkPicture uri={url} size={size} radius={size / 2} onError={() => setFailedUrl(url)} testID="my-avatar-picture" />;
 }
 
 interface AvatarViewProps {
