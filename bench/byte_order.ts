@@ -1,7 +1,7 @@
 // The Lighthouse section's byte-order ablation: the home page as served and
 // with each of its byte-order choices undone, one at a time, measured in the
-// same rounds. The bench's development service draws a variant for the
-// request header (bench/byte_order_variants.ts); the files the
+// same rounds. The bench's development service answers the request header
+// with a variant (bench/byte_order_server.ts); the files the
 // variants load (entry scripts without the compile hint, the loader that
 // starts the entry script once the page has loaded) are written into the
 // bench's build here.
@@ -53,19 +53,21 @@ export function writeVariantFiles(webDir: string): void {
   }
 }
 
-async function page(url: string, variant?: ByteOrderVariant): Promise<string> {
+/** the page, and the headers it came with but its date and length (a page still to be drawn comes in chunks) */
+async function page(url: string, variant?: ByteOrderVariant): Promise<{ html: string; headers: string }> {
   const r = await fetch(url, { headers: { cookie: COOKIE, ...(variant ? { [VARIANT_HEADER]: variant } : {}) } });
   if (!r.ok) throw new Error(`GET ${url} (${variant ?? 'as served'}): ${r.status}`);
-  return r.text();
+  const headers = JSON.stringify([...r.headers].filter(([k]) => !['content-length', 'transfer-encoding', 'date'].includes(k)));
+  return { html: await r.text(), headers };
 }
 
 const sheetOf = (html: string) => /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(html)?.[1] ?? '';
 const imagePreloads = (html: string) => html.match(/<link rel="preload" as="image"/g)?.length ?? 0;
 const dataOf = (html: string) => /<script type="application\/json" id="orvel-first-screen">([^<]*)<\/script>/.exec(html)?.[1] ?? '';
 
-/** that each variant's page differs from the served one as it should: a switch that did nothing would measure nothing */
+/** that each variant's page differs from the served one as it should (a switch that did nothing would measure nothing), and comes as it does */
 export async function checkVariants(url: string): Promise<void> {
-  const served = await page(url);
+  const { html: served, headers } = await page(url);
   const differs: Record<ByteOrderVariant, (html: string) => boolean> = {
     'script-blocking': (h) => /<script [^>]*blocking="render"[^>]*><\/script><\/head>/.test(h),
     'full-sheet': (h) => sheetOf(h).length > sheetOf(served).length,
@@ -77,8 +79,9 @@ export async function checkVariants(url: string): Promise<void> {
     'after-load': (h) => h.includes(`src="${AFTER_LOAD_LOADER}"`) && !/<script src="[^"]+" defer><\/script>/.test(h),
   };
   for (const v of ablationVariants()) {
-    const html = await page(url, v);
+    const { html, headers: its } = await page(url, v);
     if (!differs[v](html)) throw new Error(`the page for ${v} is not the variant`);
+    if (its !== headers) throw new Error(`the page for ${v} comes with other headers: ${its}`);
     for (const m of html.matchAll(/<script src="(\/[^"]+\.js)"|data-entry="(\/[^"]+\.js)"/g)) {
       const src = m[1] ?? m[2];
       const r = await fetch(new URL(src, url));
@@ -86,8 +89,8 @@ export async function checkVariants(url: string): Promise<void> {
     }
   }
   const kib = (s: string) => `${(Buffer.byteLength(s) / 1024).toFixed(1)} KiB`;
-  const full = await page(url, 'full-sheet');
-  const fullData = await page(url, 'full-data');
+  const { html: full } = await page(url, 'full-sheet');
+  const { html: fullData } = await page(url, 'full-data');
   console.log(
     `page as served ${kib(served)} (sheet ${kib(sheetOf(served))}, data ${kib(dataOf(served))}); ` +
       `whole sheet ${kib(sheetOf(full))}, every field ${kib(dataOf(fullData))} (uncompressed)`,

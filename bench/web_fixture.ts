@@ -12,7 +12,7 @@ import { startService, type RunningService } from '../service/server';
 import { openStore } from '../service/storage/store';
 import { FRONT_FIRST_SCREEN_CACHE_MS } from '../web/server/serve_first_screen';
 
-import { pickByteOrderVariant } from './byte_order_variants';
+import { answerByteOrderVariants } from './byte_order_server';
 
 export const ROOT = resolve(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist-bench');
@@ -166,9 +166,10 @@ export async function openWebFixture(): Promise<WebFixture> {
     env: { ...process.env, ORVEL_DEV_ORIGIN: origin },
   });
   if (r.status !== 0) throw new Error(`the web build failed (${r.status})`);
-  // The bench's header may ask for a byte-order variant of the first screen (bench/byte_order.ts).
   // The home page keeps its gallery answers and pages as the production front does by default.
-  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, firstScreenVariants: pickByteOrderVariant, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
+  const service = await startService({ port, dataDir, webDir: WEB_DIR, log: () => {}, firstScreenCacheMs: FRONT_FIRST_SCREEN_CACHE_MS });
+  // The bench's header may ask for a byte-order variant of the first screen (bench/byte_order.ts).
+  answerByteOrderVariants(service, WEB_DIR, FRONT_FIRST_SCREEN_CACHE_MS);
   return {
     url: service.url,
     origin,

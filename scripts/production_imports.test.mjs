@@ -1,6 +1,8 @@
 // `node --test scripts/`: production code (the app, the service, the native
 // modules, the build scripts and the configuration) imports nothing from the
 // bench; the bench may import production code, never the other way round.
+// Nor does it carry the bench's variants of the home page: the bench makes
+// them itself from what production serves.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -35,6 +37,21 @@ function target(file, spec) {
   return undefined;
 }
 
+/** the types of a page made otherwise than served, which only the bench may have */
+const VARIANT_TYPE = /\b(?:FirstScreenVariants?|ByteOrderVariant)\b/;
+
+function variantMentions(root = ROOT) {
+  const found = [];
+  for (const entry of PRODUCTION) {
+    for (const file of files(join(root, entry))) {
+      if (file === SELF) continue;
+      const m = VARIANT_TYPE.exec(readFileSync(file, 'utf8'));
+      if (m) found.push(`${relative(root, file)} mentions ${m[0]}`);
+    }
+  }
+  return found;
+}
+
 function benchImports(root = ROOT) {
   const bench = join(root, 'bench') + sep;
   const found = [];
@@ -52,6 +69,11 @@ function benchImports(root = ROOT) {
 
 test('production code imports nothing from bench/', () => {
   assert.deepEqual(benchImports(), []);
+});
+
+test("production code mentions none of the bench's variant types", () => {
+  assert.deepEqual(variantMentions(), []);
+  assert.deepEqual(['import type { FirstScreenVariant } from', 'variant?: ByteOrderVariant', 'firstScreenVariantsOff'].map((t) => VARIANT_TYPE.test(t)), [true, true, false]);
 });
 
 test('the check finds such an import', () => {

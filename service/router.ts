@@ -11,7 +11,6 @@ import type { OAuthSimulator } from './routes/oauth_routes';
 import { serveReport } from './routes/report_routes';
 import { pathOf } from './settings';
 import { serveWeb } from './static_files';
-import type { FirstScreenVariants } from '../web/server/first_screen_variant';
 import { type FirstScreenKeeper, isFirstScreenPath, serveFirstScreen } from '../web/server/serve_first_screen';
 import { isSharePagePath, serveSharePage } from '../web/server/serve_share_page';
 
@@ -27,9 +26,6 @@ export interface Routes {
   ctx: ServiceContext;
   oauth: OAuthSimulator;
   webDir: string | undefined;
-  /** the bench's byte-order variants of the first screen, for its request header */
-  /** bench only: the first screen made otherwise for a request that asks */
-  firstScreenVariants?: FirstScreenVariants;
   /** the first gallery answers and the pages drawn from them, kept for a while (or not at all) */
   firstScreens: FirstScreenKeeper;
 }
@@ -72,9 +68,8 @@ export async function route(ex: Exchange, r: Routes): Promise<void> {
   if (isGet && serveAgreement(ex, path)) return;
 
   if (isServicePath(path)) return sendFailure(ex.res, 404, '接口不存在');
-  const variant = r.firstScreenVariants?.(ex.req);
   if (isGet && r.webDir && isSharePagePath(path) && (await serveSharePage(ex, r.webDir, ctx.publicUrl, ctx.log))) return;
-  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, { cache: r.firstScreens, variant }))) return;
+  if (isGet && r.webDir && isFirstScreenPath(path) && (await serveFirstScreen(ex, r.webDir, ctx.log, { cache: r.firstScreens }))) return;
   if (isGet) return serveWeb(ex, r.webDir, path);
   return sendFailure(ex.res, 405, '请求方法不支持');
 }

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { EncodeMode, ServiceContext } from './context';
 import { envelopeKeys } from './envelope_crypto';
@@ -16,7 +16,6 @@ import { buildSettings, loadSettings, withOrigin } from '../config/settings.js';
 import type { Database } from './storage/database';
 import { failureCode, isStorageFailure } from './storage/storage_failure';
 import { openStore } from './storage/store';
-import type { FirstScreenVariants } from '../web/server/first_screen_variant';
 import { firstScreenKeeper } from '../web/server/serve_first_screen';
 
 export interface ServiceOptions {
@@ -52,8 +51,6 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Painting threads. Default: half the CPUs, at most 8. */
   paintWorkers?: number;
-  /** Bench only: GET / draws the variant this picks for the request (the bench's byte-order variants). Default none. */
-  firstScreenVariants?: FirstScreenVariants;
   /** How long GET / keeps the first gallery answers and the pages drawn from them. Default 0: asked and drawn for each request, so a change shows at once. */
   firstScreenCacheMs?: number;
   /**
@@ -72,6 +69,8 @@ export interface RunningService {
   url: string;
   port: number;
   settings: ServiceSettings;
+  /** the listening server, for a caller that answers some requests itself before handing the rest on */
+  server: Server;
   close(): Promise<void>;
 }
 
@@ -153,7 +152,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     now,
     log,
   };
-  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, firstScreenVariants: opts.firstScreenVariants, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
+  const routes = { ctx, oauth: new OAuthSimulator(ctx), webDir: opts.webDir, firstScreens: firstScreenKeeper(opts.firstScreenCacheMs ?? 0) };
   // The web build was made from the same settings, pointed at this service:
   // at ORVEL_DEV_ORIGIN when it is set (npm start), else at where it listens.
   const inUse = process.env.ORVEL_DEV_ORIGIN ? buildSettings() : withOrigin(loadSettings(), new URL(publicBase ?? url).origin);
@@ -205,5 +204,5 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     });
     return closing;
   };
-  return { url, port, settings, close };
+  return { url, port, settings, server, close };
 }

@@ -64,7 +64,7 @@ test('the home page is drawn for the cookies, with the security headers; other f
     for (const hash of hashes) expect(String(page.headers['content-security-policy']).split('; ')[1].split(' ')).toContain(hash);
   }
   expect(inline(app.text())).not.toContain(inline(gate.text())[0]);
-  // The bench's byte-order switch is the development service's alone: a visitor's header changes nothing here.
+  // A header naming one of the bench's variants changes nothing: production makes its page one way.
   const asked = await http(url, { headers: { cookie: 'orvel_agreed=1; orvel_window=375x812@2', 'x-orvel-bench-variant': 'script-blocking' } });
   expect(asked.text()).toBe(app.text());
   expect((await http(`${url}_expo/app.js`)).text()).toBe('void 0;');

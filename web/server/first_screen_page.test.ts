@@ -62,14 +62,12 @@ test.each([
   [
     "React's image preloads ahead of the markup go; the template's own and the pictures stay",
     '<link rel="preload" as="image" href="/bg.jpg"/><link rel="preload" as="image" href="/p/1.png?w=480" fetchPriority="high"/><div class="r"><img src="/bg.jpg"/><img src="/p/1.png?w=480" fetchPriority="high"/></div>',
-    false,
     '<div class="r"><img src="/bg.jpg"/><img src="/p/1.png?w=480" fetchPriority="high"/></div>',
   ],
-  ['a link inside the markup is not one of them', '<div class="r"><link rel="preload" as="image" href="/x.png"/></div>', false, '<div class="r"><link rel="preload" as="image" href="/x.png"/></div>'],
-  ['kept when asked (the bench undoes the choice)', '<link rel="preload" as="image" href="/bg.jpg"/><div class="r"></div>', true, '<link rel="preload" as="image" href="/bg.jpg"/><div class="r"></div>'],
-])('the drawn root: %s', (_name, html, reactPreloads, root) => {
+  ['a link inside the markup is not one of them', '<div class="r"><link rel="preload" as="image" href="/x.png"/></div>', '<div class="r"><link rel="preload" as="image" href="/x.png"/></div>'],
+])('the drawn root: %s', (_name, html, root) => {
   const template = '<html><head><link rel="preload" as="image" fetchpriority="high" href="/bg.jpg" /></head><body><div id="root"></div></body></html>';
-  const page = composeFirstScreenPage(template, { html, css: '', screen: { root: 'app', width: 390, height: 844, scale: 3 } }, { reactPreloads });
+  const page = composeFirstScreenPage(template, { html, css: '', screen: { root: 'app', width: 390, height: 844, scale: 3 } });
   expect(page.slice(page.indexOf('<div id="root">') + '<div id="root">'.length, page.indexOf('<script type="application/json"') - '</div>'.length)).toBe(root);
   expect(page).toContain('<head><link rel="preload" as="image" fetchpriority="high" href="/bg.jpg" />');
 });

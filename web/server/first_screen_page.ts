@@ -91,15 +91,15 @@ const WHOLE_ROOT_FIRST = `<link rel="expect" href="#${SERVER_SCREEN_ID}" blockin
 
 /**
  * The template with the first screen in it, with the style rules the drawn
- * HTML uses (all of them with fullSheet) and without React's image preloads
- * (kept with reactPreloads); the template unchanged when it has no empty root.
+ * HTML uses and without React's image preloads; the template unchanged when
+ * it has no empty root.
  */
-export function composeFirstScreenPage(template: string, shot: FirstScreen, { fullSheet = false, reactPreloads = false } = {}): string {
+export function composeFirstScreenPage(template: string, shot: FirstScreen): string {
   const root = '<div id="root"></div>';
   if (!template.includes(root)) return template;
   const data = `<script type="application/json" id="${SERVER_SCREEN_ID}">${embeddedJson(shot.screen)}</script>`;
-  const html = reactPreloads ? shot.html : withoutImagePreloads(shot.html);
-  const css = fullSheet ? shot.css : styleElementFor(shot.css, html);
+  const html = withoutImagePreloads(shot.html);
+  const css = styleElementFor(shot.css, html);
   // Ahead of the root, so that no tap on it goes unnoted.
   const taps = shot.screen.root === 'gate' ? gateTapsElement() : firstTapsElement();
   return template

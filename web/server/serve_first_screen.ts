@@ -10,10 +10,9 @@ import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../../service/http_util';
 import { withEntryStarter } from './entry_starter';
-import { type FirstGalleryAnswer, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
+import { type FirstGalleryAnswer, type FirstScreen, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS, renewedCookies } from './first_screen_page';
-import type { FirstScreenVariant } from './first_screen_variant';
 
 /** the paths drawn on the server: the home page only; the app's other routes start on the client */
 export const isFirstScreenPath = (path: string): boolean => path === '/' || path === '/index.html';
@@ -40,14 +39,18 @@ export const firstScreenKeeper = (lifetimeMs: number): FirstScreenKeeper => new 
 
 export interface FirstScreenOptions {
   cache: FirstScreenKeeper;
-  /** bench only */
-  variant?: FirstScreenVariant;
 }
 
 /** the part of the template every page drawn from it starts with: all of its head but the end, where the drawn style sheet goes */
 export function earlyHead(template: string): string | undefined {
   const end = template.indexOf('</head>');
   return end > 0 && template.includes('<div id="root"></div>') ? template.slice(0, end) : undefined;
+}
+
+/** the page served for a drawn screen: the template with it in; the drawn gallery asks for its scripts once its largest picture is on screen, the gate at once */
+export function firstScreenPage(template: string, shot: FirstScreen): string {
+  const page = composeFirstScreenPage(template, shot);
+  return shot.screen.root === 'app' ? withEntryStarter(page) : page;
 }
 
 const PAGE_HEADERS = {
@@ -71,11 +74,10 @@ interface Visit {
   /** the client's index.html, read when first needed: a kept page needs none of it */
   template: () => string;
   cache: FirstScreenKeeper;
-  variant: FirstScreenVariant | undefined;
   gzip: boolean;
 }
 
-async function drawing({ bundle, template, cache, variant, gzip }: Visit, visitor: FirstScreenRequest, key: string, keptGzip: boolean): Promise<Drawing> {
+async function drawing({ bundle, template, cache }: Visit, visitor: FirstScreenRequest, key: string, keptGzip: boolean): Promise<Drawing> {
   const started = Date.now();
   // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
   const kept = visitor.agreed
@@ -86,11 +88,7 @@ async function drawing({ bundle, template, cache, variant, gzip }: Visit, visito
     : cache.fixed('gate', {});
   let text: string | undefined;
   const make = () => {
-    const shot = bundle.render(visitor, kept.answer?.gallery);
-    const composed = composeFirstScreenPage(template(), shot, { fullSheet: variant?.fullSheet, reactPreloads: variant?.reactPreloads });
-    const page = variant?.page ? variant.page(composed) : composed;
-    // The drawn gallery asks for its scripts once its largest picture is on screen; the gate at once.
-    text = shot.screen.root === 'app' && !variant?.atParse ? withEntryStarter(page) : page;
+    text = firstScreenPage(template(), bundle.render(visitor, kept.answer?.gallery));
     const body = Buffer.from(text);
     return keptGzip ? gzipSync(body, { level: 6 }) : body;
   };
@@ -106,8 +104,11 @@ function renewing(req: IncomingMessage): { 'Set-Cookie'?: string[] } {
   return set.length ? { 'Set-Cookie': set } : {};
 }
 
+/** a drawn page's headers for the request, but its length and coding */
+export const firstScreenHeaders = (req: IncomingMessage): Record<string, string | string[]> => ({ ...PAGE_HEADERS, ...renewing(req) });
+
 /** answers with the drawn page and returns true, or returns false for the caller to send the plain one */
-export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache, variant }: FirstScreenOptions): Promise<boolean> {
+export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache }: FirstScreenOptions): Promise<boolean> {
   const { req, res } = ex;
   const gzip = acceptsGzip(req);
   let visit: Visit;
@@ -115,16 +116,16 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     const bundle = firstScreenBundle(webDir);
     if (!bundle) return false;
     let text: string | undefined;
-    visit = { bundle, template: () => (text ??= readFileSync(join(webDir, 'index.html'), 'utf8')), cache, variant, gzip };
+    visit = { bundle, template: () => (text ??= readFileSync(join(webDir, 'index.html'), 'utf8')), cache, gzip };
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  const visitor = { ...firstScreenRequest(req), ...(variant?.allFields ? { allFields: true } : {}) };
-  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}${variant ? ` ${variant.name}` : ''}`;
+  const visitor = firstScreenRequest(req);
+  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}`;
   // A page still to be asked for or drawn sends its head at once: the browser
   // commits the page and fetches the background while the server works.
-  if (req.method === 'GET' && variant === undefined && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
+  if (req.method === 'GET' && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
     let head: string | undefined;
     try {
       head = earlyHead(visit.template());
@@ -148,7 +149,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
-  res.writeHead(200, { ...PAGE_HEADERS, ...renewing(req), 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  res.writeHead(200, { ...firstScreenHeaders(req), 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
   return true;
 }
@@ -159,7 +160,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
  */
 async function streamFirstScreen(ex: Exchange, visit: Visit, visitor: FirstScreenRequest, key: string, head: string, log: (line: string) => void): Promise<void> {
   const { res } = ex;
-  res.writeHead(200, { ...PAGE_HEADERS, ...renewing(ex.req), ...(visit.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+  res.writeHead(200, { ...firstScreenHeaders(ex.req), ...(visit.gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   const body = visit.gzip ? createGzip({ level: 6 }) : new PassThrough();
   // A visitor gone before the end: nothing more to send.
   body.on('error', () => {});

@@ -30,8 +30,6 @@ export interface FirstScreenRequest {
   height: number;
   /** its device pixels per CSS pixel */
   scale: number;
-  /** bench only: embeds every field of the records, not only those the first screen draws */
-  allFields?: boolean;
 }
 
 export interface FirstScreen {
@@ -62,14 +60,14 @@ const registry = AppRegistry as unknown as { getApplication(key: string, params:
 
 const APP_KEY = 'main';
 
-/** what the page embeds of the answers: only the fields the first screen draws, unless every field is asked for */
-function embedded(answer: FirstGalleryAnswer, allFields: boolean): NonNullable<ServerScreen['gallery']> {
-  const record = (list: keyof FirstGallery) => (json: JsonMap) => (allFields ? json : firstScreenRecord(ChoiceList.fromJson(json), list));
+/** what the page embeds of the answers: only the fields the first screen draws */
+function embedded(answer: FirstGalleryAnswer): NonNullable<ServerScreen['gallery']> {
+  const record = (list: keyof FirstGallery) => (json: JsonMap) => firstScreenRecord(ChoiceList.fromJson(json), list);
   return { choiceList: answer.choiceList.map(record('choiceList')), squareList: answer.squareList.map(record('squareList')) };
 }
 
 function render(req: FirstScreenRequest, answer: FirstGalleryAnswer | undefined): FirstScreen {
-  const gallery = req.agreed && answer ? embedded(answer, req.allFields === true) : undefined;
+  const gallery = req.agreed && answer ? embedded(answer) : undefined;
   const size = { width: req.width, height: req.height, scale: req.scale, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
   webPage.get().markPicturesLoaded(bundledPictureUris());
