@@ -18,7 +18,7 @@ function build(a: Asset): Buffer {
     }
   }
   if (a.file.endsWith('.gif')) return encodeGif(rasters, a.frameMs ?? 100, REFRESH_MATTE);
-  return a.file.endsWith('.jpg') ? encodeJpeg(rasters[0]) : encodePng(rasters[0]);
+  return a.file.endsWith('.jpg') ? encodeJpeg(rasters[0]) : encodePng(rasters[0], a.reduceColours);
 }
 
 function generate(only: readonly string[]): void {

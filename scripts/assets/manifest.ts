@@ -36,6 +36,11 @@ export interface Asset {
   /** One drawing for a PNG, several for an animated GIF. */
   frames: readonly DrawSvg[];
   frameMs?: number;
+  /**
+   * Round a PNG of more than 256 colours to a 256-colour palette: for pictures the web's first
+   * screen waits for, where a few steps of 255 in a soft shade cannot be seen at their drawn size.
+   */
+  reduceColours?: boolean;
 }
 
 const IMG = 'assets/images/3.0x';
@@ -59,12 +64,12 @@ export const ASSETS: readonly Asset[] = [
   png(`${IMG}/common/common_button_bg.png`, 750, 150, commonButtonBg),
   png(`${IMG}/work/work_loading.png`, 135, 143, workLoading),
 
-  png(`${HOME}/bottom_navi_bg.png`, 1125, 260, bottomNaviBg),
+  { ...png(`${HOME}/bottom_navi_bg.png`, 1125, 260, bottomNaviBg), reduceColours: true },
   png(`${HOME}/bottom_navi_home_s.png`, 90, 90, tabHome('selected')),
   png(`${HOME}/bottom_navi_home_n.png`, 90, 90, tabHome('normal')),
-  png(`${HOME}/bottom_navi_my_s.png`, 90, 90, tabMy('selected')),
+  { ...png(`${HOME}/bottom_navi_my_s.png`, 90, 90, tabMy('selected')), reduceColours: true },
   png(`${HOME}/bottom_navi_my_n.png`, 90, 90, tabMy('normal')),
-  png(`${HOME}/bottom_navi_plus.png`, 171, 171, naviPlus),
+  { ...png(`${HOME}/bottom_navi_plus.png`, 171, 171, naviPlus), reduceColours: true },
   png(`${HOME}/home_art_s.png`, 249, 249, selectionFrame(83, 83)),
   png(`${HOME}/home_artist_s.png`, 210, 252, selectionFrame(70, 84)),
   // A soft full-page gradient: 2x is plenty once it is scaled to cover the screen.

@@ -3,6 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import { encode as encodeJpegRgba } from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { encodeIndexed, largestChange, toIndexed } from './palette';
 
 const OPTIONS = { font: { loadSystemFonts: false }, fitTo: { mode: 'original' as const }, shapeRendering: 2 as const };
 
@@ -18,8 +19,15 @@ export function rasterize(svg: string): Raster {
   return { width: decoded.width, height: decoded.height, rgba: decoded.data };
 }
 
-/** Encodes with the strongest zlib setting, and without alpha when every pixel is opaque. */
-export function encodePng(r: Raster): Buffer {
+/** Leaves 256-colour rounding of a drawing alone past this change of any pixel, in 0-255 steps. */
+const MOST_CHANGE = 12;
+
+/**
+ * Encodes with the strongest zlib setting, without alpha when every pixel is opaque, and as
+ * a palette PNG when that is smaller: exact for drawings of 256 colours or fewer, rounded to
+ * 256 colours only when `reduce` asks for it.
+ */
+export function encodePng(r: Raster, reduce = false): Buffer {
   let opaque = true;
   for (let i = 3; i < r.rgba.length; i += 4) {
     if (r.rgba[i] !== 255) {
@@ -29,7 +37,13 @@ export function encodePng(r: Raster): Buffer {
   }
   const png = new PNG({ width: r.width, height: r.height });
   r.rgba.copy(png.data);
-  return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy: 1 });
+  const full = PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy: 1 });
+  const indexed = toIndexed(r, reduce);
+  if (!indexed) return full;
+  const change = largestChange(r, indexed);
+  if (change > MOST_CHANGE) throw new Error(`256 colours change a pixel by ${change.toFixed(1)} of 255`);
+  const small = encodeIndexed(r.width, r.height, indexed);
+  return small.length < full.length ? small : full;
 }
 
 /** Baseline JPEG; the pictures it is used for are opaque, so alpha is dropped. */

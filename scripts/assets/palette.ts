@@ -1,0 +1,139 @@
+// Indexed-colour PNGs: a quarter of the bytes per pixel of RGBA, and exact whenever a drawing
+// has at most 256 distinct colours (most flat icons do; only anti-aliased edges add shades).
+import { crc32, deflateSync } from 'node:zlib';
+import { quantize } from 'gifenc';
+import type { Raster } from './render';
+
+export interface Indexed {
+  /** RGBA per entry */
+  palette: readonly (readonly [number, number, number, number])[];
+  index: Uint8Array;
+}
+
+/** every distinct colour as one 32-bit RGBA number, with how often it occurs */
+function histogram(rgba: Buffer): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const c = rgba.readUInt32BE(i);
+    counts.set(c, (counts.get(c) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const channels = (c: number): [number, number, number, number] => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255, c & 255];
+
+/** squared change of the pixel drawn over black plus that over white, the two extremes of a background */
+function distance(a: readonly number[], b: readonly number[]): number {
+  const da = a[3] - b[3];
+  let d = 0;
+  for (let k = 0; k < 3; k++) {
+    const dc = (a[k] * a[3] - b[k] * b[3]) / 255;
+    d += dc * dc + (dc - da) ** 2;
+  }
+  return d;
+}
+
+function nearest(palette: readonly (readonly number[])[], c: readonly number[]): number {
+  let best = 0;
+  let bestD = Infinity;
+  for (let p = 0; p < palette.length; p++) {
+    const d = distance(palette[p], c);
+    if (d < bestD) {
+      bestD = d;
+      best = p;
+    }
+  }
+  return best;
+}
+
+/**
+ * The raster's own colours when there are 256 or fewer; otherwise, when `reduce` allows it,
+ * 256 colours chosen by the GIF encoder's quantiser and refined on the exact colours (a few
+ * k-means rounds, weighted by count). Undefined when the raster needs more colours than allowed.
+ */
+export function toIndexed(r: Raster, reduce: boolean): Indexed | undefined {
+  const counts = histogram(r.rgba);
+  const colours = [...counts.keys()].sort((a, b) => a - b);
+  let palette: [number, number, number, number][];
+  const slot = new Map<number, number>();
+  if (colours.length <= 256) {
+    palette = colours.map(channels);
+    colours.forEach((c, i) => slot.set(c, i));
+  } else {
+    if (!reduce) return undefined;
+    palette = quantize(new Uint8Array(r.rgba), 256, { format: 'rgba4444' }).map(
+      (p) => [p[0], p[1], p[2], p[3] ?? 255] as [number, number, number, number],
+    );
+    const exact = colours.map(channels);
+    for (let round = 0; round < 12; round++) {
+      const sums = palette.map(() => [0, 0, 0, 0, 0]);
+      exact.forEach((c, i) => {
+        const s = sums[nearest(palette, c)];
+        const n = counts.get(colours[i]) ?? 0;
+        for (let k = 0; k < 4; k++) s[k] += c[k] * n;
+        s[4] += n;
+      });
+      palette = palette.map((p, i) => {
+        const s = sums[i];
+        return s[4] ? ([0, 1, 2, 3].map((k) => Math.round(s[k] / s[4])) as [number, number, number, number]) : p;
+      });
+    }
+    exact.forEach((c, i) => slot.set(colours[i], nearest(palette, c)));
+  }
+  const index = new Uint8Array(r.width * r.height);
+  for (let p = 0; p < index.length; p++) index[p] = slot.get(r.rgba.readUInt32BE(p * 4)) ?? 0;
+  return { palette, index };
+}
+
+/** the largest change of any pixel, drawn over white or over black, in 0-255 steps */
+export function largestChange(r: Raster, x: Indexed): number {
+  let worst = 0;
+  for (let p = 0; p < x.index.length; p++) {
+    const q = x.palette[x.index[p]];
+    for (const back of [0, 255]) {
+      for (let k = 0; k < 3; k++) {
+        const was = (r.rgba[p * 4 + k] * r.rgba[p * 4 + 3] + back * (255 - r.rgba[p * 4 + 3])) / 255;
+        const now = (q[k] * q[3] + back * (255 - q[3])) / 255;
+        worst = Math.max(worst, Math.abs(was - now));
+      }
+    }
+  }
+  return worst;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An 8-bit palette PNG: rows unfiltered (filters rarely help indices), alpha only as far as needed. */
+export function encodeIndexed(width: number, height: number, x: Indexed): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 3, 0, 0, 0], 8);
+  // see-through entries first, so the alpha table stops at the last of them
+  const order = x.palette.map((_, i) => i).sort((a, b) => Number(x.palette[a][3] === 255) - Number(x.palette[b][3] === 255) || a - b);
+  const at = new Uint8Array(order.length);
+  order.forEach((from, to) => (at[from] = to));
+  x = { palette: order.map((i) => x.palette[i]), index: x.index.map((i) => at[i]) };
+  const plte = Buffer.from(x.palette.flatMap((p) => [p[0], p[1], p[2]]));
+  let last = x.palette.length;
+  while (last > 0 && x.palette[last - 1][3] === 255) last--;
+  const trns = Buffer.from(x.palette.slice(0, last).map((p) => p[3]));
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(x.index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const idat = deflateSync(raw, { level: 9, memLevel: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+    ...(last ? [chunk('tRNS', trns)] : []),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
