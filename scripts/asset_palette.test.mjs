@@ -37,15 +37,18 @@ test('palette PNGs decode to the drawing, exactly up to 256 colours', () => {
 });
 
 test('more than 256 colours: kept unless rounding is asked for, then close to the drawing', () => {
-  // a soft two-way gradient with partial alpha, like the tab bar's shadowed edge
-  const r = raster(64, 64, (p) => [(p % 64) * 4, Math.floor(p / 64) * 4, 200, 128 + Math.floor(p / 64) * 2]);
+  // a soft two-way gradient with partial alpha beside a clear surround, like the tab bar's shadowed edge
+  const r = raster(64, 64, (p) => (p % 64 < 8 ? [0, 0, 0, 0] : [(p % 64) * 4, Math.floor(p / 64) * 4, 200, 128 + Math.floor(p / 64) * 2]));
   assert.equal(toIndexed(r, false), undefined);
   const x = toIndexed(r, true);
   assert.ok(x);
   assert.ok(x.palette.length <= 256);
-  const change = largestChange(r, x);
-  assert.ok(change > 0 && change <= 12, `change ${change}`);
+  // dithered: single pixels move, the mean of each 3 x 3 block barely
+  const change = largestChange(r, x, 1);
+  assert.ok(change > 0 && change <= 8, `change ${change}`);
   const back = PNG.sync.read(encodeIndexed(r.width, r.height, x));
   const drawn = Buffer.from([...x.index].flatMap((i) => x.palette[i]));
   assert.ok(back.data.equals(drawn));
+  // the clear surround takes none of the dithering's error
+  for (let p = 0; p < 64 * 64; p++) if (p % 64 < 8) assert.equal(back.data[p * 4 + 3], 0, `pixel ${p}`);
 });

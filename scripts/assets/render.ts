@@ -19,7 +19,10 @@ export function rasterize(svg: string): Raster {
   return { width: decoded.width, height: decoded.height, rgba: decoded.data };
 }
 
-/** Leaves 256-colour rounding of a drawing alone past this change of any pixel, in 0-255 steps. */
+/**
+ * The most a 256-colour rounding may change the mean of any 3 x 3 pixels, in 0-255 steps: a
+ * 3x screen shows no single pixel of a dithered shade, and no region moves further than this.
+ */
 const MOST_CHANGE = 12;
 
 /**
@@ -40,8 +43,8 @@ export function encodePng(r: Raster, reduce = false): Buffer {
   const full = PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy: 1 });
   const indexed = toIndexed(r, reduce);
   if (!indexed) return full;
-  const change = largestChange(r, indexed);
-  if (change > MOST_CHANGE) throw new Error(`256 colours change a pixel by ${change.toFixed(1)} of 255`);
+  const change = largestChange(r, indexed, 1);
+  if (change > MOST_CHANGE) throw new Error(`256 colours change 3 x 3 pixels by ${change.toFixed(1)} of 255`);
   const small = encodeIndexed(r.width, r.height, indexed);
   return small.length < full.length ? small : full;
 }
