@@ -1,7 +1,10 @@
 import { useAfterFirstDraw } from '@web/takeover';
+import type { CSSProperties } from 'react';
+
 import { createWebStyles, oneLineTextClass, pressableStyle, pressOnClick, viewClass } from '@/elements/dom_style';
 import { textFont } from '@/elements/text_font';
 import { useScale } from '@/elements/root_rebuild';
+import { scaledStyles } from '@/elements/screen';
 
 import { CardCover } from './card_cover';
 import { CARD_PALETTE, placeholderColor } from './card_palette';
@@ -21,20 +24,7 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
   const s = useScale();
   const drawn = useAfterFirstDraw();
   const url = index === 0 || drawn ? (model.img ?? '') : '';
-  const card = {
-    width: s.w(GALLERY_ITEM_WIDTH),
-    height: s.w(GALLERY_ITEM_HEIGHT),
-    borderRadius: s.w(5),
-    backgroundColor: placeholderColor(index, colors),
-  };
-  const band = {
-    height: s.w(76.5),
-    paddingRight: s.w(8),
-    paddingLeft: s.w(8),
-    paddingTop: s.w(11),
-    paddingBottom: s.w(11),
-    backgroundImage: BAND,
-  };
+  const inline = sized(s);
   return (
     <button
       type="button"
@@ -43,17 +33,17 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
       // named by its author and description as shown; a card with neither is still named
       aria-label={model.userName || model.text ? undefined : pictureLabel(model.text)}
       className={classes.card}
-      style={card}
+      style={{ ...inline.card, backgroundColor: placeholderColor(index, colors) }}
       data-testid={`gallery_item_${index}`}
       onClick={pressOnClick(onTap)}
     >
       <CardCover url={url} width={s.w(GALLERY_ITEM_WIDTH)} priority={coverPriority(index)} />
-      <div className={classes.band} style={band}>
-        <div dir="auto" className={classes.text} style={{ fontSize: s.sp(15), color: '#FFFFFF', fontWeight: 'bold' }}>
+      <div className={classes.band} style={inline.band}>
+        <div dir="auto" className={classes.text} style={inline.name}>
           {model.userName ?? ''}
         </div>
-        <div className={classes.gap} style={{ height: s.w(7.5) }} />
-        <div dir="auto" className={classes.text} style={{ fontSize: s.sp(11), color: '#FFFFFF' }}>
+        <div className={classes.gap} style={inline.gap} />
+        <div dir="auto" className={classes.text} style={inline.desc}>
           {model.text ?? ''}
         </div>
       </div>
@@ -62,6 +52,22 @@ export function GalleryItem({ model, index, onTap, colors = CARD_PALETTE }: Gall
 }
 
 const BAND = 'linear-gradient(180deg, rgba(0,0,0,0), #000000)';
+
+// the inline styles, made once per scale rather than on every card's render
+const sized = scaledStyles((s): Record<'card' | 'band' | 'name' | 'gap' | 'desc', CSSProperties> => ({
+  card: { width: s.w(GALLERY_ITEM_WIDTH), height: s.w(GALLERY_ITEM_HEIGHT), borderRadius: s.w(5) },
+  band: {
+    height: s.w(76.5),
+    paddingRight: s.w(8),
+    paddingLeft: s.w(8),
+    paddingTop: s.w(11),
+    paddingBottom: s.w(11),
+    backgroundImage: BAND,
+  },
+  name: { fontSize: s.sp(15), color: '#FFFFFF', fontWeight: 'bold' },
+  gap: { height: s.w(7.5) },
+  desc: { fontSize: s.sp(11), color: '#FFFFFF' },
+}));
 
 const styles = createWebStyles({
   card: { overflow: 'hidden' },
