@@ -11,7 +11,6 @@ export function canvasScale(width: number, height: number): number {
 
 /** the design canvas at one scale: lengths and font sizes in logical pixels */
 export interface Scale {
-  readonly value: number;
   w(units: number): number;
   sp(units: number): number;
 }
@@ -24,7 +23,7 @@ export function scaleOf(value: number): Scale {
   if (!found) {
     // a window resized by hand passes through many scales: only the recent ones are kept
     if (scales.size >= 16) scales.clear();
-    found = { value, w: (units) => units * value, sp: (units) => units * value };
+    found = { w: (units) => units * value, sp: (units) => units * value };
     scales.set(value, found);
   }
   return found;
