@@ -14,7 +14,7 @@ export interface WindowMetrics {
 let metrics: WindowMetrics = { width: 0, height: 0, top: 0, bottom: 0 };
 const listeners = new Set<() => void>();
 
-/** The shell's report (while it renders): those waiting hear of it after the render, not inside it. */
+/** The shell's report once its layout is committed: those waiting hear of it just after, not inside the commit. */
 export function setWindowMetrics(next: WindowMetrics): void {
   const changed = next.width !== metrics.width || next.height !== metrics.height || next.top !== metrics.top || next.bottom !== metrics.bottom;
   metrics = { ...next };
