@@ -27,20 +27,25 @@ function Probe() {
 const drawn = () => screen.getByTestId('probe').props.children as string;
 const scaleDrawn = () => Number(drawn().split(' ')[0]) / 100;
 
+/** the adapter over the probe, as the root draws it, in a window of width × height */
+function renderAdapter(width: number, height: number): void {
+  act(() => Dimensions.set({ window: { width, height, scale: 3, fontScale: 3 } }));
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+      <ScreenAdapter>
+        <Probe />
+      </ScreenAdapter>
+    </SafeAreaProvider>,
+  );
+}
+
 afterEach(() => {
   act(() => Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } }));
   Messages.reset();
 });
 
 test('a window or language change rebuilds the pages with the new canvas and metrics', () => {
-  act(() => Dimensions.set({ window: { width: 375, height: 812, scale: 3, fontScale: 3 } }));
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets }}>
-      <ScreenAdapter>
-        <Probe />
-      </ScreenAdapter>
-    </SafeAreaProvider>,
-  );
+  renderAdapter(375, 812);
   expect(drawn()).toBe('100 上拉加载 375×812 47/34');
   // the page models, which read the window outside rendering, have it by the time they start
   expect(heightAtStart).toBe(812);
@@ -66,14 +71,7 @@ test.each<[string, [number, number, boolean][], number[]]>([
   let focused = false;
   webPage.set({ ...createWebPage(), fieldFocused: () => focused });
   try {
-    act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 3 } }));
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
-        <ScreenAdapter>
-          <Probe />
-        </ScreenAdapter>
-      </SafeAreaProvider>,
-    );
+    renderAdapter(390, 844);
     const seen = windows.map(([width, height, field]) => {
       focused = field;
       act(() => Dimensions.set({ window: { width, height, scale: 3, fontScale: 3 } }));
