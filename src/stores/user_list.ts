@@ -73,7 +73,7 @@ export class UserList<T> {
   }
 
   private key(userId: string): string {
-    return userId === '' ? `${this.prefix}.guest` : userKey(this.prefix, userId);
+    return userKey(this.prefix, userId);
   }
 
   private parse(text: string): T[] {
