@@ -3,6 +3,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { localData } from '../local_state/local_data';
 import type { RecentPrompt } from './recent_prompts';
 import { localUserInfo } from '../local_state/user_info';
+import { readRecord } from './user_list';
 import { userKey } from './user_key';
 
 const PREFIX = 'generateDraft';
@@ -10,7 +11,7 @@ const FIELDS = ['text', 'style', 'artist', 'modifier', 'resolution'] as const;
 
 // One draft per user (and one for the guest): a sign-out never leaves the
 // last user's words on the page.
-const keyOf = (userId: string) => (userId === '' ? `${PREFIX}.guest` : userKey(PREFIX, userId));
+const keyOf = (userId: string) => userKey(PREFIX, userId);
 
 /** what the generate page had when it was left: restored when it opens again (not for "画同款") */
 export const generateDraft = {
@@ -18,11 +19,7 @@ export const generateDraft = {
     const raw = localData.getString(keyOf(userId));
     if (raw === '') return undefined;
     try {
-      const value: unknown = JSON.parse(raw);
-      if (typeof value !== 'object' || value === null) return undefined;
-      const v = value as Record<string, unknown>;
-      if (FIELDS.some((f) => typeof v[f] !== 'string')) return undefined;
-      return { text: v.text as string, style: v.style as string, artist: v.artist as string, modifier: v.modifier as string, resolution: v.resolution as string };
+      return readRecord<RecentPrompt>(JSON.parse(raw), FIELDS);
     } catch (e) {
       debugPrint('stored draft unreadable:', e);
       return undefined;
