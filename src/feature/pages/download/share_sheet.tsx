@@ -5,6 +5,7 @@ import { image } from '@/elements/images';
 import { presentModal } from '@/elements/modal_layer';
 import { OrvelText } from '@/elements/orvel_text';
 
+import type { SharePresenter } from '../download_page_model';
 import { SHARE_CHOICE_TITLES, type ShareChoice } from './drawing_sharer';
 
 const DARK = '#282828';
@@ -15,9 +16,6 @@ const ICONS: Record<ShareChoice, string> = {
   system: 'assets/images/3.0x/home/share/share_more.png',
   copyLink: 'assets/images/3.0x/home/share/share_link.png',
 };
-
-/** opens the sheet with these choices; returns its close */
-export type ShareSheetPresenter = (choices: readonly ShareChoice[], onChoose: (choice: ShareChoice) => void) => () => void;
 
 interface ShareSheetProps {
   choices: readonly ShareChoice[];
@@ -61,7 +59,7 @@ export function ShareSheet({ choices, onChoose, close }: ShareSheetProps) {
   );
 }
 
-export const presentShareSheet: ShareSheetPresenter = (choices, onChoose) =>
+export const presentShareSheet: SharePresenter = (choices, onChoose) =>
   presentModal('bottom', '分享', (close) => <ShareSheet choices={choices} onChoose={onChoose} close={close} />);
 
 const styles = StyleSheet.create({
