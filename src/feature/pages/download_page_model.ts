@@ -71,7 +71,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
     private readonly navigator: PageNavigator,
     private readonly props: PageArgs['DownloadPage'],
     private readonly presentPermissionDialog: PermissionDialogPresenter,
-    private readonly presentShareSheet?: SharePresenter,
+    private readonly presentShareSheet: SharePresenter,
   ) {
     super({ ...fromDetail(props.detail, props.finished === true), windowMeasured: false });
     this.finished = props.finished === true;
@@ -138,7 +138,7 @@ export class DownloadPageModel extends PageModel<DownloadSnapshot> {
   /** the share sheet, for a finished drawing */
   readonly openShare = (): void => {
     const { detail, canShare } = this.snapshot;
-    if (!canShare || !detail || !this.presentShareSheet || !this.running) return;
+    if (!canShare || !detail || !this.running) return;
     this.sharer.prepare(detail);
     this.closeShareSheet?.();
     this.closeShareSheet = this.presentShareSheet(shareChoices(), (choice) => {
