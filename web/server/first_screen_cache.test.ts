@@ -10,17 +10,21 @@ function asker(answers: (string | undefined | 'throw')[]) {
   return ask;
 }
 
-function setup(lifetimeMs: number, answers: (string | undefined | 'throw')[]) {
+/** one request after each wait, a question asked in the background settling before the next; what they got */
+async function visits(lifetimeMs: number, answers: readonly (string | undefined | 'throw')[], waits: readonly number[]) {
   let now = 1000;
   const cache = new FirstScreenCache<string>(lifetimeMs, () => now);
-  const ask = asker(answers);
+  const ask = asker([...answers]);
   const make = jest.fn(() => Buffer.from('page'));
-  const get = async (kind = 'app') => {
-    const kept = await cache.get(kind, ask);
+  const got = [];
+  for (const ms of waits) {
+    now += ms;
+    const kept = await cache.get('app', ask);
     kept.page('390x844@3', make);
-    return kept.answer;
-  };
-  return { get, ask, make, later: (ms: number) => (now += ms), cache };
+    got.push(kept.answer);
+    await new Promise(setImmediate);
+  }
+  return { got, ask, make };
 }
 
 test.each([
@@ -34,14 +38,7 @@ test.each([
   ['the same answer after its lifetime: asked again, its page not drawn again', 2000, ['a', 'a'], [0, 2000], ['a', 'a'], 2, 1],
   ['the same answer after one that failed: its page not drawn again', 2000, ['a', undefined, 'a'], [0, 6000, 2000], ['a', undefined, 'a'], 3, 2],
 ] as const)('%s', async (_name, lifetime, answers, waits, expected, asks, pages) => {
-  const { get, ask, make, later } = setup(lifetime, [...answers]);
-  const got = [];
-  for (const ms of waits) {
-    later(ms);
-    got.push(await get());
-    // a question asked in the background settles before the next request
-    await new Promise(setImmediate);
-  }
+  const { got, ask, make } = await visits(lifetime, answers, waits);
   expect(got).toEqual(expected);
   expect(ask).toHaveBeenCalledTimes(asks);
   expect(make).toHaveBeenCalledTimes(pages);
@@ -103,14 +100,8 @@ test.each([
   ['a failed renewal keeps the answer and the next request tries again', ['a', 'throw', 'c'], ['a', 'a', 'a', 'c'], 3, 2],
   ['a renewal with the same answer keeps the page drawn from it', ['a', 'a', 'a'], ['a', 'a', 'a', 'a'], 3, 1],
 ] as const)('%s', async (_name, answers, expected, asks, pages) => {
-  const { get, ask, make, later } = setup(2000, [...answers]);
-  const got = [];
   // the last step is 2,000 ms after the first question: only a renewed answer is still young enough
-  for (const ms of [0, 1000, 100, 900]) {
-    later(ms);
-    got.push(await get());
-    await new Promise(setImmediate);
-  }
+  const { got, ask, make } = await visits(2000, answers, [0, 1000, 100, 900]);
   expect(got).toEqual(expected);
   expect(ask).toHaveBeenCalledTimes(asks);
   expect(make).toHaveBeenCalledTimes(pages);
