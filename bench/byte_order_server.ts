@@ -3,16 +3,14 @@
 // every other request as it would. A variant page goes out as a kept page of
 // the service does: whole, with the same headers, gzipped when asked for, kept
 // with the gallery answers it was drawn from for the front's lifetime.
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildSettings, loadSettings, withOrigin } from '../config/settings.js';
 import { acceptsGzip } from '../service/http_util';
 import { answerSecurity, secureAnswer } from '../service/security_headers';
 import { DEV_APP_ORIGINS, type RunningService } from '../service/server';
-import { firstScreenBundle } from '../web/server/first_screen_bundle';
+import { clientTemplate, firstScreenBundle } from '../web/server/first_screen_bundle';
 import { firstScreenRequest, GALLERY_TIMEOUT_MS } from '../web/server/first_screen_page';
 import { firstScreenHeaders, firstScreenKeeper, isFirstScreenPath } from '../web/server/serve_first_screen';
 
@@ -31,7 +29,6 @@ export function answerByteOrderVariants(service: RunningService, webDir: string,
   const settings = process.env.ORVEL_DEV_ORIGIN ? buildSettings() : withOrigin(loadSettings(), new URL(service.url).origin);
   const security = answerSecurity(settings as Record<string, unknown>, DEV_APP_ORIGINS);
   const cache = firstScreenKeeper(lifetimeMs);
-  let template: string | undefined;
 
   async function answer(req: IncomingMessage, res: ServerResponse, variant: ByteOrderVariant): Promise<void> {
     secureAnswer(res, security);
@@ -47,9 +44,8 @@ export function answerByteOrderVariants(service: RunningService, webDir: string,
       : cache.fixed('gate', {});
     const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''} ${variant}`;
     const bytes = kept.page(key, () => {
-      template ??= readFileSync(join(webDir, 'index.html'), 'utf8');
       const gallery = kept.answer?.gallery;
-      const body = Buffer.from(variantPage(variant, template, bundle.render(visitor, gallery), gallery));
+      const body = Buffer.from(variantPage(variant, clientTemplate(webDir), bundle.render(visitor, gallery), gallery));
       return gzip ? gzipSync(body, { level: 6 }) : body;
     });
     // The service would give the plain page; a variant measured as that would measure nothing.

@@ -30,6 +30,15 @@ function entryScript(dir: string): string | undefined {
 }
 
 const loaded = new Map<string, FirstScreenBundle | null>();
+const templates = new Map<string, string>();
+
+/** the client's index.html, which every page drawn on the server starts from: read once per build, as the bundle is loaded once */
+export function clientTemplate(webDir: string): string {
+  const dir = resolve(webDir);
+  let text = templates.get(dir);
+  if (text === undefined) templates.set(dir, (text = readFileSync(join(dir, 'index.html'), 'utf8')));
+  return text;
+}
 
 /**
  * what the server bundle of a web build gives, or null when it has none;

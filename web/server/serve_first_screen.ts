@@ -2,15 +2,13 @@
 // the server's bundle. Anything that goes wrong on the way (no bundle, a
 // broken one, a render that throws) gives the plain page instead: the client
 // then starts as it does without a server.
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../../service/http_util';
 import { withEntryStarter } from './entry_starter';
-import { type FirstGalleryAnswer, type FirstScreen, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
+import { clientTemplate, type FirstGalleryAnswer, type FirstScreen, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
 import { FirstScreenCache } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS, renewedCookies } from './first_screen_page';
 
@@ -115,8 +113,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
   try {
     const bundle = firstScreenBundle(webDir);
     if (!bundle) return false;
-    let text: string | undefined;
-    visit = { bundle, template: () => (text ??= readFileSync(join(webDir, 'index.html'), 'utf8')), cache, gzip };
+    visit = { bundle, template: () => clientTemplate(webDir), cache, gzip };
   } catch (e) {
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;

@@ -3,15 +3,13 @@
 // drawing asked of the drawing service with the app's own request, then drawn
 // into the page with its preview tags. No bundle (a plain export), or no id:
 // the plain page, on which the app starts as it does for any of its routes.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { JsonMap } from '../../src/records/json/base/json_field';
 import type { DrawingAnswer } from '../server_bundle/drawing_fetch';
 import { drawingAddress, DRAWING_PAGE_PATH } from '../../src/utils/share_link';
 import { acceptsGzip, type Exchange, sendHtml } from '../../service/http_util';
-import { firstScreenBundle } from './first_screen_bundle';
+import { clientTemplate, firstScreenBundle } from './first_screen_bundle';
 import { absolutePicture, composeSharePage, noticePage, type NoticeKind, type SharedDrawing } from './share_page';
 
 export const isSharePagePath = (path: string): boolean => path === DRAWING_PAGE_PATH;
@@ -108,7 +106,7 @@ export async function serveSharePage(
   try {
     const fetchDrawing = firstScreenBundle(webDir)?.fetchDrawing;
     if (!fetchDrawing) return false;
-    template = readFileSync(join(webDir, 'index.html'), 'utf8');
+    template = clientTemplate(webDir);
     answer = await answers.get(drawId, () => fetchDrawing(drawId, SHARE_DRAWING_TIMEOUT_MS));
   } catch (e) {
     log(`share page not drawn: ${(e as Error).message}`);
