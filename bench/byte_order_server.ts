@@ -11,8 +11,8 @@ import { acceptsGzip } from '../service/http_util';
 import { answerSecurity, secureAnswer } from '../service/security_headers';
 import { DEV_APP_ORIGINS, type RunningService } from '../service/server';
 import { clientTemplate, firstScreenBundle } from '../web/server/first_screen_bundle';
-import { firstScreenRequest, GALLERY_TIMEOUT_MS } from '../web/server/first_screen_page';
-import { firstScreenHeaders, firstScreenKeeper, isFirstScreenPath } from '../web/server/serve_first_screen';
+import { firstScreenRequest } from '../web/server/first_screen_page';
+import { firstScreenKeeper, isFirstScreenPath, keptDrawn, pageKey, sendDrawnPage } from '../web/server/serve_first_screen';
 
 import { type ByteOrderVariant, requestedVariant, variantPage } from './byte_order_variants';
 
@@ -36,13 +36,8 @@ export function answerByteOrderVariants(service: RunningService, webDir: string,
     if (!bundle) throw new Error(`${webDir} has no server bundle to draw the variants with`);
     const visitor = firstScreenRequest(req);
     const gzip = acceptsGzip(req);
-    const kept = visitor.agreed
-      ? await cache.get('app', async () => {
-          const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
-          return gallery && { gallery };
-        })
-      : cache.fixed('gate', {});
-    const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''} ${variant}`;
+    const kept = await keptDrawn(cache, bundle, visitor.agreed);
+    const key = `${pageKey(visitor, gzip)} ${variant}`;
     const bytes = kept.page(key, () => {
       const gallery = kept.answer?.gallery;
       const body = Buffer.from(variantPage(variant, clientTemplate(webDir), bundle.render(visitor, gallery), gallery));
@@ -50,8 +45,7 @@ export function answerByteOrderVariants(service: RunningService, webDir: string,
     });
     // The service would give the plain page; a variant measured as that would measure nothing.
     if (!bytes) throw new Error(`no time to draw ${variant}`);
-    res.writeHead(200, { ...firstScreenHeaders(req), 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    sendDrawnPage(req, res, bytes, gzip);
   }
 
   const server: Server = service.server;

@@ -2,14 +2,14 @@
 // the server's bundle. Anything that goes wrong on the way (no bundle, a
 // broken one, a render that throws) gives the plain page instead: the client
 // then starts as it does without a server.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PassThrough } from 'node:stream';
 import { constants, createGzip, Gzip, gunzipSync, gzipSync } from 'node:zlib';
 
 import { acceptsGzip, type Exchange } from '../../service/http_util';
 import { withEntryStarter } from './entry_starter';
 import { clientTemplate, type FirstGalleryAnswer, type FirstScreen, type FirstScreenBundle, type FirstScreenRequest, firstScreenBundle } from './first_screen_bundle';
-import { FirstScreenCache } from './first_screen_cache';
+import { FirstScreenCache, type KeptAnswer } from './first_screen_cache';
 import { composeFirstScreenPage, firstScreenRequest, GALLERY_TIMEOUT_MS, renewedCookies } from './first_screen_page';
 
 /** the paths drawn on the server: the home page only; the app's other routes start on the client */
@@ -75,15 +75,22 @@ interface Visit {
   gzip: boolean;
 }
 
+/** what a visitor's page is drawn from, and the pages kept beside it */
+export async function keptDrawn(cache: FirstScreenKeeper, bundle: FirstScreenBundle, agreed: boolean): Promise<KeptAnswer<Drawn>> {
+  // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
+  if (!agreed) return cache.fixed('gate', {});
+  return cache.get('app', async () => {
+    const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
+    return gallery && { gallery };
+  });
+}
+
+/** the key a visitor's page is kept under: its window, and whether it is kept gzipped */
+export const pageKey = (visitor: FirstScreenRequest, gzip: boolean): string => `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}`;
+
 async function drawing({ bundle, template, cache }: Visit, visitor: FirstScreenRequest, key: string, keptGzip: boolean): Promise<Drawing> {
   const started = Date.now();
-  // The gate is drawn from nothing the service answers: its pages are not renewed with the gallery's.
-  const kept = visitor.agreed
-    ? await cache.get('app', async () => {
-        const gallery = await bundle.fetchGallery(GALLERY_TIMEOUT_MS);
-        return gallery && { gallery };
-      })
-    : cache.fixed('gate', {});
+  const kept = await keptDrawn(cache, bundle, visitor.agreed);
   let text: string | undefined;
   const make = () => {
     text = firstScreenPage(template(), bundle.render(visitor, kept.answer?.gallery));
@@ -103,7 +110,7 @@ function renewing(req: IncomingMessage): { 'Set-Cookie'?: string[] } {
 }
 
 /** a drawn page's headers for the request, but its length and coding */
-export const firstScreenHeaders = (req: IncomingMessage): Record<string, string | string[]> => ({ ...PAGE_HEADERS, ...renewing(req) });
+const firstScreenHeaders = (req: IncomingMessage): Record<string, string | string[]> => ({ ...PAGE_HEADERS, ...renewing(req) });
 
 /** answers with the drawn page and returns true, or returns false for the caller to send the plain one */
 export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line: string) => void, { cache }: FirstScreenOptions): Promise<boolean> {
@@ -119,7 +126,7 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     return false;
   }
   const visitor = firstScreenRequest(req);
-  const key = `${visitor.width}x${visitor.height}@${visitor.scale}${gzip ? ' gzip' : ''}`;
+  const key = pageKey(visitor, gzip);
   // A page still to be asked for or drawn sends its head at once: the browser
   // commits the page and fetches the background while the server works.
   if (req.method === 'GET' && !cache.ready(visitor.agreed ? 'app' : 'gate', key)) {
@@ -146,9 +153,14 @@ export async function serveFirstScreen(ex: Exchange, webDir: string, log: (line:
     log(`first screen not drawn: ${(e as Error).message}`);
     return false;
   }
+  sendDrawnPage(req, res, bytes, gzip);
+  return true;
+}
+
+/** a drawn page sent whole, as it is kept (gzipped when the visitor takes gzip) */
+export function sendDrawnPage(req: IncomingMessage, res: ServerResponse, bytes: Buffer, gzip: boolean): void {
   res.writeHead(200, { ...firstScreenHeaders(req), 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
-  return true;
 }
 
 /**
