@@ -1,4 +1,4 @@
-// Runs after `expo export --platform web`: `node web/build/web_finish.mjs <output dir>`.
+// Runs after `expo export --platform web`, on the client's output (web_build.mjs calls finishWebBuild).
 //
 // Prepends V8's compile hint to the scripts index.html loads. Without it the
 // engine compiles each module's function lazily, on the main thread, the first
@@ -51,10 +51,10 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const RUN_STATEMENTS = /((?:__r\(\d+\);\n?)+)\s*$/;
 
 /** how long one task evaluates modules for, in ms: a phone 4 × slower stays under 50 ms per task */
-export const STAGE_BUDGET_MS = 8;
+const STAGE_BUDGET_MS = 8;
 
 /** the global each part hands the modules it makes ready to the staged start through */
-export const STAGE_GLOBAL = '__orvelStage';
+const STAGE_GLOBAL = '__orvelStage';
 
 /**
  * The staged start, defined by the first part: each part calls it at its end
@@ -102,7 +102,7 @@ const STAGER = `globalThis.${STAGE_GLOBAL} = (function () {
 const REFUSES_FAILED = /if\((\w+)\.hasError\)throw \1\.error;/g;
 
 /** the module system, taught to run once more a module that threw while evaluated ahead */
-export function retryStagedFailures(code) {
+function retryStagedFailures(code) {
   // The module system comes before the first module; a module's own code may read alike.
   const defs = code.indexOf('\n__d(');
   const prelude = defs === -1 ? code : code.slice(0, defs);
@@ -117,7 +117,7 @@ export function retryStagedFailures(code) {
 }
 
 /** the run statements' module ids, and the bundle without them; throws when it has none */
-export function runStatements(code) {
+function runStatements(code) {
   const m = RUN_STATEMENTS.exec(code);
   if (!m) throw new Error('the bundle does not end with its __r(...) run statements');
   return { roots: [...m[1].matchAll(/\d+/g)].map(Number), body: code.slice(0, m.index), run: m[1].trimEnd() };
@@ -130,9 +130,9 @@ export function runStatements(code) {
  * reading does not follow, and the staging would quietly do less: Metro 0.87's
  * new import-all helper alone took it to 69%.
  */
-export const MIN_STAGED_SHARE = 0.8;
+const MIN_STAGED_SHARE = 0.8;
 /** a bundle smaller than this is not held to the share */
-export const SHARE_FROM_MODULES = 50;
+const SHARE_FROM_MODULES = 50;
 
 const SHORT_KEYWORDS = new Set(['if', 'in', 'do', 'of']);
 
@@ -184,7 +184,7 @@ function definitions(body, modules) {
  * order. So when a part has come in, the start can evaluate every module of
  * its order up to the part's last without waiting for the next one.
  */
-export function startLayout(modules, order, roots) {
+function startLayout(modules, order, roots) {
   const placed = new Set();
   const out = [];
   const place = (root) => {
@@ -218,7 +218,7 @@ export function startLayout(modules, order, roots) {
  * so the smallest comes in first, then the next, while the last ends with the
  * link; the start evaluates each part's modules while the later ones come in.
  */
-export function cutGrowing(ids, sizeOf, parts) {
+function cutGrowing(ids, sizeOf, parts) {
   const total = ids.reduce((n, id) => n + sizeOf(id), 0);
   const weights = Array.from({ length: parts }, (_, k) => k + 1);
   const sum = weights.reduce((a, b) => a + b, 0);
@@ -271,15 +271,15 @@ export function stageModuleStart(code) {
 }
 
 /** the scripts a page's HTML loads, as paths inside the output folder */
-export function entryScripts(html) {
+function entryScripts(html) {
   return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
 /** how many scripts the entry is cut into: each part's main-thread compile under a debugger stays near 10 ms */
-export const ENTRY_PARTS = 4;
+const ENTRY_PARTS = 4;
 
 /** where part k (2, 3, …) of an entry script is written, beside it */
-export const partPath = (rel, k) => rel.replace(/\.js$/, `.part${k}.js`);
+const partPath = (rel, k) => rel.replace(/\.js$/, `.part${k}.js`);
 
 /** the entry script's parts, as they are written, each with the hint */
 export function entryParts(rel, code, parts = ENTRY_PARTS) {
