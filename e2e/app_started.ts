@@ -15,3 +15,6 @@ export async function appStarted(page: Page, timeout?: number): Promise<void> {
     timeout === undefined ? undefined : { timeout },
   );
 }
+
+/** the same check as the body of a script a WebDriver session runs */
+export const APP_STARTED_SCRIPT = 'const r = document.getElementById("root"); return !!r && Object.keys(r).some((k) => k.startsWith("__reactContainer$"))';

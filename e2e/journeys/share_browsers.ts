@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'puppeteer-core';
 
+import { APP_STARTED_SCRIPT } from '../app_started';
 import { openFirefox } from '../firefox';
 import type { JourneyContext } from '../journey';
 import { openWebKit, type WebKitElement } from '../webkit';
@@ -14,7 +15,6 @@ export const name = 'share_browsers';
 export const timeoutMs = 150_000;
 
 const STEP_MS = 20_000;
-const TAKEN_OVER = 'const r = document.getElementById("root"); return !!r && Object.keys(r).some((k) => k.startsWith("__reactContainer$"))';
 /** the sheet's choices, as a screen reader reads them */
 const CHOICES = 'return [...document.querySelectorAll(\'[data-testid="share-sheet"] [role="button"]\')].map((b) => b.getAttribute("aria-label"))';
 
@@ -60,7 +60,7 @@ async function webkit(ctx: JourneyContext): Promise<void> {
   const wk = await openWebKit();
   try {
     await wk.goto(`${ctx.baseUrl}/`);
-    await wk.waitFor(TAKEN_OVER);
+    await wk.waitFor(APP_STARTED_SCRIPT);
     await (await wk.find('[data-testid="privacy-agree"]')).click();
     await (await wk.find('[data-testid="follow_item_0"]')).click();
     await (await wk.find('[aria-label="分享"]', STEP_MS)).click();

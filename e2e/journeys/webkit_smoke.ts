@@ -3,18 +3,17 @@
 // the prefixed user-select), and a card opens its drawing.
 import assert from 'node:assert/strict';
 
+import { APP_STARTED_SCRIPT } from '../app_started';
 import type { JourneyContext } from '../journey';
 import { openWebKit } from '../webkit';
 
 export const name = 'webkit_smoke';
 
-const TAKEN_OVER = 'const r = document.getElementById("root"); return !!r && Object.keys(r).some((k) => k.startsWith("__reactContainer$"))';
-
 export async function run(ctx: JourneyContext): Promise<void> {
   const wk = await openWebKit();
   try {
     await wk.goto(`${ctx.baseUrl}/`);
-    await wk.waitFor(TAKEN_OVER);
+    await wk.waitFor(APP_STARTED_SCRIPT);
     await (await wk.find('[data-testid="privacy-agree"]')).click();
     await wk.find('[data-testid="follow_item_0"]');
     ctx.log(`WebKit: ${await wk.run<string>('return navigator.userAgent')}`);
