@@ -48,12 +48,16 @@ function run(cmd: string, args: string[]): Promise<Result> {
 
 // ---- Kotlin ----
 
+/** kotlinc as every check here runs it: warnings are errors, classes for Java 17. */
+function compileKotlin(kotlinHome: string, classes: string, sources: string[]): Promise<Result> {
+  return run('bash', [join(kotlinHome, 'package/bin/kotlinc'), '-Werror', '-jvm-target', '17', '-d', classes, ...sources]);
+}
+
 function kotlinc(kotlinHome: string, androidSources: string, scratch: string): Promise<Result> {
   const entry = join(scratch, 'WXEntryActivity.kt');
   writeFileSync(entry, entryActivitySource(PACKAGE_NAME));
   const sources = [...files(androidSources, '.kt'), ...files(join(STUBS, 'android'), '.kt', '.java'), entry];
-  const bin = join(kotlinHome, 'package/bin/kotlinc');
-  return run('bash', [bin, '-Werror', '-jvm-target', '17', '-d', join(scratch, 'classes'), ...sources]);
+  return compileKotlin(kotlinHome, join(scratch, 'classes'), sources);
 }
 
 /**
@@ -65,7 +69,7 @@ async function jvmTest(kotlinHome: string, scratch: string): Promise<Result> {
   const classes = join(scratch, 'jvm-classes');
   const javaStubs = files(join(STUBS, 'android'), '.java').filter((f) => !f.endsWith('/WXAPIFactory.java'));
   const sources = [...files(join(MODULE, 'android/src'), '.kt'), ...files(join(STUBS, 'android'), '.kt'), ...javaStubs, ...files(join(MODULE, 'jvm-test'), '.kt')];
-  const compiled = await run('bash', [join(kotlinHome, 'package/bin/kotlinc'), '-Werror', '-jvm-target', '17', '-d', classes, ...sources]);
+  const compiled = await compileKotlin(kotlinHome, classes, sources);
   if (!compiled.ok) return compiled;
   const javac = await run('javac', ['-nowarn', '--release', '17', '-d', classes, '-cp', classes, ...javaStubs]);
   if (!javac.ok) return javac;
