@@ -4,6 +4,8 @@
 // the problems it found, none when all is in place.
 import { execFileSync } from 'node:child_process';
 
+import { gradleValue } from './with_wechat';
+
 export interface WechatFacts {
   packageName: string;
   appId: string;
@@ -42,7 +44,7 @@ function appGradleProblems(gradle: string, sdk: string, facts: WechatFacts): str
   const problems = count === 1 ? [] : [`the WeChat OpenSDK is a dependency ${count} times instead of once`];
   // WeChat finds the entry activity under the application id; its class is in the package.
   for (const key of ['namespace', 'applicationId']) {
-    const id = new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
+    const id = gradleValue(gradle, key);
     if (id !== facts.packageName) problems.push(`${key} is ${id}, not ${facts.packageName}`);
   }
   return problems;

@@ -16,6 +16,7 @@ export function associatedDomain(universalLink: string): string | null;
 export function addWechatToManifest<T>(manifest: T, packageName: string): T;
 export function addSdkToAppGradle(gradle: string): string;
 export function checkAppGradleIds(gradle: string, packageName: string): void;
+export function gradleValue(gradle: string, key: string): string | undefined;
 export function entryActivitySource(packageName: string): string;
 export function addWechatToInfoPlist<T extends Record<string, unknown>>(plist: T, appId: string, universalLink: string): T;
 export function addWechatEntitlements<T extends Record<string, unknown>>(entitlements: T, universalLink: string): T;

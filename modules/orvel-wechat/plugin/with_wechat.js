@@ -65,14 +65,18 @@ function addWechatToManifest(manifest, packageName) {
   return manifest;
 }
 
+/** The quoted value of a setting such as `namespace 'a.b'` or `applicationId = "a.b"` in a Gradle file. */
+function gradleValue(gradle, key) {
+  return new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
+}
+
 /**
  * WeChat starts `<application id>.wxapi.WXEntryActivity`, and the class is
  * written in the package `<android.package>.wxapi`: a build whose application
  * id or namespace differs (a flavour's suffix, say) would never get the reply.
  */
 function checkAppGradleIds(gradle, packageName) {
-  const value = (key) => new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
-  const found = { namespace: value('namespace'), applicationId: value('applicationId') };
+  const found = { namespace: gradleValue(gradle, 'namespace'), applicationId: gradleValue(gradle, 'applicationId') };
   for (const [key, id] of Object.entries(found)) {
     if (id !== packageName) throw new Error(`orvel-wechat: android/app/build.gradle ${key} is ${id}, not the package ${packageName}`);
   }
@@ -171,6 +175,7 @@ module.exports = {
   addWechatToManifest,
   addSdkToAppGradle,
   checkAppGradleIds,
+  gradleValue,
   entryActivitySource,
   addWechatToInfoPlist,
   addWechatEntitlements,
