@@ -70,8 +70,4 @@ const withUsedCapabilities = (config) => {
 module.exports = {
   default: createRunOncePlugin(withUsedCapabilities, 'orvel-used-capabilities', '1.0.0'),
   BLOCKED_PERMISSIONS,
-  WRITE_STORAGE_MAX_SDK,
-  withoutPushEntitlement,
-  withoutUnusedBackgroundModes,
-  withWriteStorageUpToAndroid10,
 };

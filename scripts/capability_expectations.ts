@@ -21,7 +21,7 @@ const WRITE_STORAGE_MAX_SDK = '29';
 const IOS_USAGE_TEXTS = ['NSPhotoLibraryAddUsageDescription'];
 const IOS_BACKGROUND_MODES = ['processing'];
 
-export const DONE_CHANNEL = 'drawing-done';
+const DONE_CHANNEL = 'drawing-done';
 
 function manifestProblems(manifest: unknown): string[] {
   const root = (manifest as { manifest?: Node }).manifest ?? {};
