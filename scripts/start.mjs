@@ -1,9 +1,7 @@
 // `npm start`: builds the web client (and the server's bundle that draws its
 // first screen) for this origin, then serves both with the development drawing
 // service on one port.
-import { spawn } from 'node:child_process';
-
-import { runUnderProjectNode } from './node_runtime.mjs';
+import { runPassingSignals, runUnderProjectNode } from './node_runtime.mjs';
 import { buildWeb } from '../web/build/web_build.mjs';
 
 await runUnderProjectNode();
@@ -22,9 +20,5 @@ try {
 }
 
 // Run the service under this very node so signals reach it (npx would not pass them on).
-const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-  stdio: 'inherit',
-  env: { ...env, PORT: String(port), HOST: host, ORVEL_WEB_DIR: 'dist' },
-});
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => service.kill(sig));
-service.on('exit', (code) => process.exit(code ?? 0));
+const service = ['--import', 'tsx', 'service/main.ts'];
+process.exit(await runPassingSignals(process.execPath, service, { ...env, PORT: String(port), HOST: host, ORVEL_WEB_DIR: 'dist' }));
