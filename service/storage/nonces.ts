@@ -2,7 +2,7 @@ import type { Database, Statement } from './database';
 import { isStorageFailure } from './storage_failure';
 
 /** How many nonces are held in memory while the disk refuses them: 8.5 to 13 MB (10 to 64 characters each). */
-export const MAX_UNSAVED_NONCES = 100_000;
+const MAX_UNSAVED_NONCES = 100_000;
 
 /**
  * Request nonces, kept with the data so that a request cannot be replayed

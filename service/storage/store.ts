@@ -20,8 +20,6 @@ export interface Store {
 export interface StoreOptions extends OpenOptions {
   /** how long a request nonce is remembered */
   nonceKeepMs?: number;
-  /** how many nonces are held in memory while the disk refuses them */
-  maxUnsavedNonces?: number;
   /** bytes of stored reports before the oldest go */
   reportBytes?: number;
 }
@@ -36,7 +34,7 @@ export async function openStore(dataDir: string, log: (line: string) => void, op
       smsCodes: new SmsCodes(db),
       reports: new Reports(db, opts.reportBytes ?? 16 * 1024 * 1024),
       feedback: new Feedback(db),
-      nonces: new Nonces(db, opts.nonceKeepMs ?? 600_000, opts.maxUnsavedNonces),
+      nonces: new Nonces(db, opts.nonceKeepMs ?? 600_000),
     };
   } catch (e) {
     db.close();
