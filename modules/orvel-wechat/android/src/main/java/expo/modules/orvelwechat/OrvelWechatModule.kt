@@ -51,25 +51,24 @@ class OrvelWechatModule : Module() {
     }
 
     AsyncFunction("sendAuth") { scope: String, state: String ->
-      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
       val req = SendAuth.Req()
       req.scope = scope
       req.state = state
-      api.sendReq(req)
+      registeredApi().sendReq(req)
     }
 
     // Both resolve once the message is handed to WeChat (false when it would
     // not take it); the answer comes as an "onReply" of type "message".
     AsyncFunction("shareImage") { scene: String, image: String, thumb: String ->
-      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
-      api.sendReq(WechatShare.image(scene, image, thumb))
+      registeredApi().sendReq(WechatShare.image(scene, image, thumb))
     }
 
     AsyncFunction("shareWebpage") { scene: String, url: String, title: String, description: String, thumb: String ->
-      val api = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
-      api.sendReq(WechatShare.webpage(scene, url, title, description, thumb))
+      registeredApi().sendReq(WechatShare.webpage(scene, url, title, description, thumb))
     }
   }
 
   private fun context() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private fun registeredApi() = WechatApi.current(context()) ?: throw WechatNotRegisteredException()
 }
